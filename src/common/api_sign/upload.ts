@@ -1,0 +1,48 @@
+/**
+ * Signing fields of a multipart upload, and the upload itself. The signature is the request
+ * signature over the five other fields plus `act` and `op` of the url.
+ */
+import { settings, mallBaseUrl } from '../../config/settings'
+import { getStorage } from '../../platform/storage'
+import { uploadFile } from '../../platform/http'
+import { sign, actAndOp } from './sign'
+import { storedKey } from './request'
+
+export interface UploadFields {
+  key: string
+  api_sign: string
+  comefrom: string
+  api_time: string
+  api_member_id: string
+  api_member_name: string
+  [name: string]: string
+}
+
+/** Given "index.php?act=X&op=Y", the six fields to send beside the file. */
+export function request(url: string): UploadFields {
+  const { act, op } = actAndOp(url)
+  const fields = {
+    key: storedKey(),
+    comefrom: 'WAP',
+    api_time: String(Math.floor(Date.now() / 1000)),
+    api_member_id: getStorage('api_member_id') ?? '',
+    api_member_name: getStorage('api_member_name') ?? '',
+  }
+  const api_sign = sign({ ...fields, act, op }, settings.signSuffix)
+  return { ...fields, api_sign }
+}
+
+/**
+ * Uploads one picture to `act/op` and resolves with the parsed reply body, or undefined when the
+ * transport failed or the body is not JSON.
+ */
+export async function upload(act: string, op: string, file: Blob, fileName?: string): Promise<unknown> {
+  const path = `index.php?act=${act}&op=${op}`
+  try {
+    const res = await uploadFile({ url: `${mallBaseUrl()}/mobile/${path}`, file, fileName, formData: request(path) })
+    return typeof res.data === 'string' ? undefined : res.data
+  } catch (err) {
+    console.error('上传失败', err instanceof Error ? err.message : String(err))
+    return undefined
+  }
+}

@@ -1,0 +1,17 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+declare module 'postcss-px-to-viewport-8-plugin' {
+  const plugin: (options: Record<string, unknown>) => import('postcss').Plugin
+  export default plugin
+}
+interface ImportMetaEnv {
+  readonly VITE_MALL_BASE?: string
+  readonly VITE_SIGN_SUFFIX?: string
+  readonly VITE_SHARE_BASE?: string
+  readonly VITE_IM_APP_ID?: string
+  readonly VITE_MAP_KEY?: string
+}

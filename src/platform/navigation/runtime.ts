@@ -1,0 +1,223 @@
+/**
+ * The page runtime: a stack of pages with a four-tab bar. Pages below the top stay alive with
+ * their fields; tab pages stay alive once opened. Refused navigations and paths outside the
+ * route table do nothing and report nothing.
+ */
+import { shallowReactive, markRaw, ref, type Ref } from 'vue'
+import { routeByPath, isTabPath, type RouteRecord } from '../../config/pages'
+import { resolveTarget } from './paths'
+
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh' | 'navigationBarButtonTap' | 'backPress'
+
+export interface NavButtonTap {
+  index: number
+  text: string
+}
+
+export interface PageInstance {
+  readonly id: number
+  readonly route: string
+  readonly query: Record<string, string>
+  /** The text after "?" of the url the page was opened with. */
+  readonly queryText: string
+  readonly record: RouteRecord
+  /** Title set while the page runs; empty means the route's own. */
+  readonly title: Ref<string>
+  /** Whether a pull-down refresh is under way on this page. */
+  readonly refreshing: Ref<boolean>
+  /** Set once the page's component has been drawn and its load handlers have run. */
+  loaded: boolean
+  visible: boolean
+  hooks: { [K in HookName]: Array<(arg?: unknown) => unknown> }
+}
+
+export interface StackChange {
+  kind: 'open' | 'redirect' | 'switchTab' | 'relaunch' | 'back'
+  delta?: number
+}
+
+const state = shallowReactive({
+  stack: [] as PageInstance[],
+  /** Tab pages that have been opened, alive until the next relaunch. */
+  tabs: [] as PageInstance[],
+})
+
+let nextId = 1
+const changeListeners = new Set<(c: StackChange) => void>()
+
+export function onStackChange(fn: (c: StackChange) => void): () => void {
+  changeListeners.add(fn)
+  return () => changeListeners.delete(fn)
+}
+
+function changed(c: StackChange): void {
+  for (const fn of changeListeners) fn(c)
+}
+
+function create(path: string, query: Record<string, string>, queryText: string): PageInstance {
+  const record = routeByPath.get(path) as RouteRecord
+  return markRaw({
+    id: nextId++,
+    route: path,
+    query: Object.freeze({ ...query }),
+    queryText,
+    record,
+    title: ref(''),
+    refreshing: ref(false),
+    loaded: false,
+    visible: false,
+    hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [], navigationBarButtonTap: [], backPress: [] },
+  })
+}
+
+export function callHooks(page: PageInstance, name: HookName, arg?: unknown): unknown[] {
+  const out: unknown[] = []
+  for (const fn of [...page.hooks[name]]) {
+    try {
+      out.push(fn(arg))
+    } catch (err) {
+      console.error(`page ${page.route}: ${name} handler failed`, err)
+    }
+  }
+  return out
+}
+
+function hide(page: PageInstance | undefined): void {
+  if (!page || !page.visible) return
+  page.visible = false
+  if (page.loaded) callHooks(page, 'hide')
+}
+
+function show(page: PageInstance | undefined): void {
+  if (!page || page.visible) return
+  page.visible = true
+  // A page not drawn yet hears its first show right after its load (see pageDrawn).
+  if (page.loaded) callHooks(page, 'show')
+}
+
+function unload(page: PageInstance): void {
+  page.visible = false
+  if (page.loaded) callHooks(page, 'unload')
+  page.loaded = false
+}
+
+/** Called by the frame once a page's component is drawn: load with the query, then show. */
+export function pageDrawn(page: PageInstance): void {
+  if (page.loaded) return
+  page.loaded = true
+  callHooks(page, 'load', { ...page.query })
+  if (page.visible) callHooks(page, 'show')
+}
+
+export function topPage(): PageInstance | undefined {
+  return state.stack[state.stack.length - 1]
+}
+
+/** Pages to draw: every live tab page and the stack, each once. */
+export function livePages(): PageInstance[] {
+  const out = [...state.tabs]
+  for (const p of state.stack) if (!out.includes(p)) out.push(p)
+  return out
+}
+
+export function getCurrentPages(): PageInstance[] {
+  return [...state.stack]
+}
+
+function from(): string | undefined {
+  return topPage()?.route
+}
+
+export function navigateTo(url: string): void {
+  const t = resolveTarget(url, from())
+  if (!t || isTabPath(t.path)) return
+  const page = create(t.path, t.query, t.queryText)
+  hide(topPage())
+  state.stack = [...state.stack, page]
+  show(page)
+  changed({ kind: 'open' })
+}
+
+export function redirectTo(url: string): void {
+  const t = resolveTarget(url, from())
+  if (!t || isTabPath(t.path)) return
+  const old = topPage()
+  const page = create(t.path, t.query, t.queryText)
+  if (old) {
+    if (isTabPath(old.route)) hide(old)
+    else unload(old)
+  }
+  state.stack = [...state.stack.slice(0, -1), page]
+  show(page)
+  changed({ kind: 'redirect' })
+}
+
+export function switchTab(url: string): void {
+  const t = resolveTarget(url, from())
+  if (!t || !isTabPath(t.path)) return
+  const old = topPage()
+  if (old?.route === t.path && state.stack.length === 1) return
+  let tab = state.tabs.find((p) => p.route === t.path)
+  hide(old)
+  for (const p of state.stack) if (!isTabPath(p.route)) unload(p)
+  if (!tab) {
+    tab = create(t.path, {}, '')
+    state.tabs = [...state.tabs, tab]
+  }
+  state.stack = [tab]
+  show(tab)
+  changed({ kind: 'switchTab' })
+}
+
+export function reLaunch(url: string): void {
+  const t = resolveTarget(url, from())
+  if (!t) return
+  hide(topPage())
+  for (const p of livePages()) unload(p)
+  const page = create(t.path, t.query, t.queryText)
+  state.tabs = isTabPath(t.path) ? [page] : []
+  state.stack = [page]
+  show(page)
+  changed({ kind: 'relaunch' })
+}
+
+/** Closes `delta` pages (at least one, never the last). */
+export function navigateBack(delta: number = 1): void {
+  const n = Math.min(Math.max(1, Math.floor(Number(delta) || 1)), state.stack.length - 1)
+  if (n <= 0) return
+  const closing = state.stack.slice(-n)
+  hide(topPage())
+  for (const p of closing) if (!isTabPath(p.route)) unload(p)
+  state.stack = state.stack.slice(0, -n)
+  show(topPage())
+  changed({ kind: 'back', delta: n })
+}
+
+/**
+ * A back request from the title bar's arrow or the browser's back button: the top page's
+ * back handlers may keep it (by returning true). Answers whether a page was closed.
+ */
+export function requestBack(): boolean {
+  const top = topPage()
+  if (!top || state.stack.length <= 1) return false
+  if (callHooks(top, 'backPress').some((r) => r === true)) return false
+  navigateBack(1)
+  return true
+}
+
+export function setNavigationBarTitle(title: string): void {
+  const top = topPage()
+  if (top) top.title.value = String(title ?? '')
+}
+
+export function stopPullDownRefresh(): void {
+  const top = topPage()
+  if (top) top.refreshing.value = false
+}
+
+/** Clears the stack and every page (tests and a fresh start). */
+export function resetRuntime(): void {
+  for (const p of livePages()) unload(p)
+  state.stack = []
+  state.tabs = []
+}

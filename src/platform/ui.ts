@@ -1,0 +1,110 @@
+/**
+ * Toasts, modal dialogs and the loading indicator, drawn with Vant.
+ * Every call is also reported to listeners (the page tests read what a user would have seen).
+ */
+import { showToast as vantToast, showLoadingToast, showSuccessToast, closeToast, showDialog, closeDialog } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+export type ToastIcon = 'none' | 'success' | 'loading' | 'error'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  duration?: number
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export type UiEvent =
+  | { kind: 'toast'; title: string; icon: ToastIcon; duration: number }
+  | { kind: 'modal'; options: ModalOptions; answer: (confirm: boolean) => void }
+  | { kind: 'loading'; title: string }
+  | { kind: 'hideLoading' }
+  | { kind: 'hideToast' }
+
+type Listener = (e: UiEvent) => void
+const listeners = new Set<Listener>()
+
+export function onUiEvent(fn: Listener): () => void {
+  listeners.add(fn)
+  return () => listeners.delete(fn)
+}
+
+function emit(e: UiEvent): void {
+  for (const fn of listeners) fn(e)
+}
+
+/** Default time a toast stays up. */
+export const TOAST_DURATION = 1500
+
+export function showToast(options: ToastOptions): void {
+  const icon = options.icon ?? 'success'
+  const duration = options.duration ?? TOAST_DURATION
+  emit({ kind: 'toast', title: options.title, icon, duration })
+  const base = { message: options.title, duration, forbidClick: !!options.mask }
+  if (icon === 'success') showSuccessToast(base)
+  else if (icon === 'loading') showLoadingToast(base)
+  else if (icon === 'error') vantToast({ ...base, type: 'fail' })
+  else vantToast({ ...base, type: 'text' })
+}
+
+/** A short text toast without icon: how pages report a failure. */
+export function toastText(title: string, duration?: number): void {
+  showToast({ title, icon: 'none', duration })
+}
+
+export function hideToast(): void {
+  emit({ kind: 'hideToast' })
+  closeToast()
+}
+
+export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  emit({ kind: 'loading', title: options.title ?? '' })
+  showLoadingToast({ message: options.title ?? '', forbidClick: true, duration: 0 })
+}
+
+export function hideLoading(): void {
+  emit({ kind: 'hideLoading' })
+  closeToast()
+}
+
+/** A modal dialog; resolves when the member answers it. */
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  return new Promise((resolve) => {
+    let settled = false
+    const answer = (confirm: boolean) => {
+      if (settled) return
+      settled = true
+      closeDialog()
+      resolve({ confirm, cancel: !confirm })
+    }
+    emit({ kind: 'modal', options, answer })
+    if (settled) return
+    showDialog({
+      title: options.title || undefined,
+      message: options.content ?? '',
+      showCancelButton: options.showCancel !== false,
+      confirmButtonText: options.confirmText ?? '确定',
+      cancelButtonText: options.cancelText ?? '取消',
+      confirmButtonColor: options.confirmColor ?? '#40b13b',
+      closeOnPopstate: true,
+    }).then(
+      () => answer(true),
+      () => answer(false),
+    )
+  })
+}

@@ -1,0 +1,180 @@
+/**
+ * Page-test harness: mounts the app frame at a route, sends the app's server calls to a fresh
+ * sample mall, and records what a user would see (toasts, dialogs, the page stack) and the
+ * requests sent.
+ */
+import { setImmediate as realImmediate } from 'node:timers'
+import { DOMWrapper } from '@vue/test-utils'
+import { vi } from 'vitest'
+import { createMall, type Mall, type Handler, type Reply } from '../dev/mall'
+import { createOrvano } from '../src/main'
+import { getCurrentPages, reLaunch, navigateTo, topPage } from '../src/platform/navigation'
+import { resetRuntime } from '../src/platform/navigation/runtime'
+import { onUiEvent, type ModalOptions } from '../src/platform/ui'
+import { resetStore } from '../src/state'
+import { withQuery, type QueryValue } from '../src/util/query'
+
+export const SIGN_SUFFIX = 'Orv4n0SampleKey'
+
+export interface SentRequest {
+  act: string
+  op: string
+  method: string
+  path: string
+  fields: Record<string, string>
+}
+
+export interface ShownToast {
+  title: string
+  icon: string
+  duration: number
+}
+
+export interface OpenModal {
+  options: ModalOptions
+  answer: (confirm: boolean) => void
+}
+
+export interface Harness {
+  mall: Mall
+  requests: SentRequest[]
+  toasts: ShownToast[]
+  modals: OpenModal[]
+  loading: () => boolean
+  /** The DOM of the page on top of the stack. */
+  page: () => DOMWrapper<Element>
+  /** Routes of the stack, bottom first. */
+  stack: () => string[]
+  /** The last request sent to `act/op`. */
+  sent: (endpoint: string) => SentRequest | undefined
+  /** Replaces one endpoint's reply for this test. */
+  override: (endpoint: string, reply: Reply | Handler) => void
+  /** Opens a page on top (like a tap that navigates). */
+  open: (route: string, query?: Record<string, QueryValue>) => Promise<void>
+  /** Lets pending replies, renders and handlers run. */
+  settle: () => Promise<void>
+  /** Answers the most recent open dialog. */
+  answerModal: (confirm: boolean) => Promise<void>
+  unmount: () => void
+}
+
+let current: Harness | undefined
+
+/** Waits on real macrotasks, so it works under fake timers as well. */
+export async function settle(rounds = 12): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise<void>((r) => realImmediate(r))
+}
+
+async function readFields(req: Request): Promise<Record<string, string>> {
+  const fields: Record<string, string> = {}
+  new URL(req.url).searchParams.forEach((v, k) => (fields[k] = v))
+  if (req.method === 'POST') {
+    const type = req.headers.get('content-type') ?? ''
+    if (type.includes('application/x-www-form-urlencoded')) {
+      new URLSearchParams(await req.clone().text()).forEach((v, k) => (fields[k] = v))
+    } else if (type.includes('multipart/form-data')) {
+      const form = await req.clone().formData()
+      form.forEach((v, k) => (fields[k] = typeof v === 'string' ? v : '[file]'))
+    }
+  }
+  return fields
+}
+
+export interface MountOptions {
+  /** Values put in the app's storage before the page loads (without the namespace). */
+  storage?: Record<string, string>
+  /** Log in as the sample member first. */
+  member?: boolean
+  /** Mall instance to use (a fresh one by default). */
+  mall?: Mall
+}
+
+/** Stores a sign-in token of the sample member, as a log-in would. */
+export function logInSample(mall: Mall): string {
+  const token = 'test-token-' + Math.random().toString(36).slice(2)
+  const m = mall.state.members[0]
+  if (!m) throw new Error('the sample mall has no member')
+  mall.state.tokens.set(token, m.member_id)
+  localStorage.setItem('orvano:key', token)
+  localStorage.setItem('orvano:api_member_id', String(m.member_id))
+  localStorage.setItem('orvano:api_member_name', m.member_name)
+  return token
+}
+
+/** Mounts the frame and relaunches the app at `route` with `query`. */
+export async function mountPage(route: string, query: Record<string, QueryValue> = {}, options: MountOptions = {}): Promise<Harness> {
+  current?.unmount()
+  resetRuntime()
+  resetStore()
+  const mall = options.mall ?? createMall({ signSuffix: SIGN_SUFFIX, log: () => {}, now: () => Date.now() })
+  for (const [k, v] of Object.entries(options.storage ?? {})) localStorage.setItem('orvano:' + k, v)
+  if (options.member) logInSample(mall)
+
+  const requests: SentRequest[] = []
+  const toasts: ShownToast[] = []
+  const modals: OpenModal[] = []
+  let loadingOn = false
+  const offUi = onUiEvent((e) => {
+    if (e.kind === 'toast') toasts.push({ title: e.title, icon: e.icon, duration: e.duration })
+    else if (e.kind === 'modal') modals.push({ options: e.options, answer: e.answer })
+    else if (e.kind === 'loading') loadingOn = true
+    else if (e.kind === 'hideLoading') loadingOn = false
+  })
+
+  vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, 'http://127.0.0.1:5173')
+    const req = new Request(url.href, init)
+    const fields = await readFields(req)
+    requests.push({ act: fields.act ?? url.searchParams.get('act') ?? '', op: fields.op ?? url.searchParams.get('op') ?? '', method: req.method, path: url.pathname, fields })
+    return mall.handle(req)
+  })
+
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  const vueApp = createOrvano()
+  vueApp.mount(host)
+
+  const h: Harness = {
+    mall,
+    requests,
+    toasts,
+    modals,
+    loading: () => loadingOn,
+    page: () => {
+      const top = topPage()
+      const el = host.querySelector(`.page-host[data-route="${top?.route ?? ''}"]:not([style*="display: none"])`) ?? host
+      return new DOMWrapper(el)
+    },
+    stack: () => getCurrentPages().map((p) => p.route),
+    sent: (endpoint) => [...requests].reverse().find((r) => `${r.act}/${r.op}` === endpoint),
+    override: (endpoint, reply) => mall.override(endpoint, typeof reply === 'function' ? reply : () => reply),
+    open: async (r, q = {}) => {
+      navigateTo(withQuery('/' + r, q))
+      await settle()
+    },
+    settle: () => settle(),
+    answerModal: async (confirm) => {
+      const m = modals.pop()
+      if (!m) throw new Error('no dialog is open')
+      m.answer(confirm)
+      await settle()
+    },
+    unmount: () => {
+      offUi()
+      vueApp.unmount()
+      host.remove()
+      resetRuntime()
+      vi.unstubAllGlobals()
+      if (current === h) current = undefined
+    },
+  }
+  current = h
+  reLaunch(withQuery('/' + route, query))
+  await settle()
+  return h
+}
+
+/** Unmounts whatever the last test mounted. */
+export function cleanup(): void {
+  current?.unmount()
+}

@@ -1,0 +1,42 @@
+/// <reference types="vitest/config" />
+import { defineConfig, loadEnv, type PluginOption } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import pxToViewport from 'postcss-px-to-viewport-8-plugin'
+import { mallPlugin } from './dev/mall/vite-plugin'
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const plugins: PluginOption[] = [vue()]
+  // The sample mall answers on the same origin as the app, in the dev and preview servers.
+  if (!env.VITE_MALL_BASE) plugins.push(mallPlugin({ signSuffix: env.VITE_SIGN_SUFFIX ?? '' }))
+  return {
+    plugins,
+    resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
+    css: {
+      postcss: {
+        plugins: [
+          // Our styles are written in px on a 750-wide design; Vant's own (375-wide) are left alone.
+          pxToViewport({
+            viewportWidth: 750,
+            unitPrecision: 4,
+            exclude: [/node_modules/],
+            minPixelValue: 1,
+            landscape: false,
+          }),
+        ],
+      },
+    },
+    build: { target: 'es2020', chunkSizeWarningLimit: 200 },
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'dev/**/*.test.ts'],
+      setupFiles: ['test/setup.ts'],
+      server: { deps: { inline: ['vant'] } },
+      css: false,
+      reporters: ['default', './test/count-reporter.ts'],
+      env: { VITE_MALL_BASE: '', VITE_SIGN_SUFFIX: 'Orv4n0SampleKey', VITE_SHARE_BASE: 'http://127.0.0.1:5173' },
+    },
+  }
+})
