@@ -1,0 +1,11 @@
+/**
+ * All endpoints of the sample mall. Each area file exports
+ * `handlers: Record<string, Handler>` keyed "act/op"; to add an area, import it
+ * here and name it in the list below. An endpoint defined twice stops start-up.
+ */
+import { mergeAreas } from '../router'
+import { handlers as frame } from './frame'
+
+export const handlers = mergeAreas({
+  frame,
+})

@@ -1,0 +1,168 @@
+/**
+ * The sample mall server: a fetch-style handler (Request in, Response out) that
+ * checks each call's signature, routes `act/op` to the areas' handlers and
+ * answers in the JSON reply envelope. It serves
+ *
+ *   /mobile/index.php?act=..&op=..   every endpoint of the app
+ *   /plug/index.php?act=..&op=..     the instant-messaging user signature
+ *   /mall-img/<name>.svg             the catalogue's pictures
+ *
+ * Fields come from the query string (GET), a form-encoded body (POST), or a
+ * multipart body with a file part "file" (uploads, which carry exactly the six
+ * upload signing fields). Replies are always HTTP 200 with the envelope; the
+ * app never reads the status.
+ *
+ * Log lines name endpoints and reasons, never field values: those hold
+ * passwords, codes and tokens.
+ */
+import { readFile } from 'node:fs/promises'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { handlers as baseHandlers } from './handlers/index'
+import { ENDPOINT, unknownEndpoint, type Ctx, type Handler, type Reply } from './router'
+import { UPLOAD_FIELDS, checkSignedFields, uploadSigningFields } from './sign'
+import { createState, memberByKey, type MallState } from './state'
+
+export type { Ctx, Handler, Reply } from './router'
+export type { MallState, Member } from './state'
+
+export interface MallOptions {
+  /** The signing suffix shared with the app. */
+  signSuffix: string
+  /** Where log lines go; console by default. */
+  log?: (line: string) => void
+  /** The clock in milliseconds; Date.now by default. */
+  now?: () => number
+}
+
+export interface Mall {
+  handle(request: Request): Promise<Response>
+  /** Replaces one endpoint ("act/op") of this mall only. */
+  override(endpoint: string, handler: Handler): void
+  state: MallState
+}
+
+const SCRIPTS = new Set(['/mobile/index.php', '/plug/index.php'])
+const IMG_PREFIX = '/mall-img/'
+const IMG_NAME = /^[a-z0-9_-]+\.svg$/
+// A plain path join: under a DOM test environment the global URL is not Node's.
+const imgDir = join(dirname(fileURLToPath(import.meta.url)), 'public', 'img')
+
+/** The code of a call whose signature, time or client mark is wrong. */
+export const SIGN_ERROR: Reply = { error_code: 1001, message: '签名错误', datas: null }
+
+function json(reply: Reply, status = 200): Response {
+  const envelope = {
+    error_code: reply.error_code,
+    message: reply.message ?? '',
+    datas: reply.datas ?? null,
+    login: reply.login ?? '1',
+  }
+  return new Response(JSON.stringify(envelope), {
+    status,
+    headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' },
+  })
+}
+
+export function createMall(options: MallOptions): Mall {
+  const log = options.log ?? ((line: string) => console.log(`[mall] ${line}`))
+  const clock = options.now ?? Date.now
+  const state = createState()
+  const table = new Map<string, Handler>(Object.entries(baseHandlers))
+
+  async function serveImage(path: string): Promise<Response> {
+    const name = path.slice(IMG_PREFIX.length)
+    if (IMG_NAME.test(name)) {
+      try {
+        const body = await readFile(join(imgDir, name))
+        return new Response(body, {
+          headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' },
+        })
+      } catch {
+        // fall through to the 404 below
+      }
+    }
+    log(`no picture ${path}`)
+    return new Response('not found', { status: 404, headers: { 'content-type': 'text/plain' } })
+  }
+
+  /** Reads the call's fields; an upload also gives its file, or a reason to refuse it. */
+  async function readCall(
+    request: Request,
+    url: URL,
+    act: string,
+    op: string,
+  ): Promise<{ fields: Record<string, string>; file?: File; upload: boolean; refused?: string }> {
+    const type = request.headers.get('content-type') ?? ''
+    if (/^multipart\/form-data/i.test(type)) {
+      const form = await request.formData()
+      const sent: Record<string, string> = {}
+      let file: File | undefined
+      let refused: string | undefined
+      for (const [name, value] of form.entries()) {
+        if (name === 'file' && typeof value !== 'string') file = value
+        else if (typeof value === 'string' && (UPLOAD_FIELDS as readonly string[]).includes(name)) sent[name] = value
+        else refused ??= `unexpected upload part "${name}"`
+      }
+      if (!file && !refused) refused = 'upload without a file part "file"'
+      return { fields: { ...uploadSigningFields(sent, act, op), api_sign: sent.api_sign ?? '' }, file, upload: true, refused }
+    }
+    const fields: Record<string, string> = {}
+    for (const [name, value] of url.searchParams) fields[name] = value
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      for (const [name, value] of new URLSearchParams(await request.text())) fields[name] = value
+    }
+    const refused = fields.act !== act || fields.op !== op ? 'act/op of the fields differ from the url' : undefined
+    return { fields, upload: false, refused }
+  }
+
+  async function serveCall(request: Request, url: URL): Promise<Response> {
+    const act = url.searchParams.get('act') ?? ''
+    const op = url.searchParams.get('op') ?? ''
+    const endpoint = `${act}/${op}`
+    const call = await readCall(request, url, act, op)
+    const nowSeconds = Math.floor(clock() / 1000)
+    const verdict = call.refused
+      ? { ok: false as const, reason: call.refused }
+      : checkSignedFields(call.fields, { suffix: options.signSuffix, nowSeconds })
+    if (!verdict.ok) {
+      log(`bad signature ${endpoint}${call.upload ? ' (upload)' : ''}: ${verdict.reason}`)
+      return json(SIGN_ERROR)
+    }
+    const handler = ENDPOINT.test(endpoint) ? table.get(endpoint) : undefined
+    if (!handler) {
+      log(`unknown endpoint ${endpoint}`)
+      return json(unknownEndpoint(endpoint))
+    }
+    const ctx: Ctx = {
+      act,
+      op,
+      fields: call.fields,
+      file: call.file,
+      state,
+      member: memberByKey(state, call.fields.key),
+      now: nowSeconds,
+    }
+    try {
+      return json(await handler(ctx))
+    } catch (err) {
+      log(`handler ${endpoint} failed: ${err instanceof Error ? err.message : 'error'}`)
+      return json({ error_code: 500, message: '服务器内部错误', datas: null })
+    }
+  }
+
+  return {
+    state,
+    override(endpoint, handler) {
+      if (!ENDPOINT.test(endpoint)) throw new Error(`bad endpoint name "${endpoint}"`)
+      table.set(endpoint, handler)
+    },
+    async handle(request) {
+      const url = new URL(request.url)
+      if (url.pathname.startsWith(IMG_PREFIX)) return serveImage(url.pathname)
+      if (SCRIPTS.has(url.pathname)) return serveCall(request, url)
+      log(`unknown path ${url.pathname}`)
+      return json({ error_code: 404, message: `未知地址 ${url.pathname}`, datas: null }, 404)
+    },
+  }
+}

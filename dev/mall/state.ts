@@ -1,0 +1,83 @@
+/**
+ * What one sample mall remembers: its members and the sign-in tokens issued to
+ * them, plus a bag for whatever a later area needs to keep (carts, addresses,
+ * orders, favourites). Every Mall has its own state, so tests never share it.
+ */
+import { randomBytes } from 'node:crypto'
+
+export interface Member {
+  member_id: number
+  member_name: string
+  /** Login password; empty when the member has none. */
+  password: string
+  /** Six-digit payment password; empty when the member has none. */
+  paypwd: string
+  nickname: string
+  member_truename: string
+  member_birthday: string
+  member_email: string
+  member_mobile: string
+  member_qq: string
+  zq_customer_no: string
+  /** Display address of the avatar. */
+  member_avatar: string
+  /** Stored file name of the avatar, what a profile save sends back. */
+  member_avatar_path: string
+  member_provinceid: string
+  member_cityid: string
+  member_areaid: string
+  /** Pre-deposit balance as yuan text. */
+  predeposit: string
+  points: number
+}
+
+export interface MallState {
+  members: Member[]
+  /** Sign-in token -> member_id. */
+  tokens: Map<string, number>
+  /** Free room for the state of later areas, each under its own name. */
+  extra: Record<string, unknown>
+}
+
+/** The one sample account: log in as "orvano" / "orvano123" (payment password "123456"). */
+export function sampleMember(): Member {
+  return {
+    member_id: 1,
+    member_name: 'orvano',
+    password: 'orvano123',
+    paypwd: '123456',
+    nickname: '小橙',
+    member_truename: '',
+    member_birthday: '1995-06-18',
+    member_email: 'xiaocheng@example.com',
+    member_mobile: '13800138000',
+    member_qq: '10001',
+    zq_customer_no: 'ZQ0000001',
+    member_avatar: '/mall-img/avatar.svg',
+    member_avatar_path: 'avatar.svg',
+    // Shanghai / Shanghai city / Huangpu in the area tree.
+    member_provinceid: '9',
+    member_cityid: '39',
+    member_areaid: '800',
+    predeposit: '520.00',
+    points: 1200,
+  }
+}
+
+export function createState(): MallState {
+  return { members: [sampleMember()], tokens: new Map(), extra: {} }
+}
+
+/** The member a sign-in token belongs to; "0", empty or unknown tokens give none. */
+export function memberByKey(state: MallState, key: string | undefined): Member | undefined {
+  if (!key || key === '0') return undefined
+  const id = state.tokens.get(key)
+  return id === undefined ? undefined : state.members.find((m) => m.member_id === id)
+}
+
+/** Issues a fresh sign-in token for a member (what a log-in answers as `key`). */
+export function issueToken(state: MallState, memberId: number): string {
+  const token = randomBytes(16).toString('hex')
+  state.tokens.set(token, memberId)
+  return token
+}
