@@ -1,0 +1,70 @@
+/**
+ * Mounts the sample mall on the Vite dev and preview servers, on the app's own
+ * origin. Each server gets its own Mall, so a restart starts from a fresh state.
+ */
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { Connect, Plugin } from 'vite'
+import { createMall, type Mall } from './index'
+
+const MOUNTED = /^\/(mobile\/index\.php|plug\/index\.php|mall-img\/)/
+
+async function readBody(req: IncomingMessage): Promise<Uint8Array<ArrayBuffer>> {
+  const chunks: Buffer[] = []
+  for await (const chunk of req) chunks.push(typeof chunk === 'string' ? Buffer.from(chunk) : chunk)
+  const all = Buffer.concat(chunks)
+  const bytes = new Uint8Array(all.length)
+  bytes.set(all)
+  return bytes
+}
+
+/** Node's request as a WHATWG Request. */
+export async function toRequest(req: IncomingMessage): Promise<Request> {
+  const url = new URL(req.url ?? '/', `http://${req.headers.host ?? '127.0.0.1'}`)
+  const headers = new Headers()
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value === undefined) continue
+    for (const v of Array.isArray(value) ? value : [value]) headers.append(name, v)
+  }
+  const method = req.method ?? 'GET'
+  const body = method === 'GET' || method === 'HEAD' ? undefined : await readBody(req)
+  return new Request(url, { method, headers, body })
+}
+
+/** Writes a WHATWG Response to Node's response, streaming the body. */
+export async function sendResponse(response: Response, res: ServerResponse): Promise<void> {
+  res.statusCode = response.status
+  response.headers.forEach((value, name) => res.setHeader(name, value))
+  if (response.body) {
+    const reader = response.body.getReader()
+    for (;;) {
+      const { done, value } = await reader.read()
+      if (done) break
+      res.write(value)
+    }
+  }
+  res.end()
+}
+
+function middleware(mall: Mall): Connect.NextHandleFunction {
+  return (req, res, next) => {
+    if (!MOUNTED.test(req.url ?? '')) return next()
+    toRequest(req)
+      .then((request) => mall.handle(request))
+      .then((response) => sendResponse(response, res))
+      .catch(next)
+  }
+}
+
+export function mallPlugin(options: { signSuffix: string }): Plugin {
+  return {
+    name: 'orvano-sample-mall',
+    configureServer(server) {
+      const mall = createMall({ signSuffix: options.signSuffix, log: (line) => server.config.logger.info(`[mall] ${line}`) })
+      server.middlewares.use(middleware(mall))
+    },
+    configurePreviewServer(server) {
+      const mall = createMall({ signSuffix: options.signSuffix, log: (line) => server.config.logger.info(`[mall] ${line}`) })
+      server.middlewares.use(middleware(mall))
+    },
+  }
+}
