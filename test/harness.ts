@@ -3,13 +3,13 @@
  * sample mall, and records what a user would see (toasts, dialogs, the page stack) and the
  * requests sent.
  */
-import { setImmediate as realImmediate } from 'node:timers'
+import { setImmediate as realImmediate, setTimeout as realTimeout } from 'node:timers'
 import { DOMWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { createMall, type Mall, type Handler, type Reply } from '../dev/mall'
 import { createOrvano } from '../src/main'
 import { getCurrentPages, reLaunch, navigateTo, topPage } from '../src/platform/navigation'
-import { resetRuntime } from '../src/platform/navigation/runtime'
+import { resetRuntime, livePages } from '../src/platform/navigation/runtime'
 import { onUiEvent, type ModalOptions } from '../src/platform/ui'
 import { resetStore } from '../src/state'
 import { withQuery, type QueryValue } from '../src/util/query'
@@ -60,8 +60,16 @@ export interface Harness {
 
 let current: Harness | undefined
 
-/** Waits on real macrotasks, so it works under fake timers as well. */
+/**
+ * Lets replies, renders and handlers run: waits (on real time, so it works under fake timers too)
+ * until every live page has been drawn, then a few more rounds.
+ */
 export async function settle(rounds = 12): Promise<void> {
+  const until = Date.now() + 5000
+  for (let i = 0; i < 500 && livePages().some((p) => !p.loaded); i++) {
+    await new Promise<void>((r) => realTimeout(r, 2))
+    if (Date.now() > until) break
+  }
   for (let i = 0; i < rounds; i++) await new Promise<void>((r) => realImmediate(r))
 }
 
@@ -178,3 +186,5 @@ export async function mountPage(route: string, query: Record<string, QueryValue>
 export function cleanup(): void {
   current?.unmount()
 }
+
+;(globalThis as { __orvanoCleanup?: () => void }).__orvanoCleanup = cleanup

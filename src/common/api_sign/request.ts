@@ -4,7 +4,7 @@
  */
 import { settings, mallBaseUrl } from '../../config/settings'
 import { httpRequest } from '../../platform/http'
-import { getStorage } from '../../platform/storage'
+import { memberKey } from '../../util/loginState'
 import { navigateTo } from '../../platform/navigation'
 import { toastText } from '../../platform/ui'
 import { sign, actAndOp } from './sign'
@@ -21,8 +21,7 @@ const LOGIN_PAGE = '/pages/login/login'
 
 /** The stored sign-in token, or "0" when none is stored. */
 export function storedKey(): string {
-  const k = getStorage('key')
-  return k ? k : '0'
+  return memberKey()
 }
 
 /** Completes `data` in place with the signing fields and the signature. */
