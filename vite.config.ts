@@ -4,9 +4,28 @@ import vue from '@vitejs/plugin-vue'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { mallPlugin } from './dev/mall/vite-plugin'
 
+/**
+ * Share links have the form <web address>/h5/#/<route>; the app is served at the root, so the
+ * /h5/ entry redirects there (the browser keeps the hash across the redirect).
+ */
+function shareEntry(): PluginOption {
+  const redirect = (req: { url?: string }, res: { statusCode: number; setHeader(n: string, v: string): void; end(): void }, next: () => void) => {
+    if (req.url === '/h5' || req.url?.startsWith('/h5/') || req.url?.startsWith('/h5?')) {
+      res.statusCode = 302
+      res.setHeader('location', '/')
+      res.end()
+    } else next()
+  }
+  return {
+    name: 'orvano-share-entry',
+    configureServer: (server) => void server.middlewares.use(redirect),
+    configurePreviewServer: (server) => void server.middlewares.use(redirect),
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
-  const plugins: PluginOption[] = [vue()]
+  const plugins: PluginOption[] = [vue(), shareEntry()]
   // The sample mall answers on the same origin as the app, in the dev and preview servers.
   if (!env.VITE_MALL_BASE) plugins.push(mallPlugin({ signSuffix: env.VITE_SIGN_SUFFIX ?? '' }))
   return {

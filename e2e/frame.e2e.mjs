@@ -1,0 +1,52 @@
+// The frame: consent first, the four tabs, deep links, the browser's back button.
+
+const activeRoute = (page) => page.locator('.page-host:visible').first().getAttribute('data-route')
+
+export const tests = {
+  'the app opens on the consent page and "同意" leads to the home tab': async ({ page, base, shot, assert }) => {
+    await page.goto(base + '/')
+    await page.getByText('服务协议和隐私政策').first().waitFor()
+    await shot('consent')
+    await page.getByRole('button', { name: '同意' }).click()
+    await page.locator('.tab-bar').waitFor()
+    assert.equal(await activeRoute(page), 'pages/home/home')
+    assert.deepEqual(await page.locator('.tab-bar__text').allTextContents(), ['首页', '附近', '购物车', '会员中心'])
+  },
+
+  'the tab bar switches tabs': async ({ page, go, shot, assert }) => {
+    await go('pages/home/home')
+    for (const [text, route] of [
+      ['附近', 'pages/sort/sort2'],
+      ['购物车', 'pages/car/shopCar'],
+      ['会员中心', 'pages/Transaction_management/Personal_Center'],
+      ['首页', 'pages/home/home'],
+    ]) {
+      await page.locator('.tab-bar__item', { hasText: text }).click()
+      await page.waitForFunction((r) => document.querySelector('.page-host:not([style*="display: none"])')?.getAttribute('data-route') === r, route)
+      await shot(text)
+    }
+    assert.match(page.url(), /#\/pages\/home\/home$/)
+  },
+
+  'a share link lands on its page, after consent for a first visit': async ({ page, base, go, assert }) => {
+    await page.goto(base + '/h5/#/pages/city/city')
+    await page.getByRole('button', { name: '同意' }).click()
+    await page.getByText('选择城市').first().waitFor()
+    assert.equal(await activeRoute(page), 'pages/city/city')
+    await go('pages/city/city')
+    assert.equal(await activeRoute(page), 'pages/city/city')
+    assert.match(page.url(), /#\/pages\/city\/city$/)
+  },
+
+  "the browser's back button closes the top page": async ({ page, base, shot, assert }) => {
+    await page.goto(base + '/')
+    await page.getByText('《用户协议》').click()
+    await page.waitForFunction(() => location.hash === '#/pages/Transaction_management/serve')
+    assert.equal(await activeRoute(page), 'pages/Transaction_management/serve')
+    await shot('document')
+    await page.goBack()
+    await page.waitForFunction(() => location.hash === '#/pages/home/loading')
+    assert.equal(await activeRoute(page), 'pages/home/loading')
+    await page.getByText('服务协议和隐私政策').first().waitFor()
+  },
+}
