@@ -168,7 +168,33 @@ export const goods: GoodsCard[] = [
     promotion_type: 'miaosha',
     business_id: 3,
   },
+  // Specification siblings and one goods of each remaining promotion kind.
+  card(104, '明前龙井 500g 礼盒装', '109.00', '168.00', 'tea', 860, 1, 'xianshi', 1),
+  card(105, '手作陶瓷马克杯 350ml 雾蓝', '39.90', '49.00', 'mug', 311, 1, '', 1),
+  card(106, '手作陶瓷马克杯 450ml', '45.90', '55.00', 'mug', 198, 1, '', 1),
+  card(107, '每日坚果礼盒 30袋', '89.00', '129.00', 'honey', 4210, 1, 'groupbuy', 1),
+  card(108, '宜兴紫砂西施壶', '199.00', '399.00', 'mug', 77, 1, 'miaosha', 1),
+  card(109, '2027 头采白茶饼 357g', '268.00', '328.00', 'tea', 0, 1, 'yushou', 1),
+  card(110, '竹制干泡茶盘', '49.00', '79.00', 'tea', 654, 1, 'teijia', 1),
+  card(111, '有机正山小种 100g', '66.00', '80.00', 'tea', 932, 1, '', 1),
+  card(112, '手工锻打铁壶 1.2L', '300.00', '360.00', 'mug', 45, 1, 'bargain', 1),
+  card(113, '限量版茶宠 金蟾', '128.00', '158.00', 'tea', 300, 1, '', 1),
+  card(202, '园景双床房（含双早）', '588.00', '788.00', 'room', 61, 2, 'xianshi', 2),
 ]
+
+function card(
+  goods_id: number,
+  goods_name: string,
+  goods_price: string,
+  goods_marketprice: string,
+  picture: string,
+  goods_salenum: number,
+  store_id: number,
+  promotion_type: string,
+  business_id: 1 | 2 | 3,
+): GoodsCard {
+  return { goods_id, goods_name, goods_price, goods_marketprice, goods_image_url: img(picture), goods_salenum, store_id, promotion_type, business_id }
+}
 
 export function storeById(id: number | string): StoreInfo | undefined {
   return stores.find((s) => s.store_id === Number(id))
@@ -182,4 +208,230 @@ export function goodsById(id: number | string): GoodsCard | undefined {
 export function storeInfo(store: StoreInfo): Omit<StoreInfo, 'lat' | 'lng'> {
   const { lat: _lat, lng: _lng, ...info } = store
   return info
+}
+
+/* ---------------------------------------------------------------------------------------------
+ * Goods detail: what `goods/goods_detail` tells beyond a card. Promotion times are offsets from
+ * the server clock (seconds), so a promotion is always running whenever the sample mall starts.
+ * ------------------------------------------------------------------------------------------- */
+
+export interface SpecValue {
+  id: number
+  value: string
+}
+
+export interface Spec {
+  spec_id: number
+  spec_name: string
+  spec_value: SpecValue[]
+}
+
+/** Goods sold in several specifications: the specifications and which goods each combination is. */
+export interface SpecFamily {
+  specs: Spec[]
+  /** Value ids joined by "|" (in the order of `specs`) -> goods id. A missing combination is not sold. */
+  members: Record<string, number>
+}
+
+export interface GoodsDetailSeed {
+  goods_short_title: string
+  goods_jingle: string
+  goods_storage: number
+  /** Extra gallery pictures after the card's. */
+  pictures?: string[]
+  family?: string
+  /** Further goods_info fields (promotions, flags), built against the server clock `now` (seconds). */
+  info?: (now: number) => Record<string, unknown>
+  /** Description HTML. */
+  body: string
+  consults?: { consult_content: string; consult_reply: string }[]
+  bundles?: boolean
+}
+
+export const specFamilies: Record<string, SpecFamily> = {
+  tea: {
+    specs: [{ spec_id: 1, spec_name: '规格', spec_value: [{ id: 11, value: '250g' }, { id: 12, value: '500g' }] }],
+    members: { '11': 101, '12': 104 },
+  },
+  mug: {
+    specs: [
+      { spec_id: 2, spec_name: '颜色', spec_value: [{ id: 21, value: '米白' }, { id: 22, value: '雾蓝' }] },
+      { spec_id: 3, spec_name: '容量', spec_value: [{ id: 31, value: '350ml' }, { id: 32, value: '450ml' }] },
+    ],
+    // 雾蓝 450ml is not made: choosing it keeps the goods shown.
+    members: { '21|31': 102, '22|31': 105, '21|32': 106 },
+  },
+  room: {
+    specs: [{ spec_id: 4, spec_name: '床型', spec_value: [{ id: 41, value: '大床' }, { id: 42, value: '双床' }] }],
+    members: { '41': 201, '42': 202 },
+  },
+}
+
+const HOUR = 3600
+
+export const goodsDetails: Record<number, GoodsDetailSeed> = {
+  101: {
+    goods_short_title: '头采嫩芽，豆香浓郁',
+    goods_jingle: '西湖产区 明前采摘 手工炒制',
+    goods_storage: 120,
+    pictures: [img('honey')],
+    family: 'tea',
+    info: (now) => ({
+      xianshi_info: { xianshi_price: '49.00', xianshi_discount: '8.3折', goods_endtimestamp: now + 75 * HOUR + 3 * 60 + 20, end_time: now + 75 * HOUR + 3 * 60 + 20 },
+      giving_shopping_gold: '5',
+      mfunjian_info: { mfunjian_id: 7, buy_num: 3, reduce_num: 1, store_id: 1 },
+    }),
+    body: '<p>龙井茶产于杭州西湖山区。</p><IMG src="/mall-img/tea.svg"><p>冲泡水温 80℃ 为宜。</p>',
+    consults: [
+      { consult_content: '是今年的新茶吗？', consult_reply: '是的，2027 年明前茶。' },
+      { consult_content: '礼盒有手提袋吗？', consult_reply: '' },
+    ],
+    bundles: true,
+  },
+  104: {
+    goods_short_title: '头采嫩芽，家庭装',
+    goods_jingle: '西湖产区 明前采摘 手工炒制',
+    goods_storage: 8,
+    family: 'tea',
+    info: (now) => ({
+      xianshi_info: { xianshi_price: '95.00', xianshi_discount: '8.7折', goods_endtimestamp: '', end_time: now + 2 * HOUR },
+      mfunjian_info: { mfunjian_id: 7, buy_num: 3, reduce_num: 1, store_id: 1 },
+    }),
+    body: '<p>500g 家庭装。</p>',
+  },
+  102: {
+    goods_short_title: '拉坯手作，每只都不同',
+    goods_jingle: '高温釉 可微波 可洗碗机',
+    goods_storage: 40,
+    family: 'mug',
+    info: () => ({ renxuan_info: { renxuan_id: 3, renxuan_explain: '任选 2 件 69 元', store_id: 1 } }),
+    body: '<p>容量约 350ml。</p>',
+  },
+  105: {
+    goods_short_title: '拉坯手作，雾蓝釉',
+    goods_jingle: '高温釉 可微波 可洗碗机',
+    goods_storage: 12,
+    family: 'mug',
+    body: '<p>雾蓝釉色，容量约 350ml。</p>',
+  },
+  106: {
+    goods_short_title: '拉坯手作，大容量',
+    goods_jingle: '高温釉 可微波 可洗碗机',
+    goods_storage: 1,
+    family: 'mug',
+    body: '',
+  },
+  103: {
+    goods_short_title: '两人成团，更实惠',
+    goods_jingle: '秦岭深山百花蜜 自然成熟',
+    goods_storage: 300,
+    info: () => ({
+      is_spellgroup: 1,
+      spellgroup_info: { SpellGroup_price: '35.00', goods_price: '45.00' },
+      spellgroupList: [
+        { SpellGroup_sn: 'SG#1&2%', member_avatar: img('avatar'), member_name: '阿青', need_num: 1, left_time: 5 * HOUR + 30 * 60 },
+        { SpellGroup_sn: 'SG0002', member_avatar: img('avatar'), member_name: '小满', need_num: 2, left_time: 40 * 60 },
+        { SpellGroup_sn: 'SG0003', member_avatar: img('avatar'), member_name: '过期团', need_num: 1, left_time: -5 },
+      ],
+    }),
+    body: '<p>百花蜜，结晶属自然现象。</p>',
+  },
+  107: {
+    goods_short_title: '',
+    goods_jingle: '每日一袋 七种坚果果干',
+    goods_storage: 500,
+    info: () => ({
+      groupbuy_info: { groupbuy_name: '年货节抢购', groupbuy_price: '69.00', upper_limit: 2 },
+      kavo_price: '75.00',
+    }),
+    body: '<p>30 袋装。</p>',
+  },
+  108: {
+    goods_short_title: '原矿紫泥',
+    goods_jingle: '容量 220ml 手工全手',
+    goods_storage: 5,
+    info: (now) => ({ miaosha_info: { miaosha_price: '159.00', goods_endtimestamp: now + 10 * 60, end_time: now + 10 * 60 } }),
+    body: '<p>紫砂壶首次使用前请开壶。</p>',
+  },
+  109: {
+    goods_short_title: '预售：付定金锁定头采',
+    goods_jingle: '福鼎白茶 头采春芽',
+    goods_storage: 200,
+    info: (now) => ({ yushou_info: { pay_start_time: now + 3 * 24 * HOUR }, kavo_price: '250.00' }),
+    body: '<p>预计 4 月发货。</p>',
+  },
+  110: {
+    goods_short_title: '楠竹整板',
+    goods_jingle: '干泡台 储水式',
+    goods_storage: 66,
+    info: () => ({ teijia_info: { teijia_price: '39.00' }, is_global: 1, country_of_origin: '中国' }),
+    body: '<p>请保持干燥。</p>',
+  },
+  111: {
+    goods_short_title: '桐木关原产',
+    goods_jingle: '松烟香 桂圆汤',
+    goods_storage: 90,
+    info: () => ({
+      kavo_price: '58.00',
+      zhijiang_info: { zhijiang_price: '6' },
+      repur_info: { repur_id: 5, repur_name: '满 99 元加 9.9 元换购茶杯', store_id: 1 },
+      is_virtual: 0,
+    }),
+    body: '<p>红茶鼻祖。</p>',
+  },
+  112: {
+    goods_short_title: '邀好友砍到最低 180 元',
+    goods_jingle: '日式南部铁器工艺',
+    goods_storage: 20,
+    info: () => ({ is_bargain: 1, bargain_info: { id: 9 } }),
+    body: '<p>首次使用请煮水三次。</p>',
+  },
+  113: {
+    goods_short_title: '限量 300 只',
+    goods_jingle: '澄泥手工 养壶必备',
+    goods_storage: 0,
+    body: '<p>已售罄。</p>',
+  },
+  201: {
+    goods_short_title: '江景 · 含双早',
+    goods_jingle: '40㎡ 落地窗',
+    goods_storage: 6,
+    family: 'room',
+    body: '<p>入住时间 14:00 后，退房 12:00 前。</p>',
+  },
+  202: {
+    goods_short_title: '园景 · 含双早',
+    goods_jingle: '36㎡ 双床',
+    goods_storage: 3,
+    family: 'room',
+    info: (now) => ({ xianshi_info: { xianshi_price: '488.00', xianshi_discount: '限时特惠', goods_endtimestamp: now + 20 * HOUR, end_time: now + 20 * HOUR } }),
+    body: '',
+  },
+  301: {
+    goods_short_title: '现拌现做',
+    goods_jingle: '秘制葱油 劲道手擀面',
+    goods_storage: 999,
+    body: '<p>可加辣。</p>',
+  },
+  302: {
+    goods_short_title: '整点秒杀',
+    goods_jingle: '云南小粒 深烘',
+    goods_storage: 50,
+    info: (now) => ({ miaosha_info: { miaosha_price: '6.00', goods_endtimestamp: now + 45 * 60, end_time: now + 45 * 60 } }),
+    body: '<p>少冰。</p>',
+  },
+}
+
+/** Customer-service agents per store; store 3 has none. */
+export const callcenters: Record<number, { img: string; member_name: string; name: string }[]> = {
+  1: [
+    { img: img('avatar'), member_name: 'kefu_store1_a', name: '橙园客服·小园' },
+    { img: img('avatar'), member_name: 'kefu_store1_b', name: '橙园客服·阿茶' },
+  ],
+  2: [{ img: img('avatar'), member_name: 'kefu_store2', name: '云栖前台' }],
+}
+
+/** Bargain activities: activity id -> goods, starting and lowest price (yuan texts) and the cut of each help. */
+export const bargains: Record<number, { goods_id: number; goods_price: string; goods_minprice: string; cut: string }> = {
+  9: { goods_id: 112, goods_price: '300.00', goods_minprice: '180.00', cut: '12.50' },
 }

@@ -5,7 +5,11 @@
  */
 import { mergeAreas } from '../router'
 import { handlers as frame } from './frame'
+import { handlers as goods } from './goods'
+import { handlers as cart } from './cart'
 
 export const handlers = mergeAreas({
   frame,
+  goods,
+  cart,
 })

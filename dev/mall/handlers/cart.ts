@@ -1,0 +1,154 @@
+/**
+ * The member's cart, kept in memory per mall and member: adding goods (with the store promotion
+ * they were added under, and a room's stay) and the cart list grouped by store and promotion.
+ */
+import { goodsById, goodsDetails, storeById, type GoodsCard } from '../catalogue'
+import { fail, ok, withMember, type Handler } from '../router'
+import type { MallState } from '../state'
+import { specTexts } from './goods'
+
+export interface CartLine {
+  cart_id: number
+  goods_id: number
+  goods_num: number
+  /** Store promotion the goods was added under: 0 none, 1 add-price exchange, 2 any N, 3 M for N, 4 N-item discount. */
+  goods_type: number
+  promotions_id: number
+  is_promotion: number
+  start_time: string
+  stop_time: string
+}
+
+interface CartState {
+  next: number
+  lines: Map<number, CartLine[]>
+}
+
+/** The carts of this mall (member id -> lines); other cart endpoints may share it. */
+export function carts(state: MallState): CartState {
+  const x = state.extra as { cart?: CartState }
+  x.cart ??= { next: 1, lines: new Map() }
+  return x.cart
+}
+
+export function cartOf(state: MallState, memberId: number): CartLine[] {
+  const c = carts(state)
+  let lines = c.lines.get(memberId)
+  if (!lines) c.lines.set(memberId, (lines = []))
+  return lines
+}
+
+/** Whole number of at least 1, or undefined. */
+function quantity(v: string | undefined): number | undefined {
+  if (!v || !/^\d+$/.test(v)) return undefined
+  const n = Number(v)
+  return n >= 1 && n <= 9999 ? n : undefined
+}
+
+function int(v: string | undefined): number {
+  return v && /^\d+$/.test(v) ? Number(v) : 0
+}
+
+/** A stay time in seconds, or empty when none was sent. */
+function seconds(v: string | undefined): string | undefined {
+  if (v === undefined || v === '') return ''
+  return /^\d{9,11}$/.test(v) ? v : undefined
+}
+
+function activityInfo(goodsType: number, card: GoodsCard): unknown {
+  const info = goodsDetails[card.goods_id]?.info?.(0) ?? {}
+  switch (goodsType) {
+    case 1: {
+      const r = info.repur_info as { repur_id?: number; repur_name?: string } | undefined
+      return r ? { repur_id: r.repur_id, repur_name: r.repur_name, repur_explain: r.repur_name } : null
+    }
+    case 2: {
+      const r = info.renxuan_info as { renxuan_id?: number; renxuan_explain?: string } | undefined
+      return r ? { renxuan_id: r.renxuan_id, renxuan_name: 'N元任选', renxuan_explain: r.renxuan_explain } : null
+    }
+    case 3: {
+      const r = info.mfunjian_info as { mfunjian_id?: number; buy_num?: number; reduce_num?: number } | undefined
+      return r ? { mfunjian_id: r.mfunjian_id, mfunjian_name: '满M件付N件', mfunjian_explain: `满${r.buy_num}件减${r.reduce_num}件` } : null
+    }
+    case 4: {
+      const r = info.nzhe_info as { nzhe_id?: number; nzhe_explain?: string } | undefined
+      return r ? { nzhe_id: r.nzhe_id, nzhe_name: '满N件折', nzhe_explain: r.nzhe_explain } : null
+    }
+    default:
+      return null
+  }
+}
+
+export const handlers: Record<string, Handler> = {
+  'member_cart/cart_add': withMember(({ fields, member, state }) => {
+    const card = goodsById(fields.goods_id ?? '')
+    const seed = card ? goodsDetails[card.goods_id] : undefined
+    if (!card || !seed) return fail('商品不存在')
+    const num = quantity(fields.quantity ?? '1')
+    if (num === undefined) return fail('购买数量有误')
+    const start = seconds(fields.start_time)
+    const stop = seconds(fields.stop_time)
+    if (start === undefined || stop === undefined) return fail('入住日期有误')
+    if (seed.goods_storage <= 0) return fail('库存不足')
+    const goodsType = int(fields.goods_type)
+    const lines = cartOf(state, member.member_id)
+    const same = lines.find((l) => l.goods_id === card.goods_id && l.goods_type === goodsType && l.start_time === start)
+    const total = (same?.goods_num ?? 0) + num
+    if (total > seed.goods_storage) return fail('库存不足')
+    if (same) {
+      same.goods_num = total
+      same.is_promotion = int(fields.is_promotion) || same.is_promotion
+    } else {
+      lines.push({
+        cart_id: carts(state).next++,
+        goods_id: card.goods_id,
+        goods_num: num,
+        goods_type: goodsType,
+        promotions_id: int(fields.promotions_id),
+        is_promotion: int(fields.is_promotion),
+        start_time: start,
+        stop_time: stop,
+      })
+    }
+    return ok('1', '添加成功')
+  }),
+
+  'member_cart/cart_list': withMember(({ fields, member, state }) => {
+    const channel = fields.store_channel_type ? Number(fields.store_channel_type) : undefined
+    const storeId = fields.store_id ? Number(fields.store_id) : undefined
+    const blocks = new Map<number, Map<number, unknown[]>>()
+    const firstCard = new Map<string, GoodsCard>()
+    for (const line of cartOf(state, member.member_id)) {
+      const card = goodsById(line.goods_id)
+      if (!card) continue
+      if (channel !== undefined && card.business_id !== channel) continue
+      if (storeId !== undefined && card.store_id !== storeId) continue
+      let groups = blocks.get(card.store_id)
+      if (!groups) blocks.set(card.store_id, (groups = new Map()))
+      let group = groups.get(line.goods_type)
+      if (!group) groups.set(line.goods_type, (group = []))
+      firstCard.set(`${card.store_id}:${line.goods_type}`, firstCard.get(`${card.store_id}:${line.goods_type}`) ?? card)
+      group.push({
+        cart_id: line.cart_id,
+        goods_id: line.goods_id,
+        goods_name: card.goods_name,
+        goods_image_url: card.goods_image_url,
+        goods_spec: specTexts(card.goods_id),
+        goods_price: card.goods_price,
+        goods_num: line.goods_num,
+      })
+    }
+    if (!blocks.size) return { error_code: '2830001', message: '购物车空空如也', datas: null }
+    const cart_list = [...blocks].map(([sid, groups]) => {
+      const s = storeById(sid)
+      return {
+        store: { store_id: sid, store_name: s?.store_name ?? '', coupon_count: '0' },
+        goods: [...groups].map(([type, goods_list]) => {
+          const card = firstCard.get(`${sid}:${type}`)
+          return { type, activity_info: card ? activityInfo(type, card) : null, goods_list }
+        }),
+      }
+    })
+    return ok({ cart_list })
+  }),
+}
