@@ -1,0 +1,139 @@
+/**
+ * A paged server list: asks for `curpage` from 1, one page at a time, and stops when the reply
+ * says there are no more (its `hasmore`, `page_total` or row count, read by path). Only the reply
+ * to the latest load is applied (a reload supersedes a load under way), and the page counter
+ * moves only on a reply that carries a list, so a failed or malformed reply is asked for again.
+ */
+import { ref, shallowRef, computed, type Ref } from 'vue'
+import type { Reply } from '../common/api_sign/types'
+import { isRecord } from '../common/api_sign/types'
+import { toastText } from '../platform/ui'
+
+export interface PagedListOptions {
+  /** Sends the request for one page. */
+  fetch: (curpage: number) => Promise<Reply | undefined>
+  /** Where the page's entries stand in the reply ("datas.goods_list"), or a reader. */
+  list: string | ((reply: Reply) => unknown)
+  /** Path of the "more pages" flag, e.g. "datas.paged.hasmore". */
+  hasmore?: string
+  /** Path of the number of pages, e.g. "datas.page_total". */
+  pageTotal?: string
+  /** Path of the number of rows in all pages, e.g. "datas.page_count". */
+  rowTotal?: string
+  /** Entries a full page holds (10). */
+  pageSize?: number
+  /** Toast shown when more is asked for after the last page. */
+  lastPageToast?: string
+  /** Called with each applied reply, for fields beside the list. */
+  onReply?: (reply: Reply, curpage: number) => void
+}
+
+export type LoadResult = 'loaded' | 'last' | 'busy' | 'failed' | 'stale'
+
+/** The value at a dotted path of a reply ("datas.paged.hasmore"). */
+export function readPath(value: unknown, path: string): unknown {
+  let v: unknown = value
+  for (const key of path.split('.')) {
+    if (!isRecord(v)) return undefined
+    v = v[key]
+  }
+  return v
+}
+
+/** A server flag as a boolean: true, "true", 1 and "1" are set; undefined when absent. */
+export function flag(v: unknown): boolean | undefined {
+  if (v === undefined || v === null) return undefined
+  if (typeof v === 'boolean') return v
+  const s = String(v).trim().toLowerCase()
+  return s === 'true' || s === '1'
+}
+
+/** Whether pages follow page `loaded` of a list, as the reply tells it. */
+export function moreAfter(reply: Reply, loaded: number, entries: number, o: Pick<PagedListOptions, 'hasmore' | 'pageTotal' | 'rowTotal' | 'pageSize'>): boolean {
+  const size = o.pageSize ?? 10
+  if (o.hasmore) {
+    const f = flag(readPath(reply, o.hasmore))
+    if (f !== undefined) return f
+  }
+  if (o.pageTotal) {
+    const n = Number(readPath(reply, o.pageTotal))
+    if (Number.isFinite(n) && readPath(reply, o.pageTotal) !== '') return loaded < n
+  }
+  if (o.rowTotal) {
+    const n = Number(readPath(reply, o.rowTotal))
+    if (Number.isFinite(n) && readPath(reply, o.rowTotal) !== '') return loaded * size < n
+  }
+  // Nothing said: a full page may have a next one.
+  return entries >= size
+}
+
+export function usePagedList<T = Record<string, unknown>>(options: PagedListOptions) {
+  const list = shallowRef<T[]>([]) as Ref<T[]>
+  /** The next page to ask for. */
+  const curpage = ref(1)
+  const hasmore = ref(true)
+  const loading = ref(false)
+  const error = ref(false)
+  /** Set once a reply with a list has been applied. */
+  const loaded = ref(false)
+  const finished = computed(() => !hasmore.value)
+  let generation = 0
+
+  function entriesOf(reply: Reply): T[] | undefined {
+    const v = typeof options.list === 'function' ? options.list(reply) : readPath(reply, options.list)
+    return Array.isArray(v) ? (v as T[]) : undefined
+  }
+
+  async function load(page: number, replace: boolean): Promise<LoadResult> {
+    const mine = ++generation
+    loading.value = true
+    error.value = false
+    let reply: Reply | undefined
+    try {
+      reply = await options.fetch(page)
+    } catch {
+      reply = undefined
+    }
+    if (mine !== generation) return 'stale'
+    loading.value = false
+    const entries = reply ? entriesOf(reply) : undefined
+    if (!reply || !entries) {
+      error.value = true
+      return 'failed'
+    }
+    list.value = replace ? entries : [...list.value, ...entries]
+    hasmore.value = moreAfter(reply, page, entries.length, options)
+    curpage.value = page + 1
+    loaded.value = true
+    options.onReply?.(reply, page)
+    return 'loaded'
+  }
+
+  /** Loads page 1 anew, replacing the list; a load under way is superseded. */
+  function reload(): Promise<LoadResult> {
+    return load(1, true)
+  }
+
+  /** Loads the next page; ignored while a page is loading, and after the last one. */
+  function loadMore(): Promise<LoadResult> {
+    if (loading.value) return Promise.resolve('busy')
+    if (!hasmore.value) {
+      if (options.lastPageToast) toastText(options.lastPageToast)
+      return Promise.resolve('last')
+    }
+    return load(curpage.value, curpage.value === 1)
+  }
+
+  /** Back to the empty first state; a reply still under way is dropped. */
+  function reset(): void {
+    generation++
+    list.value = []
+    curpage.value = 1
+    hasmore.value = true
+    loading.value = false
+    error.value = false
+    loaded.value = false
+  }
+
+  return { list, curpage, hasmore, finished, loading, error, loaded, reload, loadMore, reset }
+}
