@@ -1,0 +1,171 @@
+import { describe, expect, it } from 'vitest'
+import { parseQuery } from '../../../util/query'
+import {
+  actionButtons,
+  bargainAmounts,
+  bargainBuyUrl,
+  buyCheck,
+  buyNowUrl,
+  cartBadgeCount,
+  cartPromotion,
+  dispatch,
+  joinGroupUrl,
+  openGroups,
+  popupButtons,
+} from './buying'
+
+const shop = { goods_id: 101, business_id: 1, goods_storage: 5 }
+const room = { goods_id: 201, business_id: '2', goods_storage: 5 }
+
+const kinds: Record<string, Record<string, unknown>> = {
+  ordinary: shop,
+  xianshi: { ...shop, promotion_type: 'xianshi' },
+  'xianshi room': { ...room, promotion_type: 'xianshi' },
+  groupbuy: { ...shop, promotion_type: 'groupbuy' },
+  'groupbuy with member price': { ...shop, promotion_type: 'groupbuy', kavo_price: '9.00' },
+  miaosha: { ...shop, promotion_type: 'miaosha' },
+  yushou: { ...shop, promotion_type: 'yushou', kavo_price: '9.00' },
+  spellgroup: { ...shop, is_spellgroup: 1 },
+  room,
+}
+
+describe('action bar and pop-up buttons by kind', () => {
+  it.each([
+    ['ordinary', [['加入购物车', '#58ea52'], ['立即购买', '#40b13b']], [['加入购物车', 0], ['立即购买', 1]]],
+    ['xianshi', [['加入购物车', '#58ea52'], ['立即购买', '#40b13b']], [['加入购物车', 0], ['立即购买', 1]]],
+    ['xianshi room', [['加入购物车', '#58ea52'], ['立即预定', '#5fc436']], [['立即预定', 1]]],
+    ['groupbuy', [['', '#fff'], ['立即抢购', '#40b13b']], [['立即抢购', 1]]],
+    ['groupbuy with member price', [['', '#fff'], ['立即抢购', '#40b13b']], [['会员购', 2], ['立即抢购', 1]]],
+    ['miaosha', [['', '#fff'], ['立即秒杀', '#40b13b']], [['立即秒杀', 1]]],
+    ['yushou', [['', '#fff'], ['支付定金', '#40b13b']], [['会员购', 2], ['支付定金', 1]]],
+    ['spellgroup', [['立即拼团', '#40b13b'], ['原价购买', '#40b13b']], [['立即拼团', 0], ['原价购买', 1]]],
+    ['room', [['', ''], ['立即预定', '#40b13b']], [['立即预定', 1]]],
+  ])('%s', (kind, bar, popup) => {
+    const info = kinds[kind]
+    const buttons = actionButtons(info)
+    expect(buttons.map((b) => [b.text, b.backgroundColor])).toEqual(bar)
+    expect(buttons.every((b) => b.color === '#fff')).toBe(true)
+    expect(popupButtons(info, buttons).map((b) => [b.text, b.index])).toEqual(popup)
+  })
+})
+
+describe('tap dispatch (kind × button → action)', () => {
+  it.each([
+    ['ordinary', 0, false, { kind: 'open' }],
+    ['ordinary', 1, false, { kind: 'open' }],
+    ['groupbuy', 0, false, { kind: 'none' }],
+    ['groupbuy', 1, false, { kind: 'open' }],
+    ['spellgroup', 0, false, { kind: 'open' }],
+    ['ordinary', 0, true, { kind: 'cart' }],
+    ['ordinary', 1, true, { kind: 'buy', orderType: 1 }],
+    ['ordinary', 2, true, { kind: 'buy', orderType: 5 }],
+    ['spellgroup', 0, true, { kind: 'buy', orderType: 2 }],
+    ['spellgroup', 1, true, { kind: 'buy', orderType: 1 }],
+    ['groupbuy', 1, true, { kind: 'buy', orderType: 1 }],
+  ])('%s button %i from the pop-up %s', (kind, index, fromPopup, want) => {
+    const info = kinds[kind]
+    expect(dispatch(index, fromPopup, info, actionButtons(info))).toEqual(want)
+  })
+})
+
+describe('buy-now checks, in order', () => {
+  const now = new Date(2027, 4, 10, 12).getTime()
+  const today = '2027/05/10'
+  const yesterday = '2027/05/09'
+  it.each([
+    ['ordinary, signed in', shop, 1, today, true, { kind: 'go', orderType: 1 }],
+    ['member price', shop, 5, today, true, { kind: 'go', orderType: 5 }],
+    ['presale with member price uses 4', { ...shop, promotion_type: 'yushou' }, 5, today, true, { kind: 'go', orderType: 4 }],
+    ['sold out before sign-in', { ...shop, goods_storage: '0' }, 1, today, false, { kind: 'refuse', toast: '库存不足！' }],
+    ['signed out', shop, 1, today, false, { kind: 'login' }],
+    ['room today', room, 1, today, true, { kind: 'go', orderType: 1 }],
+    ['room yesterday, before stock and sign-in', { ...room, goods_storage: 0 }, 1, yesterday, false, { kind: 'refuse', toast: '只能订今天之后的时间哦' }],
+    ['shop goods ignore the stay dates', shop, 1, yesterday, true, { kind: 'go', orderType: 1 }],
+    ['missing stock is not sold out', { goods_id: 1, business_id: 1 }, 1, today, true, { kind: 'go', orderType: 1 }],
+  ])('%s', (_n, info, type, checkIn, loggedIn, want) => {
+    expect(buyCheck(info, type, { checkIn, nowMs: now, loggedIn })).toEqual(want)
+  })
+
+  it.each([
+    ['sold out', { ...shop, goods_storage: 0 }, false, { kind: 'refuse', toast: '库存不足！' }],
+    ['signed out', shop, false, { kind: 'login' }],
+    ['fine', shop, true, { kind: 'go', orderType: 1 }],
+  ])('bargain buy checks stock and sign-in: %s', (_n, info, loggedIn, want) => {
+    expect(buyCheck(info, 1, { checkIn: '', nowMs: now, loggedIn, only: 'stockAndLogin' })).toEqual(want)
+  })
+})
+
+describe('order confirmation queries', () => {
+  const q = (url: string) => {
+    const [path, text] = url.split('?')
+    return { path, text, query: parseQuery(text ?? '') }
+  }
+  it.each([
+    ['buy now, shop goods', buyNowUrl(shop, 2, 1, ['2027/05/10', '2027/05/11']), 'cart_id=101|2&ifcart=0&order_type=1&start_time=&stop_time='],
+    ['buy now, room', buyNowUrl(room, 1, 1, ['2027/05/10', '2027/05/11']), 'cart_id=201|1&ifcart=0&order_type=1&start_time=2027/05/10&stop_time=2027/05/11'],
+    ['join a group', joinGroupUrl({ ...shop, is_global: 0 }, 1, 'SG#1&2%'), 'cart_id=101|1&ifcart=0&is_global=0&order_type=2&SpellGroup_sn=SG#1&2%'],
+    ['bargain bought at once', bargainBuyUrl(shop, 1), 'cart_id=101|1&ifcart=0&order_type=1'],
+  ])('%s', (_n, url, decoded) => {
+    const got = q(url)
+    expect(got.path).toBe('/pagesA/order/Confirmation')
+    // Each value decodes back whole, in the order of the road.
+    expect(Object.entries(got.query).map(([k, v]) => `${k}=${v}`).join('&')).toBe(decoded)
+  })
+
+  it('keeps a group serial with "&", "#" and "%" in one value', () => {
+    expect(q(joinGroupUrl(shop, 1, 'SG#1&2%')).query.SpellGroup_sn).toBe('SG#1&2%')
+  })
+})
+
+describe('store promotion of a cart add', () => {
+  it.each([
+    ['any N for a price first', { renxuan_info: { renxuan_id: 3 }, repur_info: { repur_id: 5 } }, { goods_type: 2, promotions_id: '3' }],
+    ['N-item discount', { nzhe_info: { nzhe_id: 4 }, mfunjian_info: { mfunjian_id: 7 } }, { goods_type: 3, promotions_id: '4' }],
+    ['M for N', { mfunjian_info: { mfunjian_id: 7 } }, { goods_type: 4, promotions_id: '7' }],
+    ['add-price exchange', { repur_info: { repur_id: 5 } }, { goods_type: 1, promotions_id: '5' }],
+    ['none', { repur_info: '' }, { goods_type: 0, promotions_id: 0 }],
+  ])('%s', (_n, info, want) => {
+    expect(cartPromotion(info)).toEqual(want)
+  })
+})
+
+describe('cart badge count', () => {
+  const lines = (n: number) => Array.from({ length: n }, (_, i) => ({ cart_id: i + 1 }))
+  it.each([
+    ['lines over stores and groups', { error_code: 0, datas: { cart_list: [{ goods: [{ goods_list: lines(5) }, { goods_list: lines(4) }] }, { goods: [{ goods_list: lines(3) }] }] } }, 12],
+    ['empty cart', { error_code: '2830001', datas: null }, 0],
+    ['other failure leaves it', { error_code: 1, message: 'x' }, undefined],
+    ['malformed blocks count nothing', { error_code: '0', datas: { cart_list: ['x', { goods: 'y' }, { goods: [{ goods_list: lines(1) }, null] }] } }, 1],
+    ['no reply', undefined, undefined],
+  ])('%s', (_n, reply, want) => {
+    expect(cartBadgeCount(reply)).toBe(want)
+  })
+})
+
+describe('bargain amounts and open groups', () => {
+  it.each([
+    [{ goods_price: '300.00', goods_minprice: '180.00' }, '25.00', { most: '120', left: '95' }],
+    [{ goods_price: 0.3, goods_minprice: 0.1 }, 0.1, { most: '0.2', left: '0.1' }],
+    [{ goods_price: '300.00', goods_minprice: '180.00' }, '200', { most: '120', left: '0' }],
+    [undefined, '', { most: '0', left: '0' }],
+  ])('%j with %s cut', (info, cut, want) => {
+    expect(bargainAmounts(info, cut)).toEqual(want)
+  })
+
+  it('keeps running groups only, in order', () => {
+    const groups = openGroups({
+      spellgroupList: [
+        { SpellGroup_sn: 'a', left_time: 0, need_num: 1 },
+        { SpellGroup_sn: 'b', left_time: -1 },
+        { SpellGroup_sn: 'c', left_time: '90' },
+        'junk',
+        { SpellGroup_sn: 'd' },
+      ],
+    })
+    expect(groups.map((g) => [g.SpellGroup_sn, g.left_time])).toEqual([
+      ['a', 0],
+      ['c', 90],
+    ])
+    expect(openGroups({ spellgroupList: null })).toEqual([])
+  })
+})

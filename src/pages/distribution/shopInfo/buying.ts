@@ -1,0 +1,192 @@
+/**
+ * Buying from goods detail as pure rules: the action buttons by promotion kind, the pop-up's
+ * buttons, what a tap does, the checks before order confirmation and the queries it is opened
+ * with, the store promotion of a cart add, the cart badge count and the bargain amounts.
+ */
+import { hasCode, isOk, isRecord, listOf, datasRecord } from '../../../common/api_sign/types'
+import { toFen } from '../../../util/money'
+import { withQuery } from '../../../util/query'
+import { isRoom, num, present, soldOut, sub, text, type Rec } from './goods'
+import { promoKind } from './pricing'
+import { checkInAccepted } from './stay'
+
+export interface ActionButton {
+  text: string
+  backgroundColor: string
+  color: string
+}
+
+export const CART_GREEN = '#58ea52'
+export const BUY_GREEN = '#40b13b'
+export const ROOM_GREEN = '#5fc436'
+
+const btn = (t: string, backgroundColor: string): ActionButton => ({ text: t, backgroundColor, color: '#fff' })
+
+export function initialButtons(): ActionButton[] {
+  return [btn('加入购物车', CART_GREEN), btn('立即购买', BUY_GREEN)]
+}
+
+/** The two action buttons of the goods. */
+export function actionButtons(info: Rec): ActionButton[] {
+  const room = isRoom(info)
+  switch (promoKind(info)) {
+    case 'xianshi':
+      return [btn('加入购物车', CART_GREEN), room ? btn('立即预定', ROOM_GREEN) : btn('立即购买', BUY_GREEN)]
+    case 'groupbuy':
+      return [btn('', '#fff'), btn('立即抢购', BUY_GREEN)]
+    case 'miaosha':
+      return [btn('', '#fff'), btn('立即秒杀', BUY_GREEN)]
+    case 'yushou':
+      return [btn('', '#fff'), btn('支付定金', BUY_GREEN)]
+    case 'spellgroup':
+      return [btn('立即拼团', BUY_GREEN), btn('原价购买', BUY_GREEN)]
+    default:
+      return room ? [btn('', ''), btn('立即预定', BUY_GREEN)] : [btn('加入购物车', CART_GREEN), btn('立即购买', BUY_GREEN)]
+  }
+}
+
+export interface PopupButton {
+  text: string
+  color: string
+  /** What the tap reports: 0 first, 1 second, 2 member price. */
+  index: 0 | 1 | 2
+}
+
+/** The buttons of the specification pop-up, left to right. */
+export function popupButtons(info: Rec, buttons: ActionButton[]): PopupButton[] {
+  const second = buttons[1]?.text ?? ''
+  if (isRoom(info)) return [{ text: second, color: ROOM_GREEN, index: 1 }]
+  const out: PopupButton[] = []
+  const first = buttons[0]?.text ?? ''
+  if (first) out.push({ text: first, color: '#50e049', index: 0 })
+  if (present(info.kavo_price)) out.push({ text: '会员购', color: '#4ac544', index: 2 })
+  out.push({ text: second, color: ROOM_GREEN, index: 1 })
+  return out
+}
+
+export type TapAction = { kind: 'none' } | { kind: 'open' } | { kind: 'buy'; orderType: number } | { kind: 'cart' }
+
+/** What a tap on button `index` does, from the action bar or from the pop-up. */
+export function dispatch(index: number, fromPopup: boolean, info: Rec, buttons: ActionButton[]): TapAction {
+  if (!fromPopup) return index === 0 && !buttons[0]?.text ? { kind: 'none' } : { kind: 'open' }
+  if (index === 1) return { kind: 'buy', orderType: 1 }
+  if (index === 2) return { kind: 'buy', orderType: 5 }
+  return promoKind(info) === 'spellgroup' ? { kind: 'buy', orderType: 2 } : { kind: 'cart' }
+}
+
+export type BuyVerdict = { kind: 'refuse'; toast: string } | { kind: 'login' } | { kind: 'go'; orderType: number }
+
+export const NOT_LOGGED_IN = '未登录，请先登录！'
+export const SOLD_OUT = '库存不足！'
+export const PAST_DAY = '只能订今天之后的时间哦'
+
+/**
+ * The checks of buying now, in order: a room's check-in day, the presale order type, the stock,
+ * the sign-in. `checks` limits them to stock and sign-in (the bargain's own buy button).
+ */
+export function buyCheck(
+  info: Rec,
+  orderType: number,
+  o: { checkIn: string; nowMs: number; loggedIn: boolean; only?: 'stockAndLogin' },
+): BuyVerdict {
+  let type = orderType
+  if (!o.only) {
+    if (isRoom(info) && !checkInAccepted(o.checkIn, o.nowMs)) return { kind: 'refuse', toast: PAST_DAY }
+    if (text(info.promotion_type) === 'yushou') type = 4
+  }
+  if (soldOut(info)) return { kind: 'refuse', toast: SOLD_OUT }
+  if (!o.loggedIn) return { kind: 'login' }
+  return { kind: 'go', orderType: type }
+}
+
+export const CONFIRMATION = '/pagesA/order/Confirmation'
+
+export function cartId(info: Rec, quantity: number): string {
+  return `${text(info.goods_id)}|${quantity}`
+}
+
+/** Buy now: the stay dates go along for rooms only; other goods send them empty. */
+export function buyNowUrl(info: Rec, quantity: number, orderType: number, range: [string, string]): string {
+  const room = isRoom(info)
+  return withQuery(CONFIRMATION, {
+    cart_id: cartId(info, quantity),
+    ifcart: 0,
+    order_type: orderType,
+    start_time: room ? range[0] : '',
+    stop_time: room ? range[1] : '',
+  })
+}
+
+export function joinGroupUrl(info: Rec, quantity: number, spellGroupSn: string): string {
+  return withQuery(CONFIRMATION, {
+    cart_id: cartId(info, quantity),
+    ifcart: 0,
+    is_global: text(info.is_global),
+    order_type: 2,
+    SpellGroup_sn: spellGroupSn,
+  })
+}
+
+export function bargainBuyUrl(info: Rec, quantity: number): string {
+  return withQuery(CONFIRMATION, { cart_id: cartId(info, quantity), ifcart: 0, order_type: 1 })
+}
+
+/** The store promotion a cart add is sent under: the first the goods has. */
+export function cartPromotion(info: Rec): { goods_type: number; promotions_id: number | string } {
+  const table: [string, number, string][] = [
+    ['renxuan_info', 2, 'renxuan_id'],
+    ['nzhe_info', 3, 'nzhe_id'],
+    ['mfunjian_info', 4, 'mfunjian_id'],
+    ['repur_info', 1, 'repur_id'],
+  ]
+  for (const [field, goodsType, idField] of table) {
+    if (present(info[field])) return { goods_type: goodsType, promotions_id: text(sub(info, field)[idField]) || 0 }
+  }
+  return { goods_type: 0, promotions_id: 0 }
+}
+
+/** The cart badge: lines over every store block and promotion group; "2830001" is 0; undefined leaves it. */
+export function cartBadgeCount(reply: unknown): number | undefined {
+  if (hasCode(reply, '2830001')) return 0
+  if (!isOk(reply)) return undefined
+  let count = 0
+  for (const block of listOf(datasRecord(reply)?.cart_list)) {
+    if (!isRecord(block)) continue
+    for (const group of listOf(block.goods)) if (isRecord(group)) count += listOf(group.goods_list).length
+  }
+  return count
+}
+
+/** Yuan from fen, as a plain number text ("120", "107.5"). */
+function plain(fen: number): string {
+  return String(fen / 100)
+}
+
+/** The bargain box and invite bar amounts: most that can be cut, and what is left to cut. */
+export function bargainAmounts(bargainInfo: unknown, cutTotal: unknown): { most: string; left: string } {
+  const b = isRecord(bargainInfo) ? bargainInfo : {}
+  const most = Math.max(0, toFen(b.goods_price) - toFen(b.goods_minprice))
+  return { most: plain(most), left: plain(Math.max(0, most - toFen(cutTotal))) }
+}
+
+export interface OpenGroup {
+  SpellGroup_sn: string
+  member_avatar: string
+  member_name: string
+  need_num: string
+  left_time: number
+}
+
+/** The open groups still running (a negative `left_time` is left out). */
+export function openGroups(info: Rec): OpenGroup[] {
+  return listOf(info.spellgroupList)
+    .filter(isRecord)
+    .map((g) => ({
+      SpellGroup_sn: text(g.SpellGroup_sn),
+      member_avatar: text(g.member_avatar),
+      member_name: text(g.member_name),
+      need_num: text(g.need_num),
+      left_time: Math.floor(num(g.left_time)),
+    }))
+    .filter((g) => Number.isFinite(g.left_time) && g.left_time >= 0)
+}

@@ -1,0 +1,61 @@
+/**
+ * The goods record of a goods detail reply as the page reads it. Every field may be missing or of
+ * the other type (a price as text or number, a flag as 1 or "1"), so the page reads through these.
+ */
+import { isRecord } from '../../../common/api_sign/types'
+
+export type Rec = Record<string, unknown>
+
+/** A field as display text: numbers and texts as they are, anything else as "". */
+export function text(v: unknown): string {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  return ''
+}
+
+/** A sub-record of the goods (`xianshi_info`, …), or an empty one. */
+export function sub(info: Rec, name: string): Rec {
+  const v = info[name]
+  return isRecord(v) ? v : {}
+}
+
+/**
+ * Whether a field is set: not missing, empty, 0, "0", false, an empty list or an empty record.
+ * The server writes "none" in all of these forms.
+ */
+export function present(v: unknown): boolean {
+  if (v === undefined || v === null || v === false || v === '' || v === 0 || v === '0') return false
+  if (Array.isArray(v)) return v.length > 0
+  if (isRecord(v)) return Object.keys(v).length > 0
+  return true
+}
+
+/** A flag that is 1 (number or text). */
+export function isOne(v: unknown): boolean {
+  return v === 1 || v === '1' || v === true
+}
+
+/** A number read from text or number; NaN when it is neither. */
+export function num(v: unknown): number {
+  if (typeof v === 'number') return v
+  if (typeof v === 'string' && v.trim() !== '') return Number(v)
+  return NaN
+}
+
+export const BUSINESS_SHOP = '1'
+export const BUSINESS_ROOM = '2'
+export const BUSINESS_CATERING = '3'
+
+export function businessOf(info: Rec): string {
+  return text(info.business_id)
+}
+
+export function isRoom(info: Rec): boolean {
+  return businessOf(info) === BUSINESS_ROOM
+}
+
+/** Sold out: the stock is a number and not above 0. A missing stock is not taken as sold out. */
+export function soldOut(info: Rec): boolean {
+  const n = num(info.goods_storage)
+  return Number.isFinite(n) && n <= 0
+}
