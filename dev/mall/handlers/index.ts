@@ -5,11 +5,13 @@
  */
 import { mergeAreas } from '../router'
 import { handlers as frame } from './frame'
+import { handlers as home } from './home'
 import { handlers as goods } from './goods'
 import { handlers as cart } from './cart'
 
 export const handlers = mergeAreas({
   frame,
+  home,
   goods,
   cart,
 })

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest'
+import { iconWidthFor, iconWidthOf, iconsScroll, readBlock, linkOf } from './blocks'
+
+const nav = (n: number) => ({ navigation: { item: Array.from({ length: n }, (_, i) => ({ navigation_name: `n${i}`, navigation_data: '/pages/sort/brand' })) } })
+
+describe('icon area', () => {
+  it.each([
+    [0, 8],
+    [1, 154],
+    [4, 300],
+    [5, 446],
+    [6, 446],
+    [7, 592],
+    [10, 738],
+  ])('%i icons make it %i units wide', (n, width) => {
+    expect(iconWidthFor(n)).toBe(width)
+  })
+
+  it.each([
+    ['home, 5 icons: one row', 'home', 5, false],
+    ['home, 6 icons: scrolled', 'home', 6, true],
+    ['special, 4 icons: always scrolled', 'special', 4, true],
+  ] as const)('%s', (_n, variant, count, scrolls) => {
+    expect(iconsScroll(variant, count)).toBe(scrolls)
+  })
+
+  it.each([
+    ['the navigation block wherever it stands', [{ adv_list: { item: [] } }, nav(6), { goods: {} }], 446],
+    ['the last of several navigation blocks', [nav(10), { home1: {} }, nav(4)], 300],
+    ['a navigation block without items', [{ navigation: { item: 'none' } }], 8],
+    ['no navigation block', [{ home1: {} }], 8],
+    ['a list that is no list', 'datas', 8],
+  ])('%s', (_n, list, width) => {
+    expect(iconWidthOf(list)).toBe(width)
+  })
+})
+
+describe('reading blocks', () => {
+  it.each([
+    [{ home3: { item: [] } }, 'home3'],
+    [{ goods: 'text' }, 'goods'],
+    [{ home9: {} }, undefined],
+    ['adv_list', undefined],
+    [null, undefined],
+    [[{ home1: {} }], undefined],
+  ])('%j reads as kind %s', (entry, kind) => {
+    expect(readBlock(entry)?.kind).toBe(kind)
+  })
+
+  it('a block whose content is not a record reads with no fields', () => {
+    expect(readBlock({ goods: 'text' })?.content).toEqual({})
+  })
+
+  it.each([
+    ['url', '/pages/sort/brand', '/pages/sort/brand'],
+    ['keyword', '/pages/sort/brand', undefined],
+    [undefined, '/pages/sort/brand', undefined],
+    ['url', '', undefined],
+    ['url', undefined, undefined],
+  ])('type %j with data %j links to %j', (type, data, link) => {
+    expect(linkOf(type, data)).toBe(link)
+  })
+})
