@@ -1,0 +1,248 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mountPage, type Harness } from '../../../test/harness'
+import { fakeGeolocation, type FakeAnswer } from '../../platform/location/testing'
+import { getStorage, setStorage } from '../../platform/storage'
+import { store } from '../../state'
+import { switchTab, navigateBack, reLaunch, topPage } from '../../platform/navigation'
+
+const AT = { latitude: 31.2304, longitude: 121.4737 }
+let geo: ReturnType<typeof fakeGeolocation> | undefined
+
+async function home(answer: FakeAnswer | (() => FakeAnswer) = AT, options: Parameters<typeof mountPage>[2] = {}, prepare?: (t: Harness) => void): Promise<Harness> {
+  geo = fakeGeolocation(answer)
+  // The consent page sends nothing: replies are prepared there, then the app relaunches at home.
+  const t = await mountPage('pages/home/loading', {}, options)
+  prepare?.(t)
+  reLaunch('/pages/home/home')
+  await t.settle()
+  return t
+}
+
+afterEach(() => {
+  geo?.restore()
+  geo = undefined
+  vi.useRealTimers()
+})
+
+const blockKinds = (t: Harness) =>
+  t
+    .page()
+    .findAll('.blocks > *')
+    .map((e) => e.classes().find((c) => c.startsWith('blocks__')))
+
+describe('home tab: blocks and stores', () => {
+  it('draws the sample mall blocks in order, the icon area and the stores', async () => {
+    const t = await home()
+    expect(t.stack()).toEqual(['pages/home/home'])
+    expect(blockKinds(t)).toEqual(['blocks__adv', 'blocks__notice', 'blocks__nav', 'blocks__home1', 'blocks__pair', 'blocks__home1', 'blocks__grid', 'blocks__pair', 'blocks__row', 'blocks__row', 'blocks__goods'])
+    // 10 icons: two rows of 5 in a sideways area 146 × 5 + 8 = 738 units wide
+    const area = t.page().find('.blocks__nav--scroll .blocks__nav-area')
+    expect(area.attributes('style')).toContain(`width: ${738 / 7.5}vw`)
+    expect(t.page().findAll('.blocks__card-name').map((n) => n.text())).toContain('明前龙井 250g 礼盒装')
+    expect(t.page().findAll('.blocks__card-sales')).toEqual([])
+    expect(t.page().findAll('.stores__name').length).toBeGreaterThan(0)
+    expect(t.page().findAll('.stores__tab').map((e) => e.text())).toEqual(['为你推荐', '休闲娱乐', '酒店', '美食', '庄园'])
+  })
+
+  it('a goods card opens goods detail; the search entry opens search with the field text', async () => {
+    const t = await home()
+    await t.page().findAll('.blocks__card')[0].trigger('click')
+    await t.settle()
+    expect(t.stack()).toEqual(['pages/home/home', 'pages/distribution/shopInfo'])
+    navigateBack()
+    await t.settle()
+    await t.page().find('.home__search').trigger('click')
+    await t.settle()
+    expect(t.stack()[1]).toBe('pagesA/pages/search/searchLis')
+  })
+
+  it('keeps the server order, skips unknown kinds and survives malformed blocks', async () => {
+    const t = await home(AT, {}, (h) =>
+      h.override('index/index', {
+        error_code: 0,
+        datas: [
+          { notice_list: { item: [{ notice_list_name: '第一条', notice_list_data: '/pages/sort/brand' }] } },
+          { home9: { item: [] } },
+          'text',
+          { adv_list: { item: [{ image: '/a.svg', type: 'url', data: '/pages/store/store?store_id=1' }] } },
+          { goods: 'none' },
+          { home2: {} },
+          { navigation: { item: [{ navigation_name: '空', navigation_data: '0' }, null] } },
+          { home3: { item: [{ image: '/b.svg' }] } },
+        ],
+      }),
+    )
+    expect(blockKinds(t)).toEqual(['blocks__notice', 'blocks__adv', 'blocks__goods', 'blocks__pair', 'blocks__nav', 'blocks__grid'])
+    // a picture without type "url" is inert
+    await t.page().find('.blocks__grid-img').trigger('click')
+    await t.settle()
+    expect(t.stack()).toEqual(['pages/home/home'])
+    // an icon without target
+    await t.page().find('.blocks__icon').trigger('click')
+    await t.settle()
+    expect(t.toasts.at(-1)).toMatchObject({ title: '没有找到页面', icon: 'none' })
+    expect(t.stack()).toEqual(['pages/home/home'])
+  })
+
+  it.each([
+    ['a failure text', { error_code: 1, message: '服务器忙', datas: null }],
+    ['datas as a record', { error_code: 0, datas: { list: [] } }],
+    ['datas as a text', { error_code: 0, datas: '[]' }],
+  ])('no block list (%s) leaves the block area empty and the stores still load', async (_n, reply) => {
+    const t = await home(AT, {}, (h) => h.override('index/index', reply))
+    expect(blockKinds(t)).toEqual([])
+    expect(t.page().findAll('.stores__name').length).toBeGreaterThan(0)
+    expect(t.toasts.filter((x) => x.title === '服务器忙')).toEqual([])
+  })
+})
+
+describe('home tab: block links', () => {
+  const prefix = 'http://127.0.0.1:5173/h5/#'
+  it.each([
+    ['a web-app link to goods detail', `${prefix}/pages/distribution/shopInfo?goods_id=7`, ['pages/home/home', 'pages/distribution/shopInfo'], { goods_id: '7' }],
+    ['a tab page with a query', '/pages/car/shopCar?goods_id=9', ['pages/car/shopCar'], {}],
+    ['a relative link', '../sort/sortPage', ['pages/home/home', 'pages/sort/sortPage'], {}],
+    ['the special-topic home with its query', 'home2?special_id=4', ['pages/home/home', 'pages/home/home2'], { special_id: '4' }],
+    ['a page outside the table', '/pages/nowhere/x', ['pages/home/home'], undefined],
+    ['an outside address', 'https://evil.example/', ['pages/home/home'], undefined],
+  ])('an advert with %s', async (_n, link, stack, query) => {
+    const t = await home(AT, {}, (h) => h.override('index/index', { error_code: 0, datas: [{ adv_list: { item: [{ image: '/a.svg', type: 'url', data: link }] } }] }))
+    await t.page().find('.blocks__adv-img').trigger('click')
+    await t.settle()
+    expect(t.stack()).toEqual(stack)
+    if (query) {
+      expect(topPage()?.query).toEqual(query)
+    }
+    expect(t.toasts.filter((x) => x.title === '没有找到页面')).toEqual([])
+  })
+})
+
+describe('home tab: position and city', () => {
+  it('sends latitude first and shows the district', async () => {
+    const t = await home()
+    expect(t.sent('index/get_province')?.fields.lng_lat).toBe('31.2304,121.4737')
+    expect(t.sent('store/list_app')?.fields.points).toBe('31.2304,121.4737')
+    expect(t.page().find('.home__city-name').text()).toBe('黄浦区')
+  })
+
+  it('without a position: the toast, "定位中", and the stores asked with the tab field alone', async () => {
+    const t = await home('denied')
+    expect(t.toasts).toContainEqual(expect.objectContaining({ title: '获取定位失败,可能会导致部分功能不可用,请确保手机开启位置信息功能', icon: 'none' }))
+    expect(t.page().find('.home__city-name').text()).toBe('定位中')
+    expect(t.sent('index/get_province')).toBeUndefined()
+    const fields = t.sent('store/list_app')!.fields
+    expect(fields.store_recommend).toBe('1')
+    expect(fields.points).toBeUndefined()
+  })
+
+  it('a city picked elsewhere holds until the next show locates again', async () => {
+    let answer: FakeAnswer = AT
+    const t = await home(() => answer)
+    store.state.city = '杭州'
+    await t.settle()
+    expect(t.page().find('.home__city-name').text()).toBe('杭州')
+    answer = 'denied'
+    switchTab('/pages/sort/sort2')
+    await t.settle()
+    switchTab('/pages/home/home')
+    await t.settle()
+    expect(t.page().find('.home__city-name').text()).toBe('定位中')
+    answer = { latitude: 31.2215, longitude: 121.5447 }
+    switchTab('/pages/sort/sort2')
+    await t.settle()
+    switchTab('/pages/home/home')
+    await t.settle()
+    expect(t.page().find('.home__city-name').text()).toBe('浦东新区')
+  })
+
+  it('only the latest lookup sets the city, whatever order the replies come in', async () => {
+    let calls = 0
+    let releaseEarlier: () => void = () => {}
+    const earlier = new Promise<void>((r) => (releaseEarlier = r))
+    const t = await home(AT, {}, (h) =>
+      h.override('index/get_province', async () => {
+        const n = ++calls
+        if (n === 2) await earlier // the second show's reply comes after the third's
+        return { error_code: 0, datas: { data: { area: n === 2 ? '旧区' : '新区' } } }
+      }),
+    )
+    switchTab('/pages/sort/sort2')
+    switchTab('/pages/home/home')
+    await t.settle()
+    switchTab('/pages/sort/sort2')
+    switchTab('/pages/home/home')
+    await t.settle()
+    expect(store.state.city).toBe('新区')
+    releaseEarlier()
+    await t.settle()
+    expect(calls).toBe(3)
+    expect(store.state.city).toBe('新区')
+  })
+
+  it.each([
+    ['no data record', { error_code: 0, datas: {} }],
+    ['data as a text', { error_code: 0, datas: { data: '黄浦区' } }],
+    ['a failure', { error_code: 1, message: 'x', datas: null }],
+  ])('a lookup reply with %s keeps the city', async (_n, reply) => {
+    const t = await home(AT, {}, (h) => h.override('index/get_province', reply))
+    expect(t.page().find('.home__city-name').text()).toBe('定位中')
+  })
+})
+
+describe('home tab: brand cache', () => {
+  it('groups brands by capital initial, A to Z, leaving out other initials', async () => {
+    await home()
+    const groups = JSON.parse(getStorage('ppData') ?? 'null')
+    expect(groups.map((g: { name: string }) => g.name)).toEqual(['A', 'B', 'C', 'W'])
+    expect(groups[2].arr.map((b: { brand_name: string }) => b.brand_name)).toEqual(['橙园', '陈记陶坊'])
+    expect(JSON.stringify(groups)).not.toContain('Lavie')
+    expect(JSON.stringify(groups)).not.toContain('3M')
+  })
+
+  it.each([
+    ['a failure', { error_code: 1, message: 'x', datas: null }],
+    ['datas as a record', { error_code: 0, datas: { A: [] } }],
+  ])('a brand reply with %s keeps the previous cache', async (_n, reply) => {
+    const t = await home(AT, {}, (h) => {
+      setStorage('ppData', '[{"name":"Z","arr":[]}]')
+      h.override('brand/list', reply)
+    })
+    expect(t.sent('brand/list')).toBeDefined()
+    expect(getStorage('ppData')).toBe('[{"name":"Z","arr":[]}]')
+  })
+})
+
+describe('home tab: login-password reminder', () => {
+  it('asks a member without a login password once, and confirm opens account security', async () => {
+    const t = await home(AT, { member: true }, (h) => (h.mall.state.members[0].password = ''))
+    expect(t.sent('member_security/member')?.method).toBe('POST')
+    expect(t.modals.map((m) => [m.options.title, m.options.content])).toEqual([['提示', '您还未设置登录密码是否前往账户安全设置！！！']])
+    await t.answerModal(true)
+    expect(t.stack()).toEqual(['pages/home/home', 'pages/newpage/zhanghuaq'])
+    navigateBack()
+    await t.settle()
+    switchTab('/pages/sort/sort2')
+    await t.settle()
+    switchTab('/pages/home/home')
+    await t.settle()
+    expect(t.modals).toEqual([])
+  })
+
+  it('cancel stays on the page', async () => {
+    const t = await home(AT, { member: true }, (h) => (h.mall.state.members[0].password = ''))
+    await t.answerModal(false)
+    expect(t.stack()).toEqual(['pages/home/home'])
+  })
+
+  it.each([
+    ['a member with a login password', { member: true }, undefined],
+    ['a guest', {}, undefined],
+    ['a refused token ("401"): no toast, no log-in page', { storage: { key: 'stale' } }, undefined],
+  ])('%s sees no reminder', async (_n, options) => {
+    const t = await home(AT, options)
+    expect(t.modals).toEqual([])
+    expect(t.toasts.filter((x) => x.title === '您暂未登录')).toEqual([])
+    await new Promise((r) => setTimeout(r, 20))
+    expect(t.stack()).toEqual(['pages/home/home'])
+  })
+})

@@ -1,0 +1,38 @@
+/** The brand cache `ppData`: brands grouped by their capital initial, A to Z, as the brand index reads it. */
+import { isRecord, listOf } from '../common/api_sign/types'
+import { setStorage, getStorageJSON } from '../platform/storage'
+
+export const PP_DATA_KEY = 'ppData'
+
+/** The 26 capital letters in alphabetical order. */
+export const LETTERS: readonly string[] = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i))
+
+export interface BrandGroup {
+  name: string
+  arr: Record<string, unknown>[]
+}
+
+/**
+ * One group per letter that has brands, in letter order, each with its brands in reply order.
+ * A brand whose `brand_initial` is not exactly one of the letters belongs to no group.
+ */
+export function groupBrands(brands: unknown, letters: readonly string[] = LETTERS): BrandGroup[] {
+  const records = listOf<unknown>(brands).filter(isRecord)
+  const out: BrandGroup[] = []
+  for (const name of letters) {
+    const arr = records.filter((b) => b.brand_initial === name)
+    if (arr.length) out.push({ name, arr })
+  }
+  return out
+}
+
+/** Replaces the cache with the grouping of a `brand/list` reply's records. */
+export function writeBrandCache(brands: unknown[]): void {
+  setStorage(PP_DATA_KEY, JSON.stringify(groupBrands(brands)))
+}
+
+/** The cached groups; an absent or unreadable cache reads as none. */
+export function readBrandCache(): BrandGroup[] {
+  const v = getStorageJSON<unknown>(PP_DATA_KEY, [])
+  return listOf<unknown>(v).filter((g): g is BrandGroup => isRecord(g) && typeof g.name === 'string' && Array.isArray(g.arr))
+}
