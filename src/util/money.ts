@@ -2,6 +2,15 @@
 
 /** A yuan amount (text or number) in whole fen; anything unreadable is 0. */
 export function toFen(yuan: unknown): number {
+  if (typeof yuan === 'string') {
+    // Decimal texts are read digit by digit, so "1.005" rounds half up like the server does.
+    const m = /^\s*(-?)(\d*)(?:\.(\d*))?\s*$/.exec(yuan)
+    if (m && (m[2] || m[3])) {
+      const frac = (m[3] ?? '').padEnd(3, '0')
+      const whole = Number(m[2] || '0') * 100 + Number(frac.slice(0, 2)) + (Number(frac[2]) >= 5 ? 1 : 0)
+      return m[1] === '-' ? -whole : whole
+    }
+  }
   const n = typeof yuan === 'number' ? yuan : typeof yuan === 'string' && yuan.trim() !== '' ? Number(yuan) : NaN
   return Number.isFinite(n) ? Math.round(n * 100) : 0
 }
@@ -19,4 +28,9 @@ export function yuanText(v: unknown): string {
   if (typeof v === 'string') return v
   if (typeof v === 'number' && Number.isFinite(v)) return String(v)
   return ''
+}
+
+/** `total` less `minus`, in fen, never below zero (a total is never negative). */
+export function netFen(total: number, minus: number): number {
+  return Math.max(0, Math.round(total) - Math.round(minus))
 }

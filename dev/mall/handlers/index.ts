@@ -8,10 +8,12 @@ import { handlers as frame } from './frame'
 import { handlers as home } from './home'
 import { handlers as goods } from './goods'
 import { handlers as cart } from './cart'
+import { handlers as checkout } from './checkout'
 
 export const handlers = mergeAreas({
   frame,
   home,
   goods,
   cart,
+  checkout,
 })
