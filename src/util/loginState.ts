@@ -27,7 +27,22 @@ export function saveLogin(login: { key: string; memberId?: string | number; memb
   if (login.memberName !== undefined && login.memberName !== null) setStorage(STORAGE_KEYS.memberName, String(login.memberName))
 }
 
+const clearedListeners = new Set<() => void>()
+
+/** Hears every clearing of the log-in state (the IM client ends its session there). */
+export function onLoginCleared(fn: () => void): () => void {
+  clearedListeners.add(fn)
+  return () => clearedListeners.delete(fn)
+}
+
 /** Log-out and its kin: the whole of the app's storage is cleared. */
 export function clearLoginState(): void {
   clearStorage()
+  for (const fn of clearedListeners) {
+    try {
+      fn()
+    } catch {
+      // a listener's failure does not stop the log-out
+    }
+  }
 }

@@ -9,8 +9,10 @@ import { handlers as home } from './home'
 import { handlers as goods } from './goods'
 import { handlers as cart } from './cart'
 import { handlers as checkout } from './checkout'
+import { handlers as account } from './account'
 
 export const handlers = mergeAreas({
+  account,
   frame,
   home,
   goods,

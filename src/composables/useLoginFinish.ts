@@ -1,0 +1,75 @@
+/**
+ * What the log-in pages share: the client kind sent to the server, the route of the page below
+ * (`beforePage`, taken at load) and the finish of a log-in reply (`huancun`).
+ */
+import { ref } from 'vue'
+import { datasRecord, isOk, isRecord, messageText } from '../common/api_sign/types'
+import { phoneSystem } from '../platform/device'
+import { getCurrentPages, navigateBack, onLoad, switchTab, usePage } from '../platform/navigation'
+import { setStorage } from '../platform/storage'
+import { toastText } from '../platform/ui'
+import { saveLogin, STORAGE_KEYS } from '../util/loginState'
+import { useTimers } from './useTimers'
+
+export const HOME_TAB = '/pages/home/home'
+
+/** Pages below which a finished log-in goes to the home tab instead of back. */
+const HOME_AFTER = new Set(['pages/login/login', 'pages/login/codelogin', 'pages/Transaction_management/MySet'])
+
+export function clientKind(): 'android' | 'ios' | 'wap' {
+  const s = phoneSystem()
+  return s === 'other' ? 'wap' : s
+}
+
+/** The sign-in token of a successful reply, or "" when it has none. */
+export function replyKey(reply: unknown): string {
+  const k = datasRecord(reply)?.key
+  return typeof k === 'string' ? k : typeof k === 'number' ? String(k) : ''
+}
+
+/** Stores `datas.config.member_id` of a successful log-in reply, when it has one. */
+export function storeMemberId(reply: unknown): void {
+  const config = datasRecord(reply)?.config
+  const id = isRecord(config) ? config.member_id : undefined
+  if ((typeof id === 'string' && id !== '') || typeof id === 'number') setStorage(STORAGE_KEYS.memberId, String(id))
+}
+
+/** Where a finished log-in leads, given the route of the page below the log-in page. */
+export function finishTarget(beforePage: string): 'home' | 'back' {
+  if (!beforePage || HOME_AFTER.has(beforePage)) return 'home'
+  return 'back'
+}
+
+export function useLoginFinish() {
+  const timers = useTimers()
+  const page = usePage()
+  const beforePage = ref('')
+
+  onLoad(() => {
+    const stack = getCurrentPages()
+    const at = page ? stack.indexOf(page) : stack.length - 1
+    beforePage.value = at > 0 ? (stack[at - 1]?.route ?? '') : ''
+  })
+
+  /**
+   * Finishes a log-in reply: on success stores the token, shows "登陆成功" and 500 ms later
+   * returns the member; otherwise shows the reply's message. A success without a token is
+   * reported as a failure (nothing is stored). True when the member is now logged in.
+   */
+  function huancun(reply: unknown): boolean {
+    const key = isOk(reply) ? replyKey(reply) : ''
+    if (!key) {
+      toastText(messageText(reply, isOk(reply) ? '登录失败，请重试' : '登录失败'))
+      return false
+    }
+    saveLogin({ key })
+    toastText('登陆成功')
+    timers.setTimeout(() => {
+      if (finishTarget(beforePage.value) === 'home') switchTab(HOME_TAB)
+      else navigateBack(1)
+    }, 500)
+    return true
+  }
+
+  return { beforePage, huancun }
+}

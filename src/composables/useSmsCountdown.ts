@@ -1,0 +1,43 @@
+/**
+ * The SMS-code button's 60-second countdown: `getCode` is the button label, `iscode` is true while
+ * a code may be requested, `time` the seconds left. It stops when the page unloads.
+ */
+import { ref } from 'vue'
+import { useTimers } from './useTimers'
+
+export const SMS_IDLE_LABEL = '获取手机验证码'
+export const SMS_SECONDS = 60
+
+export function smsLabel(secondsLeft: number): string {
+  return `${secondsLeft}秒后重新获取`
+}
+
+export function useSmsCountdown(seconds: number = SMS_SECONDS) {
+  const timers = useTimers()
+  const getCode = ref(SMS_IDLE_LABEL)
+  const iscode = ref(true)
+  const time = ref(seconds)
+  let timer: ReturnType<typeof setInterval> | undefined
+
+  /** Starts the countdown; false (and nothing changes) while one is already running. */
+  function start(): boolean {
+    if (!iscode.value) return false
+    iscode.value = false
+    time.value = seconds
+    timer = timers.setInterval(() => {
+      time.value -= 1
+      if (time.value <= 0) {
+        timers.clearInterval(timer)
+        timer = undefined
+        getCode.value = SMS_IDLE_LABEL
+        iscode.value = true
+        time.value = seconds
+      } else {
+        getCode.value = smsLabel(time.value)
+      }
+    }, 1000)
+    return true
+  }
+
+  return { getCode, iscode, time, start }
+}

@@ -1,0 +1,62 @@
+/**
+ * WeChat sign-in of the log-in pages (`loginuni`): a known WeChat account logs in at once; an
+ * unknown one is either registered as a new member or kept (`unionid`) for a password log-in
+ * on the same page to bind it.
+ */
+import { ref } from 'vue'
+import { request } from '../common/api_sign/request'
+import { isOk } from '../common/api_sign/types'
+import { onLoad } from '../platform/navigation'
+import { toastText, showModal } from '../platform/ui'
+import { isWeChatInstalled, weChatSignIn } from '../platform/wechat'
+import { clientKind, storeMemberId } from './useLoginFinish'
+
+export function useWeChatLogin(huancun: (reply: unknown) => boolean) {
+  const WeiXinapp = ref(false)
+  const unionid = ref<string | undefined>(undefined)
+  let busy = false
+
+  onLoad(() => {
+    WeiXinapp.value = isWeChatInstalled()
+  })
+
+  async function loginuni(): Promise<void> {
+    if (busy) return
+    busy = true
+    try {
+      const client = clientKind()
+      const profile = await weChatSignIn()
+      if (!profile) return
+      unionid.value = profile.unionId
+      const reply = await request({
+        url: '/mobile/index.php?act=login&op=app_login',
+        data: { username: profile.nickName, avatar_url: profile.avatarUrl, type: 1, unionid: profile.unionId, client },
+        method: 'POST',
+      })
+      if (!reply) return
+      if (isOk(reply)) {
+        storeMemberId(reply)
+        huancun(reply)
+        return
+      }
+      const answer = await showModal({ title: '提示', content: '注册新用户点击确定，绑定老用户点击取消', showCancel: true, confirmText: '确定', cancelText: '取消' })
+      if (answer.confirm) {
+        const reg = await request({
+          url: '/mobile/index.php?act=login&op=app_register',
+          data: { nickname: profile.nickName, avatar_url: profile.avatarUrl, unionid: profile.unionId, openid: profile.openId, gender: profile.gender },
+          method: 'POST',
+        })
+        if (isOk(reg)) {
+          storeMemberId(reg)
+          huancun(reg)
+        }
+      } else {
+        toastText('请输入您的账号密码,将与您的微信号进行绑定', 4000)
+      }
+    } finally {
+      busy = false
+    }
+  }
+
+  return { WeiXinapp, unionid, loginuni }
+}
