@@ -1,0 +1,265 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createMall } from '../../../dev/mall'
+import { mountPage, SIGN_SUFFIX, type Harness } from '../../../test/harness'
+import { getCurrentPages, navigateBack } from '../../platform/navigation'
+import { getStorage, getStorageJSON } from '../../platform/storage'
+import { defaultStay } from './shopInfo/stay'
+
+const ROUTE = 'pages/distribution/shopInfo'
+
+const texts = (t: Harness, sel: string) => t.page().findAll(sel).map((w) => w.text())
+const endpoints = (t: Harness) => t.requests.map((r) => `${r.act}/${r.op}`)
+
+function tapText(t: Harness, sel: string, label: string) {
+  const el = t.page().findAll(sel).find((w) => w.text() === label)
+  if (!el) throw new Error(`nothing "${label}" in ${sel}: ${texts(t, sel).join(', ')}`)
+  return el.trigger('click')
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('goods detail: what it loads', () => {
+  it.each([
+    ['a guest', false, ['goods/get_bundling', 'goods/goods_evaluate', 'goods/goods_body', 'goods/consulting_list', 'goods/goods_detail']],
+    ['a member', true, ['goods/get_bundling', 'goods/goods_evaluate', 'goods/goods_body', 'goods/consulting_list', 'goods/goods_detail', 'member_cart/cart_list']],
+  ])('for %s, in order, with the fields each needs', async (_n, member, order) => {
+    const t = await mountPage(ROUTE, { goods_id: 101, pageFrom: 'share', store_id: 9 }, { member })
+    expect(endpoints(t)).toEqual(order)
+    for (const e of ['goods/get_bundling', 'goods/goods_body', 'goods/consulting_list']) expect(t.sent(e)?.fields.goods_id).toBe('101')
+    expect(t.sent('goods/goods_evaluate')?.fields).toMatchObject({ goods_id: '101', type: '0' })
+    expect(t.sent('goods/goods_detail')?.fields.key).toBe(member ? getStorage('key') : '0')
+    if (member) expect(t.sent('member_cart/cart_list')?.fields).toMatchObject({ store_channel_type: '1' })
+    expect(t.page().find('h1').text()).toBe('明前龙井 250g 礼盒装')
+  })
+
+  it('keeps the placeholders when the transport fails', async () => {
+    const t = await mountPage(ROUTE, { goods_id: 102 })
+    expect(t.page().find('.goods__placeholder').exists()).toBe(false)
+    vi.stubGlobal('fetch', async () => {
+      throw new TypeError('network down')
+    })
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await t.open(ROUTE, { goods_id: 105 })
+    expect(t.stack().at(-1)).toBe(ROUTE)
+    expect(t.page().find('.goods__placeholder').exists()).toBe(true)
+    expect(t.page().find('h1').exists()).toBe(false)
+    errors.mockRestore()
+  })
+
+  it.each([
+    ['a list of stores', 101, ['橙园客服·小园', '橙园客服·阿茶']],
+    ['a record of stores', 201, ['云栖前台']],
+    ['none at all', 301, []],
+  ])('stores the customer-service accounts given as %s', async (_n, id, names) => {
+    await mountPage(ROUTE, { goods_id: id })
+    const stored = getStorageJSON<{ callcenter_list: { name: string }[] }[]>('storeCallcenter', [])
+    expect(Array.isArray(stored)).toBe(true)
+    expect(stored.flatMap((s) => s.callcenter_list.map((a) => a.name))).toEqual(names)
+  })
+
+  it('a room shows "住宿" as its first tab and today and tomorrow as its stay', async () => {
+    const t = await mountPage(ROUTE, { goods_id: 201 })
+    expect(texts(t, '.goods__tab')).toEqual(['住宿', '评价', '详情', '推荐'])
+    await tapText(t, '.van-action-bar-button', '立即预定')
+    const [inDay, outDay] = defaultStay(Date.now())
+    expect(texts(t, '.spec-popup__date')).toEqual([inDay, outDay])
+    expect(t.page().find('.spec-popup__num').text()).toContain('房间数量')
+    const shop = await mountPage(ROUTE, { goods_id: 102 })
+    expect(texts(shop, '.goods__tab')[0]).toBe('商品')
+  })
+
+  it('a gallery of one picture, and the counter of several', async () => {
+    const t = await mountPage(ROUTE, { goods_id: 101 })
+    expect(t.page().findAll('.gallery__img')).toHaveLength(2)
+    expect(t.page().find('.gallery__count').text()).toBe('1/2')
+    const one = await mountPage(ROUTE, { goods_id: 102 })
+    expect(one.page().find('.gallery__count').text()).toBe('1/1')
+  })
+})
+
+describe('goods detail: replies that go wrong', () => {
+  it('"1840002": toast, storage cleared one second later, the goods reloaded as a guest', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    const mall = createMall({ signSuffix: SIGN_SUFFIX, log: () => {} })
+    const keys: string[] = []
+    mall.override('goods/goods_detail', (ctx) => {
+      keys.push(ctx.fields.key ?? '')
+      if (ctx.fields.key !== '0') return { error_code: '1840002', message: 'elsewhere', datas: null, login: '0' }
+      return { error_code: 0, datas: { goods_info: { goods_id: 102, goods_name: '访客看到的杯子', business_id: 1 }, is_login: false, isFavorites: 0 } }
+    })
+    const t = await mountPage(ROUTE, { goods_id: 102 }, { member: true, mall, storage: { other: 'x' } })
+    expect(t.toasts.at(-1)).toMatchObject({ title: '您账号已在其它地方登陆！', icon: 'none' })
+    expect(getStorage('key')).not.toBeNull()
+    await vi.advanceTimersByTimeAsync(1000)
+    await t.settle()
+    expect(getStorage('key')).toBeNull()
+    expect(getStorage('other')).toBeNull()
+    expect(keys).toEqual([expect.stringMatching(/^test-token-/), '0'])
+    expect(endpoints(t)).not.toContain('member_cart/cart_list')
+    expect(t.page().find('h1').text()).toBe('访客看到的杯子')
+  })
+
+  it('another failure code shows its message and keeps what the page showed', async () => {
+    const t = await mountPage(ROUTE, { goods_id: 102 })
+    t.override('goods/goods_detail', { error_code: 10001, message: '商品已下架', datas: null })
+    await tapText(t, '.goods__choose', '选择 参数›').catch(() => t.page().find('.goods__choose').trigger('click'))
+    await t.settle()
+    await tapText(t, '.spec-popup__value', '雾蓝')
+    await t.settle()
+    expect(t.toasts.at(-1)).toMatchObject({ title: '商品已下架', icon: 'none' })
+    expect(t.page().find('h1').text()).toBe('手作陶瓷马克杯 350ml')
+  })
+
+  it.each([
+    ['no goods_info', { error_code: 0, datas: { spec_list: [] } }],
+    ['datas as text', { error_code: 0, datas: 'oops' }],
+    ['prices as numbers and odd sub-records', { error_code: 0, datas: { goods_info: { goods_id: 5, goods_name: '数字价', goods_price: 12.5, goods_marketprice: 20, promotion_type: 'xianshi', xianshi_info: 'x', spellgroupList: 'y', goods_spec_info: 3 }, spec_list: { '1|2': '777' }, goods_image: 7 } }],
+  ])('a reply with %s leaves a usable page', async (_n, reply) => {
+    const t = await mountPage(ROUTE, { goods_id: 5 }, { storage: {} })
+    t.override('goods/goods_detail', reply)
+    const t2 = await mountPage(ROUTE, { goods_id: 5 }, { mall: t.mall })
+    expect(t2.page().find('.goods__placeholder').exists()).toBe(false)
+    expect(t2.page().find('.van-action-bar').exists()).toBe(true)
+  })
+
+  it('shows no server HTML in the page', async () => {
+    const t = await mountPage(ROUTE, { goods_id: 102 })
+    t.override('goods/goods_detail', { error_code: 0, datas: { goods_info: { goods_id: 102, goods_name: '<img src=x onerror=alert(1)>', goods_short_title: '<b>粗</b>', business_id: 1 } } })
+    const t2 = await mountPage(ROUTE, { goods_id: 102 }, { mall: t.mall })
+    expect(t2.page().find('h1').text()).toBe('<img src=x onerror=alert(1)>')
+    expect(t2.page().find('h1 img').exists()).toBe(false)
+  })
+})
+
+describe('goods detail: specifications', () => {
+  async function openChooser(id: number) {
+    const t = await mountPage(ROUTE, { goods_id: id })
+    await t.page().find('.goods__choose').trigger('click')
+    await t.settle()
+    return t
+  }
+  const chosen = (t: Harness) => texts(t, '.spec-popup__value--on')
+
+  it('a value that completes another goods switches to it, its prices and stock; the share link keeps the first', async () => {
+    const t = await openChooser(102)
+    expect(chosen(t)).toEqual(['米白', '350ml'])
+    expect(texts(t, '.spec-popup__prices p')).toEqual(['市场价：￥49.00', 'Orva价：￥39.90', '库 存：40'])
+    await tapText(t, '.spec-popup__value', '450ml')
+    await t.settle()
+    expect(t.sent('goods/goods_detail')?.fields.goods_id).toBe('106')
+    expect(chosen(t)).toEqual(['米白', '450ml'])
+    expect(texts(t, '.spec-popup__prices p')).toEqual(['市场价：￥55.00', 'Orva价：￥45.90', '库 存：1'])
+    expect(t.page().find('.spec-popup__only').text()).toBe('该商品限购一件！')
+    expect(t.page().find('h1').text()).toBe('手作陶瓷马克杯 450ml')
+    const vm = getCurrentPages().at(-1)
+    expect(vm?.query.goods_id).toBe('102')
+  })
+
+  it('a combination that names no goods reloads the goods shown and marks its own combination again', async () => {
+    const t = await openChooser(105)
+    expect(chosen(t)).toEqual(['雾蓝', '350ml'])
+    await tapText(t, '.spec-popup__value', '450ml')
+    await t.settle()
+    expect(t.sent('goods/goods_detail')?.fields.goods_id).toBe('105')
+    expect(chosen(t)).toEqual(['雾蓝', '350ml'])
+  })
+
+  it('only the latest of two quick choices is shown', async () => {
+    const t = await openChooser(102)
+    let release: () => void = () => {}
+    const gate = new Promise<void>((r) => (release = r))
+    const real = t.mall
+    const slow = real.handle.bind(real)
+    vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+      const req = new Request(new URL(String(input), 'http://127.0.0.1:5173').href, init)
+      const body = init?.body ? String(init.body) : new URL(req.url).search
+      if (body.includes('goods_detail') && body.includes('goods_id=105')) await gate
+      return slow(req)
+    })
+    await tapText(t, '.spec-popup__value', '雾蓝')
+    await t.settle()
+    await tapText(t, '.spec-popup__value', '米白')
+    await t.settle()
+    expect(t.page().find('h1').text()).toBe('手作陶瓷马克杯 350ml')
+    release()
+    await t.settle()
+    expect(t.page().find('h1').text()).toBe('手作陶瓷马克杯 350ml')
+    expect(t.sent('goods/goods_detail')?.fields.goods_id).toBe('102')
+  })
+})
+
+describe('goods detail: prices and countdowns', () => {
+  it.each([
+    [101, '.price-block__box', '限时折扣价：￥49.00'],
+    [108, '.price-block__box', '限时秒杀价：￥159.00'],
+    [107, '.price-block__price', '￥69.00'],
+    [110, '.price-block__price', '￥39.00'],
+    [103, '.price-block__price', '￥35.00'],
+    [111, '.price-block__kavo', '员购价：￥58.00'],
+    [113, '.price-block__price', '￥128.00'],
+  ])('goods %i shows %s "%s"', async (id, sel, want) => {
+    const t = await mountPage(ROUTE, { goods_id: id })
+    expect(t.page().find(sel).text()).toBe(want)
+  })
+
+  it('the promotion countdown ticks each second, not wrapping hours, and stops on hide and unload', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    vi.setSystemTime(new Date(2027, 0, 1, 12, 0, 0))
+    const t = await mountPage('pages/home/home')
+    await vi.advanceTimersByTimeAsync(5000)
+    const idle = vi.getTimerCount()
+    await t.open(ROUTE, { goods_id: 101 })
+    const digits = () => texts(t, '.price-block__digit')
+    expect(digits()).toEqual(['0', '0', '0'])
+    await vi.advanceTimersByTimeAsync(1000)
+    await t.settle()
+    expect(digits()).toEqual(['75', '03', '19'])
+    await vi.advanceTimersByTimeAsync(1000)
+    await t.settle()
+    expect(digits()).toEqual(['75', '03', '18'])
+    // Hidden under another page, it stands still.
+    await t.open('pages/login/login')
+    await vi.advanceTimersByTimeAsync(3000)
+    await t.settle()
+    const hidden = document.querySelector(`.page-host[data-route="${ROUTE}"]`)
+    expect([...(hidden?.querySelectorAll('.price-block__digit') ?? [])].map((e) => e.textContent)).toEqual(['75', '03', '18'])
+    navigateBack(1)
+    await t.settle()
+    navigateBack(1)
+    await t.settle()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(t.stack()).toEqual(['pages/home/home'])
+    expect(vi.getTimerCount()).toBe(idle)
+  })
+
+  it('an end time already past leaves the boxes at 0 and stops', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    const t0 = await mountPage(ROUTE, { goods_id: 108 })
+    t0.override('goods/goods_detail', {
+      error_code: 0,
+      datas: { goods_info: { goods_id: 108, goods_name: '过期秒杀', promotion_type: 'miaosha', business_id: 1, miaosha_info: { miaosha_price: '1', goods_endtimestamp: 1000, end_time: 1000 } } },
+    })
+    const t = await mountPage(ROUTE, { goods_id: 108 }, { mall: t0.mall })
+    await vi.advanceTimersByTimeAsync(3000)
+    await t.settle()
+    expect(texts(t, '.price-block__digit')).toEqual(['0', '0', '0'])
+  })
+
+  it('open groups list the running ones with their remaining times', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    const t = await mountPage(ROUTE, { goods_id: 103 })
+    expect(t.page().find('.goods__groups-head').text()).toBe('2人正在拼团，可直接参与')
+    expect(texts(t, '.goods__group .goods__muted').filter((s) => s.startsWith('剩余'))).toEqual(['剩余时间', '剩余时间'])
+    await vi.advanceTimersByTimeAsync(1000)
+    await t.settle()
+    expect(texts(t, '.goods__group-text p:last-child')).toEqual(['剩余时间 05:30', '剩余时间 00:40'])
+    expect(texts(t, '.goods__join')).toEqual(['参与拼团35.00', '参与拼团35.00', '参与拼团35.00'])
+  })
+
+  it('a presale shows its start ahead with "即将开始，" and "开售"', async () => {
+    const t = await mountPage(ROUTE, { goods_id: 109 })
+    expect(t.page().find('.goods__presale').text()).toMatch(/^即将开始，\d\d-\d\d \d\d:\d\d:\d\d开售$/)
+  })
+})
