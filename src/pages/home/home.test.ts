@@ -235,9 +235,9 @@ describe('home tab: login-password reminder', () => {
   })
 
   it.each([
-    ['a member with a login password', { member: true }, undefined],
-    ['a guest', {}, undefined],
-    ['a refused token ("401"): no toast, no log-in page', { storage: { key: 'stale' } }, undefined],
+    ['a member with a login password', { member: true }],
+    ['a guest', {}],
+    ['a refused token ("401"): no toast, no log-in page', { storage: { key: 'stale' } }],
   ])('%s sees no reminder', async (_n, options) => {
     const t = await home(AT, options)
     expect(t.modals).toEqual([])
