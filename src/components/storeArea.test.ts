@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardKind, entryText, storeFront, stars, tabFields } from './recommendStores'
+import { cardKind, entryText, storeFront, stars, tabFields } from './storeArea'
 
 describe('store area rules', () => {
   it.each([
