@@ -1,0 +1,294 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mountPage, type Harness } from '../../../test/harness'
+import { getCurrentPages } from '../../platform/navigation'
+import { getStorage } from '../../platform/storage'
+import { cartOf } from '../../../dev/mall/handlers/cart'
+import { defaultStay } from './shopInfo/stay'
+
+const ROUTE = 'pages/distribution/shopInfo'
+const FAKE = { toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] as ('setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval' | 'Date')[] }
+
+const texts = (t: Harness, sel: string) => t.page().findAll(sel).map((w) => w.text())
+
+async function tap(t: Harness, sel: string, label: string) {
+  const el = t.page().findAll(sel).find((w) => w.text() === label)
+  if (!el) throw new Error(`nothing "${label}" in ${sel}: ${texts(t, sel).join(', ')}`)
+  await el.trigger('click')
+  await t.settle()
+}
+const bar = (t: Harness, label: string) => tap(t, '.van-action-bar-button', label)
+const popup = (t: Harness, label: string) => tap(t, '.spec-popup__button', label)
+const popupOpen = (t: Harness) => t.page().find('.spec-popup').exists() && t.page().find('.spec-popup').isVisible()
+
+/** The top page's route and its query as the page received it. */
+function top() {
+  const p = getCurrentPages().at(-1)
+  return { route: p?.route, query: { ...(p?.query ?? {}) } }
+}
+
+afterEach(() => vi.useRealTimers())
+
+describe('the action bar and the pop-up', () => {
+  it.each([
+    [102, ['加入购物车', '立即购买'], ['加入购物车', '立即购买']],
+    [111, ['加入购物车', '立即购买'], ['加入购物车', '会员购', '立即购买']],
+    [107, ['', '立即抢购'], ['会员购', '立即抢购']],
+    [108, ['', '立即秒杀'], ['立即秒杀']],
+    [109, ['', '支付定金'], ['会员购', '支付定金']],
+    [103, ['立即拼团', '原价购买'], ['立即拼团', '原价购买']],
+    [201, ['立即预定'], ['立即预定']],
+  ])('goods %i: bar %j, pop-up %j', async (id, barLabels, popupLabels) => {
+    const t = await mountPage(ROUTE, { goods_id: id })
+    expect(texts(t, '.van-action-bar-button')).toEqual(barLabels)
+    const last = barLabels[barLabels.length - 1]
+    await bar(t, last)
+    expect(popupOpen(t)).toBe(true)
+    expect(texts(t, '.spec-popup__button')).toEqual(popupLabels)
+  })
+
+  it('a blank first button does nothing; the second opens the pop-up with its label full width', async () => {
+    const t = await mountPage(ROUTE, { goods_id: 107 })
+    await bar(t, '')
+    expect(popupOpen(t)).toBe(false)
+    await bar(t, '立即抢购')
+    expect(popupOpen(t)).toBe(true)
+    expect(t.page().find('.spec-popup__button--full').text()).toBe('立即抢购')
+  })
+})
+
+describe('buy now: every road lands on order confirmation with its query', () => {
+  it.each([
+    [102, '立即购买', '立即购买', { cart_id: '102|1', ifcart: '0', order_type: '1', start_time: '', stop_time: '' }],
+    [108, '立即秒杀', '立即秒杀', { cart_id: '108|1', ifcart: '0', order_type: '1', start_time: '', stop_time: '' }],
+    [107, '立即抢购', '会员购', { cart_id: '107|1', ifcart: '0', order_type: '5', start_time: '', stop_time: '' }],
+    [111, '立即购买', '会员购', { cart_id: '111|1', ifcart: '0', order_type: '5', start_time: '', stop_time: '' }],
+    [109, '支付定金', '会员购', { cart_id: '109|1', ifcart: '0', order_type: '4', start_time: '', stop_time: '' }],
+    [109, '支付定金', '支付定金', { cart_id: '109|1', ifcart: '0', order_type: '4', start_time: '', stop_time: '' }],
+    [103, '立即拼团', '立即拼团', { cart_id: '103|1', ifcart: '0', order_type: '2', start_time: '', stop_time: '' }],
+    [103, '原价购买', '原价购买', { cart_id: '103|1', ifcart: '0', order_type: '1', start_time: '', stop_time: '' }],
+  ])('goods %i, "%s" then "%s"', async (id, first, second, query) => {
+    const t = await mountPage(ROUTE, { goods_id: id }, { member: true })
+    await bar(t, first)
+    await popup(t, second)
+    expect(top()).toEqual({ route: 'pagesA/order/Confirmation', query })
+    expect(t.stack()).toEqual([ROUTE, 'pagesA/order/Confirmation'])
+  })
+
+  it('a room goes with its stay dates and the quantity chosen', async () => {
+    const t = await mountPage(ROUTE, { goods_id: 201 }, { member: true })
+    await bar(t, '立即预定')
+    await t.page().find('.van-stepper__plus').trigger('click')
+    await t.settle()
+    await popup(t, '立即预定')
+    const [a, b] = defaultStay(Date.now())
+    expect(top()).toEqual({ route: 'pagesA/order/Confirmation', query: { cart_id: '201|2', ifcart: '0', order_type: '1', start_time: a, stop_time: b } })
+  })
+
+  it('a room whose check-in day has passed is refused', async () => {
+    vi.useFakeTimers(FAKE)
+    vi.setSystemTime(new Date(2027, 4, 10, 23, 0))
+    const t = await mountPage(ROUTE, { goods_id: 201 }, { member: true })
+    await bar(t, '立即预定')
+    vi.setSystemTime(new Date(2027, 4, 11, 0, 30)) // the page stayed open past midnight
+    await popup(t, '立即预定')
+    expect(t.toasts.at(-1)).toMatchObject({ title: '只能订今天之后的时间哦', icon: 'none' })
+    expect(top().route).toBe(ROUTE)
+  })
+
+  it.each([
+    ['buy now', 113, '立即购买'],
+    ['the cart', 113, '加入购物车'],
+  ])('sold out stops %s with "库存不足！"', async (_n, id, label) => {
+    const t = await mountPage(ROUTE, { goods_id: id }, { member: true })
+    await bar(t, label)
+    await popup(t, label)
+    expect(t.toasts.at(-1)).toMatchObject({ title: '库存不足！', icon: 'none' })
+    expect(t.sent('member_cart/cart_add')).toBeUndefined()
+    expect(top().route).toBe(ROUTE)
+  })
+
+  it('a guest is told to sign in and sent to the log-in page half a second later', async () => {
+    vi.useFakeTimers(FAKE)
+    const t = await mountPage(ROUTE, { goods_id: 102 })
+    await bar(t, '立即购买')
+    await popup(t, '立即购买')
+    expect(t.toasts.at(-1)).toMatchObject({ title: '未登录，请先登录！', icon: 'none' })
+    await vi.advanceTimersByTimeAsync(499)
+    await t.settle()
+    expect(top().route).toBe(ROUTE)
+    await vi.advanceTimersByTimeAsync(1)
+    await t.settle()
+    expect(top().route).toBe('pages/login/login')
+  })
+})
+
+describe('open groups', () => {
+  it('joining keeps a group serial with "&", "#" and "%" whole', async () => {
+    const t = await mountPage(ROUTE, { goods_id: 103 }, { member: true })
+    await t.page().findAll('.goods__join')[0].trigger('click')
+    await t.settle()
+    expect(top()).toEqual({ route: 'pagesA/order/Confirmation', query: { cart_id: '103|1', ifcart: '0', is_global: '0', order_type: '2', SpellGroup_sn: 'SG#1&2%' } })
+  })
+
+  it('a guest goes to the log-in page one second later', async () => {
+    vi.useFakeTimers(FAKE)
+    const t = await mountPage(ROUTE, { goods_id: 103 })
+    await t.page().findAll('.goods__groupbar .goods__join')[0].trigger('click')
+    await t.settle()
+    expect(t.toasts.at(-1)).toMatchObject({ title: '未登录，请先登录！', icon: 'none' })
+    await vi.advanceTimersByTimeAsync(600)
+    await t.settle()
+    expect(top().route).toBe(ROUTE)
+    await vi.advanceTimersByTimeAsync(400)
+    await t.settle()
+    expect(top().route).toBe('pages/login/login')
+  })
+})
+
+describe('cart add', () => {
+  it('sends the store promotion and empty stay dates, reports success and recounts the badge', async () => {
+    const t = await mountPage(ROUTE, { goods_id: 102 }, { member: true })
+    expect(t.page().find('.goods__cart .van-badge').exists()).toBe(false)
+    await bar(t, '加入购物车')
+    await popup(t, '加入购物车')
+    expect(t.sent('member_cart/cart_add')?.fields).toMatchObject({ goods_id: '102', quantity: '1', goods_type: '2', promotions_id: '3', start_time: '', stop_time: '' })
+    expect(t.toasts.at(-1)).toEqual({ title: '加入成功！', icon: 'success', duration: 1500 })
+    expect(t.page().find('.goods__cart .van-badge').text()).toBe('1')
+    expect(t.modals).toEqual([])
+  })
+
+  it('a failed add shows the server message and no offer prompt', async () => {
+    const t = await mountPage(ROUTE, { goods_id: 111 }, { member: true })
+    t.override('member_cart/cart_add', { error_code: 1, message: '超出限购数量', datas: null })
+    await bar(t, '加入购物车')
+    await popup(t, '加入购物车')
+    expect(t.toasts.at(-1)).toMatchObject({ title: '超出限购数量', icon: 'none' })
+    expect(t.modals).toEqual([])
+  })
+
+  it('the add-price exchange prompt comes after the add and opens the exchange without adding again', async () => {
+    const t = await mountPage(ROUTE, { goods_id: 111 }, { member: true })
+    await bar(t, '加入购物车')
+    await popup(t, '加入购物车')
+    expect(t.toasts.at(-1)?.title).toBe('加入成功！')
+    expect(t.modals.at(-1)?.options).toMatchObject({ title: '提示', content: '加价换购商品是否前往凑单换购？' })
+    await t.answerModal(true)
+    expect(top()).toEqual({ route: 'pages/activity/Repurchase', query: { store_id: '1', repur_id: '5' } })
+    expect(t.requests.filter((r) => r.op === 'cart_add')).toHaveLength(1)
+    expect(cartOf(t.mall.state, 1).map((l) => [l.goods_id, l.goods_num, l.goods_type])).toEqual([[111, 1, 1]])
+  })
+
+  it('the bundle prompt: confirm opens the bundle, cancel stays', async () => {
+    const t = await mountPage(ROUTE, { goods_id: 101 }, { member: true })
+    await bar(t, '加入购物车')
+    await popup(t, '加入购物车')
+    expect(t.modals.at(-1)?.options).toMatchObject({ title: '提示', content: '有优惠套餐是否前往购买？' })
+    await t.answerModal(false)
+    expect(top().route).toBe(ROUTE)
+    await popup(t, '加入购物车')
+    await t.answerModal(true)
+    expect(top()).toEqual({ route: 'pages/distribution/Discount_meal', query: { b_id: '1', goods_id: '101' } })
+  })
+
+  it('a guest gets the sign-in answer of the server, and no second toast', async () => {
+    const t = await mountPage(ROUTE, { goods_id: 102 })
+    await bar(t, '加入购物车')
+    await popup(t, '加入购物车')
+    expect(t.toasts.map((x) => x.title)).toEqual(['您暂未登录'])
+  })
+})
+
+describe('cart badge and cart icon', () => {
+  it('counts the lines of this goods kind over stores and groups; an empty cart is 0', async () => {
+    const t0 = await mountPage(ROUTE, { goods_id: 102 }, { member: true })
+    const lines = cartOf(t0.mall.state, 1)
+    const line = (goods_id: number, goods_type = 0) => ({ cart_id: lines.length + 1, goods_id, goods_num: 3, goods_type, promotions_id: 0, is_promotion: 0, start_time: '', stop_time: '' })
+    lines.push(line(102, 2), line(101), line(111), line(301), line(201))
+    const t = await mountPage(ROUTE, { goods_id: 102 }, { member: true, mall: t0.mall })
+    expect(t.page().find('.goods__cart .van-badge').text()).toBe('3')
+    const catering = await mountPage(ROUTE, { goods_id: 302 }, { member: true, mall: t0.mall })
+    expect(catering.sent('member_cart/cart_list')?.fields).toMatchObject({ store_channel_type: '3', store_id: '3' })
+    expect(catering.page().find('.goods__cart .van-badge').text()).toBe('1')
+    lines.length = 0
+    const empty = await mountPage(ROUTE, { goods_id: 102 }, { member: true, mall: t0.mall })
+    expect(empty.page().find('.goods__cart .van-badge').exists()).toBe(false)
+  })
+
+  it.each([
+    [102, 'pages/car/shopCar', { goods_id: '102', business_id: '1' }, ['pages/car/shopCar']],
+    [301, 'pagesA/pages/shopinfo/shopinfo', { open: 'open', store_id: '3' }, [ROUTE, 'pagesA/pages/shopinfo/shopinfo']],
+  ])('goods %i: the cart icon opens %s', async (id, route, query, stack) => {
+    const t = await mountPage(ROUTE, { goods_id: id }, { member: true })
+    await tap(t, '.van-action-bar-icon', '购物车')
+    expect(getStorage('goods_id')).toBe(String(id))
+    expect(top()).toEqual({ route, query })
+    expect(t.stack()).toEqual(stack)
+  })
+
+  it.each(['购物车', '客 服', '收 藏'])('"%s" asks a guest to sign in first', async (label) => {
+    vi.useFakeTimers(FAKE)
+    const t = await mountPage(ROUTE, { goods_id: 102 })
+    await tap(t, '.van-action-bar-icon', label)
+    expect(t.toasts.at(-1)).toMatchObject({ title: '未登录，请先登录！', icon: 'none' })
+    await vi.advanceTimersByTimeAsync(500)
+    await t.settle()
+    expect(top().route).toBe('pages/login/login')
+  })
+})
+
+describe('bargain', () => {
+  const barTexts = (t: Harness) => texts(t, '.goods__bargain-button')
+
+  it('join, cut, the texts, and buying at once', async () => {
+    const t = await mountPage(ROUTE, { goods_id: 112 }, { member: true })
+    expect(t.sent('goods/bargain')?.fields).toMatchObject({ goods_id: '112', fromid: '' })
+    expect(t.sent('goods/bargain')?.fields.key).toBe(getStorage('key'))
+    expect(barTexts(t)).toEqual(['立即参与', '立即购买'])
+    expect(t.page().find('.van-action-bar').exists()).toBe(false)
+    await tap(t, '.goods__bargain-button', '立即参与')
+    expect(t.sent('goods/bargain_visit')?.fields).toMatchObject({ bargain_id: '9' })
+    expect(t.toasts.at(-1)).toMatchObject({ title: '参与成功，快去砍价吧！', icon: 'none' })
+    expect(barTexts(t)).toEqual(['立即砍价', '立即购买'])
+    expect(t.page().find('.goods__bargain p').text()).toBe('已砍12.50元,最多可砍120元')
+    expect(t.page().find('.goods__invite span').text()).toBe('恭喜您砍了12.50元，邀请好友还可砍107.5元')
+    expect(texts(t, '.goods__cut span').slice(0, 2)).toEqual(['小橙', '帮你砍了12.50元'])
+    await tap(t, '.goods__bargain-button', '立即砍价')
+    expect(t.sent('goods/bargain_friend')?.fields).toMatchObject({ bargain_id: '9', fromid: '1' })
+    expect(t.toasts.at(-1)).toMatchObject({ title: '成功砍价12.50元', icon: 'none' })
+    expect(t.page().find('.goods__bargain p').text()).toBe('已砍25.00元,最多可砍120元')
+    await tap(t, '.goods__bargain-button', '立即购买')
+    expect(top()).toEqual({ route: 'pagesA/order/Confirmation', query: { cart_id: '112|1', ifcart: '0', order_type: '1' } })
+  })
+
+  it.each([
+    ['joined already', { error_code: 18140003, message: '您已参与过该砍价活动' }, ['立即砍价', '立即购买']],
+    ['another failure', { error_code: 1, message: '活动已结束' }, ['立即参与', '立即购买']],
+  ])('joining, %s: the server message and the bar', async (_n, reply, want) => {
+    const t = await mountPage(ROUTE, { goods_id: 112 }, { member: true })
+    t.override('goods/bargain_visit', reply)
+    await tap(t, '.goods__bargain-button', '立即参与')
+    expect(t.toasts.at(-1)).toMatchObject({ title: reply.message, icon: 'none' })
+    expect(barTexts(t)).toEqual(want)
+  })
+
+  it('a friend opening an invitation sees "立即砍价" at once and cuts for the inviter', async () => {
+    const t = await mountPage(ROUTE, { goods_id: 112, fromid: '7' }, { member: true })
+    expect(barTexts(t)).toEqual(['立即砍价', '立即购买'])
+    expect(t.sent('goods/bargain')?.fields.fromid).toBe('7')
+    await tap(t, '.goods__bargain-button', '立即砍价')
+    expect(t.sent('goods/bargain_friend')?.fields.fromid).toBe('7')
+  })
+
+  it.each([
+    ['a guest', false, 113, '未登录，请先登录！'],
+    ['sold out', true, 0, '库存不足！'],
+  ])('"立即购买" checks sign-in and stock like buy now: %s', async (_n, member, stock, toast) => {
+    const t0 = await mountPage(ROUTE, { goods_id: 112 })
+    if (stock === 0)
+      t0.override('goods/goods_detail', { error_code: 0, datas: { goods_info: { goods_id: 112, goods_name: '铁壶', business_id: 1, is_bargain: 1, goods_storage: 0, bargain_info: { id: 9 } } } })
+    const t = await mountPage(ROUTE, { goods_id: 112 }, { member, mall: t0.mall })
+    await tap(t, '.goods__bargain-button', '立即购买')
+    expect(t.toasts.at(-1)).toMatchObject({ title: toast, icon: 'none' })
+    expect(top().route).toBe(ROUTE)
+  })
+})
