@@ -111,7 +111,7 @@ describe('password log-in: where it finishes', () => {
     ['another log-in page: the home tab', ['pages/login/login'], ['pages/home/home']],
     ['the SMS log-in page: the home tab', ['pages/login/codelogin'], ['pages/home/home']],
   ])('%s', async (_n, below, after) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    vi.useFakeTimers()
     const t = await loginOver(below, below[0] === 'pages/distribution/shopInfo' ? { goods_id: '1' } : {})
     await fill(t, 'orvano', 'orvano123')
     await tap(t, '.login__submit')
@@ -127,7 +127,7 @@ describe('password log-in: where it finishes', () => {
   })
 
   it('opened alone (after a relaunch): the home tab', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    vi.useFakeTimers()
     const t = await mountPage('pages/login/login')
     await fill(t, 'orvano', 'orvano123')
     await tap(t, '.login__submit')
