@@ -1,0 +1,20 @@
+/** Web links to a goods that share cards, posters and bargain invitations carry. */
+import { shareBaseUrl } from '../config/settings'
+import { withQuery } from './query'
+
+export const GOODS_ROUTE = 'pages/distribution/shopInfo'
+
+/**
+ * The mall's web address + "/h5/#/" + the goods detail route with `goods_id` and
+ * `pageFrom=share`; with an inviter id, "&fromid=" and that id (bargain invitations).
+ * Every value is encoded, so an id holding "&" or "#" cannot add fields to the link.
+ */
+export function goodsShareLink(goodsId: unknown, fromid?: unknown, base: string = shareBaseUrl()): string {
+  const params: Record<string, string> = { goods_id: text(goodsId), pageFrom: 'share' }
+  if (fromid !== undefined) params.fromid = text(fromid)
+  return base.replace(/\/+$/, '') + '/h5/#/' + withQuery(GOODS_ROUTE, params)
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+}
