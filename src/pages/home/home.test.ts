@@ -3,6 +3,7 @@ import { mountPage, type Harness } from '../../../test/harness'
 import { fakeGeolocation, type FakeAnswer } from '../../platform/location/testing'
 import { getStorage, setStorage } from '../../platform/storage'
 import { store } from '../../state'
+import { goods } from '../../../dev/mall/catalogue'
 import { switchTab, navigateBack, reLaunch, topPage } from '../../platform/navigation'
 
 const AT = { latitude: 31.2304, longitude: 121.4737 }
@@ -38,7 +39,7 @@ describe('home tab: blocks and stores', () => {
     // 10 icons: two rows of 5 in a sideways area 146 × 5 + 8 = 738 units wide
     const area = t.page().find('.blocks__nav--scroll .blocks__nav-area')
     expect(area.attributes('style')).toContain(`width: ${738 / 7.5}vw`)
-    expect(t.page().findAll('.blocks__card-name').map((n) => n.text())).toContain('明前龙井 250g 礼盒装')
+    expect(t.page().findAll('.blocks__card-name').map((n) => n.text())).toEqual(goods.map((g) => g.goods_name))
     expect(t.page().findAll('.blocks__card-sales')).toEqual([])
     expect(t.page().findAll('.stores__name').length).toBeGreaterThan(0)
     expect(t.page().findAll('.stores__tab').map((e) => e.text())).toEqual(['为你推荐', '休闲娱乐', '酒店', '美食', '庄园'])
@@ -46,9 +47,10 @@ describe('home tab: blocks and stores', () => {
 
   it('a goods card opens goods detail; the search entry opens search with the field text', async () => {
     const t = await home()
-    await t.page().findAll('.blocks__card')[0].trigger('click')
+    await t.page().findAll('.blocks__card')[1].trigger('click')
     await t.settle()
     expect(t.stack()).toEqual(['pages/home/home', 'pages/distribution/shopInfo'])
+    expect(topPage()?.query).toEqual({ goods_id: String(goods[1].goods_id) })
     navigateBack()
     await t.settle()
     await t.page().find('.home__search').trigger('click')
