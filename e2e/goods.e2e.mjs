@@ -1,0 +1,63 @@
+// Goods detail: a deep link, the specification chooser, the cart and buying now.
+
+const visible = '.page-host:not([style*="display: none"])'
+const route = (page) => page.locator(visible).first().getAttribute('data-route')
+
+async function signIn(page) {
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/login/login'))
+  await page.locator(`${visible} .login__username`).fill('orvano')
+  await page.locator(`${visible} .login__password`).fill('orvano123')
+  await page.locator(`${visible} .login__submit`).click()
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/distribution/shopInfo'))
+}
+
+export const tests = {
+  'a deep link opens the goods; a specification changes price and stock': async ({ page, go, shot, assert }) => {
+    await go('pages/distribution/shopInfo?goods_id=102')
+    const goods = page.locator(`${visible} .goods`)
+    await goods.locator('h1', { hasText: '手作陶瓷马克杯 350ml' }).waitFor()
+    assert.equal(await goods.locator('.price-block__price').textContent(), '￥39.90')
+    await shot('goods')
+    await goods.getByText('选择 参数').click()
+    const prices = goods.locator('.spec-popup__prices')
+    await prices.getByText('Orva价：￥39.90').waitFor()
+    await prices.getByText('库 存：40').waitFor()
+    await goods.locator('.spec-popup__value', { hasText: '450ml' }).click()
+    await prices.getByText('Orva价：￥45.90').waitFor()
+    await prices.getByText('库 存：1').waitFor()
+    await goods.getByText('该商品限购一件！').waitFor()
+    await shot('chooser')
+    assert.equal(await goods.locator('h1').textContent(), '手作陶瓷马克杯 450ml')
+    assert.match(page.url(), /goods_id=102/)
+  },
+
+  'the promotion countdown ticks': async ({ page, go }) => {
+    await go('pages/distribution/shopInfo?goods_id=108')
+    const digits = page.locator(`${visible} .price-block__digit`)
+    await page.waitForFunction((sel) => document.querySelectorAll(sel)[1]?.textContent === '09', `${visible} .price-block__digit`)
+    const first = await digits.allTextContents()
+    await page.waitForTimeout(1200)
+    const later = await digits.allTextContents()
+    if (first.join(':') === later.join(':')) throw new Error(`the countdown stood still at ${first.join(':')}`)
+  },
+
+  'add to the cart after signing in, see the badge, then buy now': async ({ page, go, shot, assert }) => {
+    await go('pages/distribution/shopInfo?goods_id=102')
+    const goods = () => page.locator(`${visible} .goods`)
+    await goods().locator('h1').waitFor()
+    await goods().locator('.van-action-bar-button', { hasText: '加入购物车' }).click()
+    await goods().locator('.spec-popup__button', { hasText: '加入购物车' }).click()
+    await page.getByText('您暂未登录').waitFor()
+    await signIn(page)
+    await goods().locator('.van-action-bar-button', { hasText: '加入购物车' }).click()
+    await goods().locator('.spec-popup__button', { hasText: '加入购物车' }).click()
+    await page.getByText('加入成功！').waitFor()
+    await goods().locator('.goods__cart .van-badge', { hasText: '1' }).waitFor()
+    await shot('added')
+    await goods().locator('.spec-popup__button', { hasText: '立即购买' }).click()
+    await page.waitForFunction(() => location.hash.startsWith('#/pagesA/order/Confirmation'))
+    assert.equal(await route(page), 'pagesA/order/Confirmation')
+    const query = new URLSearchParams(new URL(page.url()).hash.split('?')[1])
+    assert.deepEqual(Object.fromEntries(query), { cart_id: '102|1', ifcart: '0', order_type: '1', start_time: '', stop_time: '' })
+  },
+}
