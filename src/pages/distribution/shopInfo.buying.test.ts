@@ -292,3 +292,32 @@ describe('bargain', () => {
     expect(top().route).toBe(ROUTE)
   })
 })
+
+describe('bargain invitation', () => {
+  it('opens the share sheet with the link of the goods shown and the inviter', async () => {
+    const writeText = vi.fn(async () => {})
+    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } })
+    const t = await mountPage(ROUTE, { goods_id: 112 }, { member: true })
+    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } })
+    await tap(t, '.goods__bargain-button', '立即参与')
+    await tap(t, '.goods__invite-button', '邀请好友')
+    expect(texts(t, '.van-share-sheet__name')).toEqual(['微信好友', '朋友圈', '复制', '更多'])
+    await tap(t, '.van-share-sheet__option', '复制')
+    expect(writeText).toHaveBeenCalledWith('http://127.0.0.1:5173/h5/#/pages/distribution/shopInfo?goods_id=112&pageFrom=share&fromid=1')
+  })
+})
+
+describe('stay dates picker', () => {
+  it('opens from the pop-up and a confirmed choice keeps an accepted stay', async () => {
+    const t = await mountPage(ROUTE, { goods_id: 201 }, { member: true })
+    await bar(t, '立即预定')
+    await t.page().find('.spec-popup__stay').trigger('click')
+    await t.settle()
+    await vi.waitFor(() => expect(t.page().find('.van-calendar').exists()).toBe(true))
+    await t.page().find('.van-calendar__confirm').trigger('click')
+    await t.settle()
+    expect(t.page().find('.van-calendar').exists()).toBe(false)
+    expect(t.toasts.filter((x) => x.title === '只能订今天之后的时间哦')).toEqual([])
+    expect(texts(t, '.spec-popup__date')).toEqual(defaultStay(Date.now()))
+  })
+})
