@@ -1,0 +1,204 @@
+/** Order confirmation rules: the query contract, voucher choice and net totals, entry checks, submission fields. */
+import { isRecord } from '../../common/api_sign/types'
+import { parseAddressParam, type AddressRecord } from '../../pages/car/addressRecord'
+import { fenToYuan, netFen, toFen, yuanText } from '../../util/money'
+import { withQuery } from '../../util/query'
+
+export interface ConfirmQuery {
+  cart_id: string
+  ifcart: string
+  order_type: string
+  SpellGroup_sn: string
+  is_global: string
+  start_time: string
+  stop_time: string
+  /** The address handed back by the address book; undefined when absent or unreadable. */
+  address?: AddressRecord
+}
+
+export function readQuery(q: Record<string, string | undefined>): ConfirmQuery {
+  return {
+    cart_id: q.cart_id ?? '',
+    ifcart: q.ifcart ?? '',
+    order_type: q.order_type ?? '',
+    SpellGroup_sn: q.SpellGroup_sn ?? '',
+    is_global: q.is_global ?? '',
+    start_time: q.start_time ?? '',
+    stop_time: q.stop_time ?? '',
+    address: parseAddressParam(q.address),
+  }
+}
+
+/** The address book in pick mode, carrying this order's query. */
+export function addressBookUrl(q: ConfirmQuery): string {
+  const params: Record<string, string> = { path: 'confirmation', cart_id: q.cart_id, ifcart: q.ifcart, is_global: q.is_global, order_type: q.order_type }
+  if (q.SpellGroup_sn) params.SpellGroup_sn = q.SpellGroup_sn
+  return withQuery('/pages/car/address', params)
+}
+
+/** The order data request's fields. */
+export function orderDataFields(q: ConfirmQuery, addressId: string): Record<string, string> {
+  const f: Record<string, string> = { cart_id: q.cart_id, ifcart: q.ifcart, order_type: q.order_type, start_time: q.start_time, stop_time: q.stop_time }
+  if (q.SpellGroup_sn) f.SpellGroup_sn = q.SpellGroup_sn
+  if (q.is_global) f.is_global = q.is_global
+  if (addressId) f.address_id = addressId
+  return f
+}
+
+/** The last 11 characters of a mobile number (a country prefix dropped); a shorter one whole. */
+export function lastEleven(mob: unknown): string {
+  const s = yuanText(mob)
+  return s.length > 11 ? s.slice(-11) : s
+}
+
+/** Rooms of a hotel line (`goods_num` is rooms times nights); other channels count `goods_num`. */
+export function lineCount(line: Record<string, unknown>, channel: number): string {
+  const num = Number(line.goods_num)
+  const days = Number(line.hotel_day)
+  if (channel === 2 && Number.isFinite(num) && days > 0) return String(Math.round((num / days) * 100) / 100)
+  return yuanText(line.goods_num)
+}
+
+export interface Voucher {
+  voucher_t_id: string
+  voucher_price: string
+  voucher_limit: string
+  voucher_title: string
+  voucher_end_date: number
+}
+
+/** The usable vouchers of each store block, in block order. */
+export function readVoucherLists(v: unknown, blocks: { store_id: string }[]): Voucher[][] {
+  const lists = Array.isArray(v) ? v : []
+  return blocks.map((b, i) => {
+    const entry = lists.find((x) => isRecord(x) && String(x.store_id) === b.store_id) ?? lists[i]
+    const raw = isRecord(entry) && Array.isArray(entry.vouchers) ? entry.vouchers : []
+    return raw.filter(isRecord).map((x) => ({
+      voucher_t_id: yuanText(x.voucher_t_id),
+      voucher_price: yuanText(x.voucher_price),
+      voucher_limit: yuanText(x.voucher_limit),
+      voucher_title: yuanText(x.voucher_title),
+      voucher_end_date: Number(x.voucher_end_date) || 0,
+    }))
+  })
+}
+
+/** Whether a store block offers vouchers: member-price orders and rush-buying or flash-sale goods do not. */
+export function voucherRowShown(vouchers: Voucher[], num: number, firstLine: Record<string, unknown> | undefined, orderType: string): boolean {
+  return vouchers.length > 0 && num === 0 && !firstLine?.groupbuy_info && !firstLine?.miaosha_info && orderType !== '5'
+}
+
+export interface VoucherChoice {
+  /** [store index][voucher index]: in use. */
+  checkticket: boolean[][]
+  /** Per store: the `voucher_price` in use, or 0. */
+  reduceMoney: (string | 0)[]
+  /** Per store: the `voucher_limit` in use. */
+  threshold: string[]
+}
+
+export function emptyChoice(lists: Voucher[][]): VoucherChoice {
+  return { checkticket: lists.map((l) => l.map(() => false)), reduceMoney: lists.map(() => 0), threshold: lists.map(() => '') }
+}
+
+/** Uses or releases one voucher; at most one is in use per store. */
+export function toggleVoucher(c: VoucherChoice, store: number, index: number, v: Pick<Voucher, 'voucher_price' | 'voucher_limit'>): VoucherChoice {
+  const flags = c.checkticket.map((row) => [...row])
+  const reduceMoney = [...c.reduceMoney]
+  const threshold = [...c.threshold]
+  const row = flags[store]
+  if (!row || index < 0 || index >= row.length) return c
+  if (!row[index]) {
+    row.fill(false)
+    row[index] = true
+    reduceMoney[store] = v.voucher_price
+    threshold[store] = v.voucher_limit
+  } else {
+    row[index] = false
+    reduceMoney[store] = 0
+  }
+  return { checkticket: flags, reduceMoney, threshold }
+}
+
+/** Store totals and the order total net of the vouchers in use, as the server would print them. */
+export function netTotals(storeFreight: unknown[], totalSum: unknown, reduceMoney: (string | 0)[]): { stores: string[]; total: string } {
+  const cut = reduceMoney.map((r) => (r === 0 ? 0 : toFen(r)))
+  const stores = storeFreight.map((s, i) => (cut[i] ? fenToYuan(netFen(toFen(s), cut[i]!)) : yuanText(s)))
+  const all = cut.reduce((a, b) => a + b, 0)
+  return { stores, total: all ? fenToYuan(netFen(toFen(totalSum), all)) : yuanText(totalSum) }
+}
+
+export const MOBILE_PATTERN = /^1[3456789]\d{9}$/
+export const IDENTITY_PATTERN = /^(\d{15}|\d{17}[\dXx])$/
+
+export interface Entries {
+  channel: number
+  address: AddressRecord | undefined
+  teurName: string
+  notice_mobile: string
+  identityid: string
+  time9: string
+  datetime: string
+  num2: number
+  invoice_id: string
+}
+
+/** The first missing or wrong entry of the channel, as its toast, or undefined. */
+export function entryProblem(e: Entries): string | undefined {
+  if (e.channel === 1 && !e.address?.city_id) return '请选择收货地址'
+  if (e.channel === 2 || e.channel === 3) {
+    if (!e.teurName.trim()) return '请填写您的真实姓名'
+    if (!e.notice_mobile.trim()) return e.channel === 2 ? '请填写您的手机号' : '请填写手机号'
+    if (!MOBILE_PATTERN.test(e.notice_mobile)) return '手机号码有误，请重填'
+  }
+  if (e.channel === 2) {
+    if (!e.identityid.trim()) return '请填写您的身份证号'
+    if (!IDENTITY_PATTERN.test(e.identityid)) return '身份证号码有误，请重填'
+    if (!e.time9) return '请选择到店时间'
+  }
+  if (e.channel === 3 && !e.datetime) return '请选择取餐时间'
+  if (e.num2 === 2 && !e.invoice_id) return '请选择发票信息'
+  return undefined
+}
+
+/** The submission's fields. */
+export function submitFields(
+  q: ConfirmQuery,
+  e: Entries,
+  stores: { store_id: string }[],
+  lists: Voucher[][],
+  choice: VoucherChoice,
+  pay_message: Record<string, string>,
+): Record<string, string> {
+  const f: Record<string, string> = { cart_id: q.cart_id, ifcart: q.ifcart, order_type: q.order_type }
+  if (q.SpellGroup_sn) f.SpellGroup_sn = q.SpellGroup_sn
+  if (q.is_global) f.is_global = q.is_global
+  if (e.channel === 1) f.address_id = e.address?.address_id ?? ''
+  if (e.channel === 2) {
+    Object.assign(f, { start_time: q.start_time, stop_time: q.stop_time, true_name: e.teurName.trim(), notice_mobile: e.notice_mobile, identityid: e.identityid, arrival_time: e.time9 })
+  }
+  if (e.channel === 3) Object.assign(f, { true_name: e.teurName.trim(), notice_mobile: e.notice_mobile, pickup_time: e.datetime })
+  const messages: Record<string, string> = {}
+  for (const s of stores) if (pay_message[s.store_id]) messages[s.store_id] = pay_message[s.store_id]!
+  f.pay_message = JSON.stringify(messages)
+  const vouchers = stores.flatMap((s, i) => {
+    const at = choice.checkticket[i]?.indexOf(true) ?? -1
+    const v = at >= 0 ? lists[i]?.[at] : undefined
+    return v ? [{ voucher_t_id: v.voucher_t_id, store_id: s.store_id, voucher_price: v.voucher_price }] : []
+  })
+  f.voucher = JSON.stringify(vouchers)
+  if (e.num2 === 2) f.invoice_id = e.invoice_id
+  return f
+}
+
+/** The cashier for a created order. */
+export function cashierUrl(q: ConfirmQuery, pay_sn: string, moeny: string): string {
+  const params: Record<string, string> = { pay_sn, moeny, order_sn: '' }
+  if (q.order_type === '2') Object.assign(params, { type: '2', SpellGroup_sn: q.SpellGroup_sn })
+  return withQuery('/pagesA/pages/list/payment', params)
+}
+
+/** A server flag: true, 1, "1" or "true". */
+export function flag(v: unknown): boolean {
+  return v === true || v === 1 || v === '1' || v === 'true'
+}
