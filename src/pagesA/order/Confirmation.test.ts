@@ -157,7 +157,7 @@ describe('order confirmation: channels', () => {
     expect(page(t).find('.confirm__goods-total').text()).toBe('总价：36.00')
   })
 
-  it.each([
+  it.each<[number, { name?: string; phone?: string; id?: string }, string]>([
     [1, {}, '请选择收货地址'],
     [2, {}, '请填写您的真实姓名'],
     [2, { name: '张三' }, '请填写您的手机号'],
