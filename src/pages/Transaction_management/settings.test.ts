@@ -1,0 +1,139 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mountPage, type Harness } from '../../../test/harness'
+import { getStorage, setStorage } from '../../platform/storage'
+
+afterEach(() => vi.useRealTimers())
+
+async function tapRow(t: Harness, label: string) {
+  const row = t.page().findAll('.my-set__row').find((r) => r.text() === label)
+  if (!row) throw new Error(`no row ${label}`)
+  await row.trigger('click')
+  await t.settle()
+}
+
+describe('settings page', () => {
+  it.each([
+    ['用户服务协议', 'pages/Transaction_management/serve'],
+    ['隐私政策', 'pages/Transaction_management/privacy'],
+    ['关于我们', 'pages/Transaction_management/aboutUs'],
+    ['意见反馈', 'pages/Transaction_management/feedback'],
+  ])('"%s" opens its page on top', async (label, route) => {
+    const t = await mountPage('pages/Transaction_management/MySet', {}, { member: true })
+    await tapRow(t, label)
+    expect(t.stack()).toEqual(['pages/Transaction_management/MySet', route])
+  })
+
+  it('"清除缓存" shows its toast and leaves every stored value in place', async () => {
+    const t = await mountPage('pages/Transaction_management/MySet', {}, { member: true, storage: { ppData: '[]', localLatelyData: '["茶"]' } })
+    const key = getStorage('key')
+    await tapRow(t, '清除缓存')
+    expect(t.toasts).toEqual([{ title: '正在清除缓存！', icon: 'loading', duration: 1500 }])
+    expect(getStorage('key')).toBe(key)
+    expect(getStorage('ppData')).toBe('[]')
+    expect(getStorage('localLatelyData')).toBe('["茶"]')
+  })
+
+  it('"退出登录" clears the whole storage and leaves the log-in page alone on the stack', async () => {
+    const t = await mountPage('pages/Transaction_management/Personal_Center', {}, { member: true, storage: { ppData: '[]', localLatelyData: '["茶"]', userImInfo: '{}' } })
+    await t.open('pages/Transaction_management/MySet')
+    await t.page().find('.my-set__logout').trigger('click')
+    await t.settle()
+    for (const k of ['key', 'api_member_id', 'api_member_name', 'userImInfo', 'ppData', 'localLatelyData']) expect(getStorage(k)).toBeNull()
+    expect(t.stack()).toEqual(['pages/login/login'])
+  })
+
+  it('logging in again after "退出登录" lands on the home tab', async () => {
+    vi.useFakeTimers()
+    const t = await mountPage('pages/Transaction_management/MySet', {}, { member: true })
+    await t.page().find('.my-set__logout').trigger('click')
+    await t.settle()
+    await t.page().find('.login__username').setValue('orvano')
+    await t.page().find('.login__password').setValue('orvano123')
+    await t.page().find('.login__submit').trigger('click')
+    await t.settle()
+    await vi.advanceTimersByTimeAsync(500)
+    await t.settle()
+    expect(t.stack()).toEqual(['pages/home/home'])
+  })
+})
+
+describe('document pages', () => {
+  it.each([
+    ['pages/Transaction_management/serve', 'user_doc', '1', 'Orvano 用户服务协议'],
+    ['pages/Transaction_management/privacy', 'circle_doc', '6', 'Orvano 隐私政策'],
+    ['pages/Transaction_management/aboutUs', 'about', '7', '关于 Orvano'],
+  ])('%s asks document/%s with doc_id %s and shows it', async (route, op, docId, heading) => {
+    const t = await mountPage(route)
+    const sent = t.sent(`document/${op}`)!
+    expect(sent.method).toBe('GET')
+    expect(sent.fields.doc_id).toBe(docId)
+    await vi.waitFor(() => expect(t.page().find('.rich-text').text()).toContain(heading))
+  })
+
+  it('shows server HTML without scripts, event attributes or javascript: links', async () => {
+    const t = await mountPage('pages/Transaction_management/MySet')
+    t.override('document/user_doc', {
+      error_code: 0,
+      datas: { content: '<p><b>条款</b><img src="/mall-img/tea.svg" onerror="alert(1)"></p><script>window.__hit = 1</script><a href="javascript:alert(2)">链接</a><iframe src="https://evil.example"></iframe>' },
+    })
+    await t.open('pages/Transaction_management/serve')
+    await vi.waitFor(() => expect(t.page().find('.rich-text b').exists()).toBe(true))
+    const html = t.page().find('.rich-text').html()
+    expect(t.page().find('.rich-text b').text()).toBe('条款')
+    expect(t.page().find('.rich-text img').attributes('src')).toBe('/mall-img/tea.svg')
+    expect(html).not.toMatch(/onerror|<script|javascript:|<iframe/i)
+    expect((window as { __hit?: number }).__hit).toBeUndefined()
+  })
+
+  it.each([
+    ['no datas', { error_code: 0 }],
+    ['content that is not a text', { error_code: 0, datas: { content: { x: 1 } } }],
+    ['a failure', { error_code: 1, message: '文档不存在', datas: null }],
+  ])('a reply with %s leaves the page blank', async (_n, reply) => {
+    const t = await mountPage('pages/Transaction_management/MySet')
+    t.override('document/about', reply)
+    await t.open('pages/Transaction_management/aboutUs')
+    expect(t.page().find('.rich-text').text()).toBe('')
+    expect(t.toasts).toEqual([])
+  })
+})
+
+describe('feedback page', () => {
+  it('shows its label, box and button', async () => {
+    const t = await mountPage('pages/Transaction_management/feedback', {}, { member: true })
+    expect(t.page().find('.feedback__label').text()).toBe('输入意见反馈内容：')
+    expect(t.page().find('textarea').attributes()).toMatchObject({ maxlength: '100', placeholder: '内容最多100个字' })
+    expect(t.page().find('.feedback__submit').text()).toBe('提交反馈')
+  })
+
+  it('sends the text, shows success only on error_code 0, then goes back', async () => {
+    vi.useFakeTimers()
+    const t = await mountPage('pages/Transaction_management/MySet', {}, { member: true })
+    await t.open('pages/Transaction_management/feedback')
+    await t.page().find('textarea').setValue('  希望增加夜间模式 ')
+    await t.page().find('.feedback__submit').trigger('click')
+    await t.page().find('.feedback__submit').trigger('click')
+    await t.settle()
+    expect(t.requests.filter((r) => r.op === 'feedback_add')).toHaveLength(1)
+    expect(t.sent('member_feedback/feedback_add')!.method).toBe('POST')
+    expect(t.sent('member_feedback/feedback_add')!.fields.content).toBe('希望增加夜间模式')
+    expect(t.toasts).toEqual([{ title: '提交成功', icon: 'success', duration: 1500 }])
+    await vi.advanceTimersByTimeAsync(1500)
+    await t.settle()
+    expect(t.stack()).toEqual(['pages/Transaction_management/MySet'])
+  })
+
+  it.each([
+    ['an empty box', '   ', undefined, '请输入反馈内容'],
+    ['a refusal', '好', { error_code: 1, message: '提交太频繁' }, '提交太频繁'],
+    ['a success code as a word', '好', { error_code: 'ok', message: '' }, '提交失败'],
+  ])('%s is no success', async (_n, text, reply, toast) => {
+    const t = await mountPage('pages/Transaction_management/feedback', {}, { member: true })
+    if (reply) t.override('member_feedback/feedback_add', reply)
+    await t.page().find('textarea').setValue(text)
+    await t.page().find('.feedback__submit').trigger('click')
+    await t.settle()
+    expect(t.toasts).toEqual([{ title: toast, icon: 'none', duration: 1500 }])
+    expect(t.stack()).toEqual(['pages/Transaction_management/feedback'])
+  })
+})
