@@ -37,12 +37,13 @@ describe('cart add', () => {
 
   it('adds, merges the same goods and promotion, and lists by channel, store and promotion', () => {
     const { state, key } = member()
-    for (const f of [
+    const adds: Record<string, string>[] = [
       { goods_id: '102', quantity: '1', goods_type: '2', promotions_id: '3' },
       { goods_id: '102', quantity: '2', goods_type: '2', promotions_id: '3' },
       { goods_id: '101', quantity: '1' },
       { goods_id: '301', quantity: '1' },
-    ]) expect(call(state, 'member_cart/cart_add', { ...f, key }).datas).toBe('1')
+    ]
+    for (const f of adds) expect(call(state, 'member_cart/cart_add', { ...f, key }).datas).toBe('1')
     expect(cartOf(state, 1).map((l) => [l.goods_id, l.goods_num])).toEqual([[102, 3], [101, 1], [301, 1]])
     const list = call(state, 'member_cart/cart_list', { store_channel_type: '1', key }).datas as { cart_list: { store: { store_id: number }; goods: { type: number; goods_list: { goods_id: number; goods_spec: string[] }[] }[] }[] }
     expect(list.cart_list.map((b) => b.store.store_id)).toEqual([1])
