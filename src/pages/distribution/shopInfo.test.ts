@@ -4,6 +4,7 @@ import { mountPage, SIGN_SUFFIX, type Harness } from '../../../test/harness'
 import { getCurrentPages, navigateBack } from '../../platform/navigation'
 import { getStorage, getStorageJSON } from '../../platform/storage'
 import { defaultStay } from './shopInfo/stay'
+import { goods as catalogueGoods } from '../../../dev/mall/catalogue'
 
 const ROUTE = 'pages/distribution/shopInfo'
 
@@ -261,5 +262,14 @@ describe('goods detail: prices and countdowns', () => {
   it('a presale shows its start ahead with "即将开始，" and "开售"', async () => {
     const t = await mountPage(ROUTE, { goods_id: 109 })
     expect(t.page().find('.goods__presale').text()).toMatch(/^即将开始，\d\d-\d\d \d\d:\d\d:\d\d开售$/)
+  })
+})
+
+describe('every goods of the sample catalogue', () => {
+  it.each(catalogueGoods.map((g) => [g.goods_id, g.goods_name]))('goods %i opens with its name, buttons and no error', async (id, name) => {
+    const t = await mountPage(ROUTE, { goods_id: id })
+    expect(t.page().find('h1').text()).toBe(name)
+    expect(t.toasts).toEqual([])
+    expect(t.page().findAll('.van-action-bar-button, .goods__bargain-button').length).toBeGreaterThan(0)
   })
 })
