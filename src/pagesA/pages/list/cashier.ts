@@ -1,0 +1,50 @@
+/** Cashier rules: the payment choice, the payment's fields and where the member lands afterwards. */
+import { toFen } from '../../../util/money'
+import { withQuery } from '../../../util/query'
+
+export const BALANCE = 'yucunkuan'
+export type Channel = '' | 'app_wxpay' | 'alipay'
+
+export interface Choice {
+  /** "yucunkuan" while the balance is chosen, else empty. */
+  pay_name2: string
+  payment_id: Channel
+}
+
+/** The balance covers the amount due (an equal balance does; one fen short does not). */
+export function balanceCovers(available: unknown, moeny: unknown): boolean {
+  return toFen(available) >= toFen(moeny)
+}
+
+/** A tap on the balance: toggles it, or refuses (undefined) when the balance is short. */
+export function tapBalance(c: Choice, available: unknown, moeny: unknown): Choice | undefined {
+  if (!balanceCovers(available, moeny)) return undefined
+  return { ...c, pay_name2: c.pay_name2 === BALANCE ? '' : BALANCE }
+}
+
+/** A tap on WeChat Pay or Alipay: that channel alone (the balance may be chosen again after). */
+export function tapChannel(_c: Choice, channel: Exclude<Channel, ''>): Choice {
+  return { pay_name2: '', payment_id: channel }
+}
+
+export interface PayFields {
+  pay_sn: string
+  password: string
+  gift: 0
+  pd: 0 | 1
+  payment_code: Channel
+  pay_tail: string
+  wx_code: ''
+}
+
+export function payFields(c: Choice, pay_sn: string, password: string, pay_tail: string): PayFields {
+  return { pay_sn, password, gift: 0, pd: c.pay_name2 === BALANCE ? 1 : 0, payment_code: c.payment_id, pay_tail, wx_code: '' }
+}
+
+/** Where a paid order leads: group-buy records or the group's detail for a group-buy order, else the order list. */
+export function destination(type: unknown, SpellGroup_sn: string): string {
+  if (String(type) === '2') {
+    return SpellGroup_sn ? withQuery('/pages/pintuan/ptxq1', { SpellGroup_sn }) : '/pages/pintuan/PTRecord'
+  }
+  return '/pages/Transaction_management/AllOrder'
+}
