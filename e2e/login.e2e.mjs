@@ -1,0 +1,69 @@
+// Log-in roads: password log-in from the member centre, SMS-code log-in, log-out from settings, documents.
+
+const activeRoute = (page) => page.locator('.page-host:visible').first().getAttribute('data-route')
+const top = (page, selector, options) => page.locator(`.page-host:visible ${selector}`, options)
+const waitRoute = (page, route) =>
+  page.waitForFunction((r) => document.querySelector('.page-host:not([style*="display: none"])')?.getAttribute('data-route') === r, route)
+const storedKey = (page) => page.evaluate(() => localStorage.getItem('orvano:key'))
+
+export const tests = {
+  'log in with the sample account from the member centre and land back there': async ({ page, go, shot, assert }) => {
+    await go('pages/Transaction_management/Personal_Center')
+    await page.getByText('您暂未登录').waitFor()
+    await waitRoute(page, 'pages/login/login')
+    await shot('login')
+    await top(page, '.login__username').fill('orvano')
+    await top(page, '.login__password').fill('orvano123')
+    await top(page, '.login__submit').click()
+    await page.getByText('登陆成功').waitFor()
+    await waitRoute(page, 'pages/Transaction_management/Personal_Center')
+    assert.match(page.url(), /#\/pages\/Transaction_management\/Personal_Center$/)
+    assert.match((await storedKey(page)) ?? '', /^[0-9a-f]{32}$/)
+    // the token is kept across a reload: the member centre no longer asks to log in
+    const key = await storedKey(page)
+    await page.reload()
+    await page.locator('.page-host').first().waitFor()
+    await waitRoute(page, 'pages/Transaction_management/Personal_Center')
+    await page.waitForTimeout(1200)
+    assert.equal(await activeRoute(page), 'pages/Transaction_management/Personal_Center')
+    assert.equal(await storedKey(page), key)
+  },
+
+  'a wrong password is refused and the fields keep what was typed': async ({ page, go, assert }) => {
+    await go('pages/login/login')
+    await top(page, '.login__username').fill('orvano')
+    await top(page, '.login__password').fill('wrong-pass')
+    await top(page, '.login__submit').click()
+    await page.getByText('用户名或密码错误').waitFor()
+    assert.equal(await top(page, '.login__username').inputValue(), 'orvano')
+    assert.equal(await storedKey(page), null)
+    assert.equal(await top(page, '.third-party').count(), 0) // no WeChat in a browser
+  },
+
+  'SMS-code log-in with the sample code, then log-out from settings': async ({ page, go, shot, assert }) => {
+    await go('pages/login/codelogin')
+    await top(page, '.login__mobile').fill('13800138000')
+    await top(page, '.login__getcode').click()
+    await page.waitForFunction(() => /秒后重新获取$/.test(document.querySelector('.page-host:not([style*="display: none"]) .login__getcode')?.textContent ?? ''))
+    await top(page, '.login__code').fill('123456')
+    await shot('code')
+    await top(page, '.login__submit').click()
+    await page.getByText('登陆成功').waitFor()
+    await waitRoute(page, 'pages/home/home')
+    assert.ok(await storedKey(page))
+
+    await go('pages/Transaction_management/MySet')
+    await page.reload() // a hash change alone does not reload the app
+    await waitRoute(page, 'pages/Transaction_management/MySet')
+    await top(page, '.my-set__row', { hasText: '隐私政策' }).first().click()
+    await waitRoute(page, 'pages/Transaction_management/privacy')
+    await top(page, '.rich-text li').first().waitFor()
+    assert.equal(await top(page, '.rich-text script').count(), 0)
+    await shot('privacy')
+    await page.goBack()
+    await waitRoute(page, 'pages/Transaction_management/MySet')
+    await top(page, '.my-set__logout').click()
+    await waitRoute(page, 'pages/login/login')
+    assert.equal(await storedKey(page), null)
+  },
+}
