@@ -1,0 +1,144 @@
+import { describe, expect, it } from 'vitest'
+import type { Ctx, Reply } from '../router'
+import { createState, type MallState } from '../state'
+import { handlers, orders } from './checkout'
+
+const NOW = 1_800_000_000
+
+function call(state: MallState, endpoint: string, fields: Record<string, string> = {}, logged = true): Reply {
+  const [act = '', op = ''] = endpoint.split('/')
+  const handler = handlers[endpoint]
+  if (!handler) throw new Error(`no endpoint ${endpoint}`)
+  const ctx: Ctx = { act, op, fields, state, member: logged ? state.members[0] : undefined, now: NOW }
+  return handler(ctx) as Reply
+}
+
+const datas = (r: Reply) => r.datas as Record<string, any>
+
+function order(state: MallState, fields: Record<string, string> = {}): Reply {
+  return call(state, 'member_buy/submit_order', { cart_id: '101|2', ifcart: '0', order_type: '1', address_id: '1', ...fields })
+}
+
+describe('sample mall checkout', () => {
+  it('answers member-only endpoints with 401 when logged out', () => {
+    expect(call(createState(), 'member_buy/order_data', { cart_id: '101|1', ifcart: '0' }, false).error_code).toBe('401')
+  })
+
+  it.each([
+    ['shop goods below 99 pay freight', { cart_id: '102|1', ifcart: '0', order_type: '1' }, 1, ['47.90'], '47.90'],
+    ['the member price', { cart_id: '107|1', ifcart: '0', order_type: '5' }, 1, ['83.00'], '83.00'],
+    ['a group price', { cart_id: '103|2', ifcart: '0', order_type: '2' }, 1, ['78.00'], '78.00'],
+    ['a room for two nights', { cart_id: '201|2', ifcart: '0', order_type: '1', start_time: '2027/01/02', stop_time: '2027/01/04' }, 2, ['2752.00'], '2752.00'],
+    ['a catering order', { cart_id: '301|3', ifcart: '0', order_type: '1' }, 3, ['54.00'], '54.00'],
+  ])('order data: %s', (_n, fields, channel, storeFreight, total) => {
+    const r = call(createState(), 'member_buy/order_data', fields)
+    expect(r.error_code).toBe(0)
+    expect(datas(r)).toMatchObject({ store_channel_type: channel, store_freight: storeFreight, totalSum: total })
+  })
+
+  it.each([
+    [{ cart_id: '', ifcart: '0' }, '请选择要购买的商品'],
+    [{ cart_id: '999|1', ifcart: '0' }, '商品不存在或已下架'],
+    [{ cart_id: '101|0', ifcart: '0' }, '购买数量有误'],
+    [{ cart_id: '113|1', ifcart: '0' }, '限量版茶宠 金蟾 库存不足'],
+    [{ cart_id: '201|1', ifcart: '0', start_time: '2027/01/04', stop_time: '2027/01/04' }, '请选择入住和离店日期'],
+    [{ cart_id: '102|1,301|1', ifcart: '0' }, '不同类型的商品请分开结算'],
+    [{ cart_id: '5|1', ifcart: '1' }, '购物车中没有这件商品'],
+  ])('refuses %j', (fields, message) => {
+    const r = call(createState(), 'member_buy/order_data', { order_type: '1', ...fields })
+    expect(r).toMatchObject({ error_code: 1, message })
+  })
+
+  it('offers only vouchers whose threshold the store reaches, none for member-price or flash-sale orders', () => {
+    const ids = (f: Record<string, string>) => datas(call(createState(), 'member_buy/order_data', { ifcart: '0', ...f })).store_voucher_list[0].vouchers.map((v: any) => v.voucher_t_id)
+    expect(ids({ cart_id: '101|2', order_type: '1' })).toEqual([502]) // 98.00
+    expect(ids({ cart_id: '101|3', order_type: '1' })).toEqual([501, 502]) // 147.00
+    expect(ids({ cart_id: '107|1', order_type: '5' })).toEqual([])
+    expect(ids({ cart_id: '108|1', order_type: '1' })).toEqual([])
+  })
+
+  it('submits with a voucher once, nets it off the amount and keeps the order group', () => {
+    const state = createState()
+    const v = JSON.stringify([{ voucher_t_id: '502', store_id: '1', voucher_price: '5.00' }])
+    const r = order(state, { voucher: v, pay_message: JSON.stringify({ 1: '轻放' }) })
+    expect(datas(r).pay_amount).toBe('101.00')
+    const group = orders(state)[0]!
+    expect(group).toMatchObject({ member_id: 1, pay_sn: datas(r).pay_sn, order_state: 10, pay_amount: '101.00' })
+    expect(group.order_list[0]).toMatchObject({ store_id: 1, order_amount: '101.00', extend_order_common: { order_message: '轻放', voucher_price: '5.00' } })
+    expect(order(state, { voucher: v })).toMatchObject({ error_code: 1, message: '优惠券不可用' })
+  })
+
+  it.each([
+    ['another store', [{ voucher_t_id: '503', store_id: '1', voucher_price: '50.00' }]],
+    ['a changed amount', [{ voucher_t_id: '502', store_id: '1', voucher_price: '50.00' }]],
+    ['two in one store', [{ voucher_t_id: '502', store_id: '1', voucher_price: '5.00' }, { voucher_t_id: '502', store_id: '1', voucher_price: '5.00' }]],
+  ])('refuses a voucher of %s', (_n, list) => {
+    expect(order(createState(), { voucher: JSON.stringify(list) })).toMatchObject({ error_code: 1, message: '优惠券不可用' })
+  })
+
+  it.each([
+    [{ address_id: '' }, '请选择收货地址'],
+    [{ voucher: 'not json' }, '优惠券有误'],
+    [{ invoice_id: '77' }, '发票信息不存在'],
+  ])('refuses a submission with %j', (fields, message) => {
+    expect(order(createState(), fields)).toMatchObject({ error_code: 1, message })
+  })
+
+  it('pays from the balance behind the payment password, once', () => {
+    const state = createState()
+    const sn = datas(order(state)).pay_sn as string
+    const pay = (f: Record<string, string>) => call(state, 'member_payment/newpay', { pay_sn: sn, pd: '1', payment_code: '', ...f })
+    expect(pay({ password: '000000' })).toMatchObject({ error_code: 1, message: '支付密码错误' })
+    expect(pay({ password: '123456' })).toMatchObject({ error_code: 0, message: '支付成功' })
+    expect(state.members[0]!.predeposit).toBe('414.00')
+    expect(orders(state)[0]).toMatchObject({ order_state: 20, state_desc: '待发货' })
+    expect(pay({ password: '123456' })).toMatchObject({ error_code: 1, message: '该订单已支付' })
+  })
+
+  it('a short balance with a channel takes the balance part once the sandbox reports payment', () => {
+    const state = createState()
+    state.members[0]!.predeposit = '6.00'
+    const sn = datas(order(state)).pay_sn as string
+    expect(call(state, 'member_payment/newpay', { pay_sn: sn, pd: '1', password: '123456', payment_code: '' })).toMatchObject({ error_code: 1, message: '余额不足，请选择其他付款方式' })
+    const r = call(state, 'member_payment/newpay', { pay_sn: sn, pd: '1', password: '123456', payment_code: 'app_wxpay' })
+    expect(datas(r)).toMatchObject({ total_fee: '100.00', sandbox: 1 })
+    expect(call(state, 'member_payment/sandbox_result', { trade_no: datas(r).prepayid, result: 'paid' })).toMatchObject({ error_code: 0 })
+    expect(state.members[0]!.predeposit).toBe('0.00')
+    expect(orders(state)[0]).toMatchObject({ order_state: 20 })
+  })
+
+  it('a failed sandbox payment leaves the order unpaid', () => {
+    const state = createState()
+    const sn = datas(order(state)).pay_sn as string
+    const r = call(state, 'member_payment/newpay', { pay_sn: sn, pd: '0', payment_code: 'alipay' })
+    const trade = new URLSearchParams(r.datas as string).get('out_trade_no')!
+    call(state, 'member_payment/sandbox_result', { trade_no: trade, result: 'failed' })
+    expect(orders(state)[0]).toMatchObject({ order_state: 10 })
+    expect(call(state, 'member_payment/sandbox_result', { trade_no: trade, result: 'paid' })).toMatchObject({ error_code: 1 })
+  })
+
+  it('adds, edits and deletes addresses, checking the region codes nest', () => {
+    const state = createState()
+    const add = (f: Record<string, string>) =>
+      call(state, 'member_address/address_add', { true_name: '王五', mob_phone: '13700001111', address: '文三路8号', province_id: '11', city_id: '175', area_id: '1161', ...f })
+    expect(add({ area_id: '800' })).toMatchObject({ error_code: 1, message: '收货人地址不能为空' })
+    expect(add({ mob_phone: '12700001111' })).toMatchObject({ error_code: 1, message: '手机号码有误，请重填' })
+    const id = String(datas(add({})).address_id)
+    const list = () => datas(call(state, 'member_address/address_list')).address_list as any[]
+    expect(list().map((a) => [a.area_info, a.is_default])).toEqual([
+      ['上海 上海市 黄浦区', '1'],
+      ['浙江 杭州市 西湖区', '0'],
+    ])
+    call(state, 'member_address/address_edit', { address_id: id, true_name: '王五', mob_phone: '13700001111', address: '一号', city_id: '36', area_id: '45' })
+    expect(list()[1]).toMatchObject({ area_info: '北京 北京市 海淀区', province_id: 1 })
+    call(state, 'member_address/address_del', { address_id: '1' })
+    expect(list().map((a) => [a.address_id, a.is_default])).toEqual([[Number(id), '1']])
+  })
+
+  it('keeps VAT invoices only when complete', () => {
+    const state = createState()
+    expect(call(state, 'member_invoice/invoice_add', { inv_state: '2', inv_company: '橙园' })).toMatchObject({ error_code: 1 })
+    const r = call(state, 'member_invoice/invoice_add', { inv_state: '1', inv_title: '' })
+    expect(datas(call(state, 'member_invoice/invoice_list')).invoice_list).toEqual([expect.objectContaining({ inv_id: datas(r).inv_id, inv_title: '个人', inv_state: 1 })])
+  })
+})
