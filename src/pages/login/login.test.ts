@@ -172,7 +172,6 @@ describe('WeChat sign-in', () => {
   it('a WeChat account already bound logs in at once', async () => {
     fakeWeChat()
     const t = await mountPage('pages/login/login')
-    ;(t.mall.state.extra as { account?: unknown }).account = undefined
     const { accountState } = await import('../../../dev/mall/handlers/account')
     accountState(t.mall.state).unions.set('union-1', 1)
     expect(t.page().text()).toContain('第 三 方 登 录')
