@@ -1,0 +1,107 @@
+// Checkout: log in, confirm a shop goods with an address from the book, pay from the balance
+// behind the payment password, land on the order list; a catering order paid through the sandbox.
+
+const activeRoute = (page) => page.locator('.page-host:visible').first().getAttribute('data-route')
+const onRoute = (page, route) =>
+  page.waitForFunction((r) => document.querySelector('.page-host:not([style*="display: none"])')?.getAttribute('data-route') === r, route)
+const visible = (page, selector) => page.locator(`.page-host:visible ${selector}`)
+
+async function logIn(page, go, base) {
+  await go('pages/login/login')
+  await page.locator('.login__username').fill('orvano')
+  await page.locator('.login__password').fill('orvano123')
+  const box = page.locator('.agreement__box')
+  if ((await box.getAttribute('aria-checked')) !== 'true') await box.click()
+  await page.locator('.login__submit').click()
+  await page.waitForFunction(() => !!localStorage.getItem('orvano:key'))
+  // The next page is opened by a fresh load, as a link from outside would.
+  await page.goto(`${base}/?signed-in`)
+}
+
+async function typeOnPad(page, digits) {
+  for (const d of digits) await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${d}$`) }).first().tap()
+}
+
+export const tests = {
+  'a shop goods: address from the book, confirm, pay from the balance, the order list': async ({ page, base, go, shot, assert }) => {
+    await logIn(page, go, base)
+    await go('pagesA/order/Confirmation?cart_id=101%7C2&ifcart=0&order_type=1&start_time=&stop_time=')
+    await visible(page, '.confirm__store').first().waitFor()
+    await visible(page, '.confirm__who').waitFor()
+    await shot('confirmation')
+    // Choose the address again through the address book.
+    await visible(page, '.confirm__address').click()
+    await onRoute(page, 'pages/car/address')
+    await visible(page, '.addr-card__main').first().waitFor()
+    await shot('address-book')
+    await visible(page, '.addr-card__main').first().click()
+    await onRoute(page, 'pagesA/order/Confirmation')
+    await visible(page, '.confirm__who').waitFor()
+    assert.equal((await visible(page, '.confirm__who').textContent()).trim(), '收货人：陈小橙')
+    // A store voucher: 2 × 49.00 + 8.00 freight, less 5.00.
+    await visible(page, '.confirm__voucher-row').click()
+    await page.locator('.confirm__ticket-use').first().click()
+    await page.locator('.van-overlay:visible').first().click({ position: { x: 10, y: 10 } })
+    assert.equal((await visible(page, '.confirm__sum').textContent()).trim(), '订单总额：￥101.00')
+    await shot('voucher')
+    await visible(page, '.confirm__pay').click()
+    await onRoute(page, 'pagesA/pages/list/payment')
+    await visible(page, '.cashier__avail').waitFor()
+    assert.match(await visible(page, '.cashier__total').textContent(), /101\.00/)
+    await shot('cashier')
+    await visible(page, '.cashier__pay').click()
+    await page.locator('.van-password-input').waitFor()
+    await shot('password-pad')
+    await typeOnPad(page, '123456')
+    await page.getByText('支付成功！').waitFor()
+    await onRoute(page, 'pages/Transaction_management/AllOrder')
+    assert.equal(await activeRoute(page), 'pages/Transaction_management/AllOrder')
+  },
+
+  'a catering order through the WeChat Pay sandbox': async ({ page, base, go, shot, assert }) => {
+    await logIn(page, go, base)
+    await go('pagesA/order/Confirmation?cart_id=301%7C1&ifcart=0&order_type=1')
+    await visible(page, '.confirm__pickup').waitFor()
+    await visible(page, '.confirm__name').fill('陈小橙')
+    await visible(page, '.confirm__phone').fill('13800138000')
+    await visible(page, '.confirm__pick-time').click()
+    await page.locator('.van-picker-group .van-picker__confirm').click()
+    await shot('pick-up')
+    await visible(page, '.confirm__pay').click()
+    await onRoute(page, 'pagesA/pages/list/payment')
+    await visible(page, '.cashier__wx .cashier__check').click()
+    await visible(page, '.cashier__pay').click()
+    await page.getByText('微信支付（沙箱）').waitFor()
+    await shot('sandbox')
+    await page.locator('.van-dialog__confirm').click()
+    await page.getByText('支付成功！').waitFor()
+    await onRoute(page, 'pages/Transaction_management/AllOrder')
+    assert.equal(await activeRoute(page), 'pages/Transaction_management/AllOrder')
+  },
+
+  'a room: the guest form and a refused payment with the Alipay sandbox': async ({ page, base, go, shot, assert }) => {
+    await logIn(page, go, base)
+    const day = (n) => {
+      const d = new Date(Date.now() + n * 86400000)
+      return `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`
+    }
+    await go(`pagesA/order/Confirmation?cart_id=201%7C1&ifcart=0&order_type=1&start_time=${encodeURIComponent(day(1))}&stop_time=${encodeURIComponent(day(3))}`)
+    await visible(page, '.confirm__guest').waitFor()
+    assert.equal((await visible(page, '.confirm__goods-num').textContent()).trim(), '数量：1间 × 2天')
+    await visible(page, '.confirm__name').fill('陈小橙')
+    await visible(page, '.confirm__phone').fill('13800138000')
+    await visible(page, '.confirm__identity').fill('11010519491231002X')
+    await visible(page, '.confirm__arrive').click()
+    await page.locator('.van-popup:visible .van-picker__confirm').click()
+    await shot('guest')
+    await visible(page, '.confirm__pay').click()
+    await onRoute(page, 'pagesA/pages/list/payment')
+    await visible(page, '.cashier__ali .cashier__check').click()
+    await visible(page, '.cashier__pay').click()
+    await page.getByText('支付宝（沙箱）').waitFor()
+    await page.locator('.van-dialog__cancel').click()
+    await page.getByText('支付失败').waitFor()
+    assert.equal(await activeRoute(page), 'pagesA/pages/list/payment')
+    await shot('refused')
+  },
+}
