@@ -2,15 +2,15 @@
 // screens in Debian's chromium at a phone viewport. Usage: npm run e2e [-- name-filter]
 // Never downloads a browser: CHROMIUM_PATH, else `chromium` on PATH.
 import { spawn, spawnSync, execFileSync } from 'node:child_process'
-import { readdirSync, mkdirSync } from 'node:fs'
+import { readdirSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { dirname, join } from 'node:path'
 import assert from 'node:assert/strict'
 import { chromium } from 'playwright-core'
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)))
-const port = Number(process.env.E2E_PORT ?? 4173)
-const base = `http://127.0.0.1:${port}`
 const outDir = join(root, 'test-results')
 const filter = process.argv[2] ?? ''
 const TEST_TIMEOUT = 45000
@@ -43,9 +43,26 @@ function withTimeout(p, ms, what) {
   return Promise.race([p, new Promise((_, rej) => (t = setTimeout(() => rej(new Error(`${what}: timed out after ${ms} ms`)), ms)))]).finally(() => clearTimeout(t))
 }
 
+/** A free port on the loopback, so that several runs can go on at once. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = createServer()
+    srv.once('error', reject)
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address()
+      srv.close(() => resolve(port))
+    })
+  })
+}
+
 async function main() {
-  if (!process.env.E2E_NO_BUILD) execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' })
-  const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort'], { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], detached: true })
+  const port = Number(process.env.E2E_PORT ?? (await freePort()))
+  const base = `http://127.0.0.1:${port}`
+  // Each run builds into a folder of its own.
+  const outBuild = mkdtempSync(join(tmpdir(), 'orvano-e2e-'))
+  process.on('exit', () => rmSync(outBuild, { recursive: true, force: true }))
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outBuild, '--emptyOutDir'], { cwd: root, stdio: 'inherit' })
+  const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--outDir', outBuild, '--bypass-lock'], { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], detached: true })
   let serverLog = ''
   server.stdout.on('data', (d) => (serverLog += d))
   server.stderr.on('data', (d) => (serverLog += d))
