@@ -1,6 +1,6 @@
 /** The goods share poster: its background and what is drawn on it, in order. */
 import type { PosterBackground, PosterItem, PosterMeasures } from '../platform/posterDraw'
-import logoUrl from '../static/images/logo/orvn.svg'
+import logoUrl from '../static/images/logo/orvn.png'
 
 export interface PosterGoods {
   good_url: string
