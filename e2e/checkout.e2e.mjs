@@ -23,6 +23,32 @@ async function typeOnPad(page, digits) {
 }
 
 export const tests = {
+  'the whole road: goods detail, buy now, an address from the book, the cashier, the order list': async ({ page, base, go, shot, assert }) => {
+    await logIn(page, go, base)
+    await go('pages/distribution/shopInfo?goods_id=102')
+    const goods = () => visible(page, '.goods')
+    await goods().locator('h1').waitFor()
+    await goods().locator('.van-action-bar-button', { hasText: '立即购买' }).click()
+    await goods().locator('.spec-popup__button', { hasText: '立即购买' }).click()
+    await onRoute(page, 'pagesA/order/Confirmation')
+    await visible(page, '.confirm__address').click()
+    await onRoute(page, 'pages/car/address')
+    await visible(page, '.addr-card__main').first().click()
+    await onRoute(page, 'pagesA/order/Confirmation')
+    await visible(page, '.confirm__who').waitFor()
+    // 39.90 and 8.00 freight below 99.00.
+    assert.equal((await visible(page, '.confirm__sum').textContent()).trim(), '订单总额：￥47.90')
+    await visible(page, '.confirm__pay').click()
+    await onRoute(page, 'pagesA/pages/list/payment')
+    await visible(page, '.cashier__avail').waitFor()
+    await visible(page, '.cashier__pay').click()
+    await page.locator('.van-password-input').waitFor()
+    await typeOnPad(page, '123456')
+    await page.getByText('支付成功！').waitFor()
+    await onRoute(page, 'pages/Transaction_management/AllOrder')
+    await shot('order-list')
+  },
+
   'a shop goods: address from the book, confirm, pay from the balance, the order list': async ({ page, base, go, shot, assert }) => {
     await logIn(page, go, base)
     await go('pagesA/order/Confirmation?cart_id=101%7C2&ifcart=0&order_type=1&start_time=&stop_time=')
