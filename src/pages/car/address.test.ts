@@ -41,6 +41,18 @@ describe('address book', () => {
     expect(parseAddressParam(address)?.address_id).toBe('1')
   })
 
+  it.each([
+    ['a text in place of the list', { error_code: 0, datas: { address_list: 'none' } }, []],
+    ['entries that are not records', { error_code: 0, datas: { address_list: [null, 3, { address_id: 9, true_name: '周七' }] } }, ['周七']],
+    ['no datas', { error_code: 0 }, []],
+  ])('%s leaves a working book', async (_n, reply, names) => {
+    const t = await mountPage('pages/home/home', {}, { member: true })
+    t.override('member_address/address_list', reply)
+    await t.open('pages/car/address')
+    expect(t.page().find('.addr-book__add').exists()).toBe(true)
+    expect(t.page().findAll('.addr-card__name').map((n) => n.text())).toEqual(names)
+  })
+
   it('outside pick mode a tap on an address does nothing', async () => {
     const t = await mountPage('pages/car/address', {}, { member: true })
     await t.page().find('.addr-card__main').trigger('click')

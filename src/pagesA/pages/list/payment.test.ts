@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../../test/harness'
-import { requestBack, topPage } from '../../../platform/navigation'
+import { navigateBack, requestBack, topPage } from '../../../platform/navigation'
 import { setPayHandler, type PayRequest } from '../../../platform/payment'
 import { sandboxPay } from '../../../platform/payment/sandbox'
 import { balanceCovers, destination, payFields, tapBalance, tapChannel } from './cashier'
@@ -101,11 +101,26 @@ describe('cashier: the balance', () => {
     expect(t.stack().at(-1)).toBe('pages/newpage/SetPay')
     t.mall.state.members[0]!.paypwd = '654321'
     const asks = t.requests.filter((r) => r.op === 'member' && r.act === 'member_security').length
-    t.page() // the password page
-    await import('../../../platform/navigation').then((n) => n.navigateBack(1))
+    navigateBack(1)
     await t.settle()
     expect(t.requests.filter((r) => r.op === 'member' && r.act === 'member_security').length).toBe(asks + 1)
     expect(t.page().find('.cashier__no-pwd').exists()).toBe(false)
+  })
+})
+
+describe('cashier: replies it cannot use', () => {
+  it.each([
+    ['a text in place of the balance record', { error_code: 0, datas: { balance_info: '520' } }],
+    ['no datas', { error_code: 0 }],
+    ['a refusal', { error_code: 1, message: 'x' }],
+  ])('%s keeps the balance chosen with an empty amount', async (_n, reply) => {
+    const t = await mountPage('pages/home/home', {}, { member: true })
+    t.override('member_index/getMemberBalance', reply)
+    t.override('member_security/member', { error_code: 0, datas: 'none' })
+    await t.open(ROUTE, { pay_sn: 'P1', moeny: '8.00' })
+    expect(t.page().find('.cashier__avail').text()).toBe('（可用余额：￥)')
+    expect(checked(t, '.cashier__balance')).toBe(true)
+    expect(t.page().find('.cashier__no-pwd').exists()).toBe(true)
   })
 })
 
