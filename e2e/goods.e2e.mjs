@@ -12,6 +12,16 @@ async function signIn(page) {
 }
 
 export const tests = {
+  'the gallery share button draws the poster, which can be saved': async ({ page, go, shot }) => {
+    await go('pages/distribution/shopInfo?goods_id=102')
+    await page.locator(`${visible} .goods h1`, { hasText: '手作陶瓷马克杯' }).waitFor()
+    await page.locator(`${visible} .goods__poster-btn`).click()
+    await page.locator('.share-poster__picture').waitFor()
+    await shot('poster')
+    await page.locator('.share-poster__button--save').click()
+    await page.getByText('保存成功').waitFor()
+  },
+
   'a deep link opens the goods; a specification changes price and stock': async ({ page, go, shot, assert }) => {
     await go('pages/distribution/shopInfo?goods_id=102')
     const goods = page.locator(`${visible} .goods`)
