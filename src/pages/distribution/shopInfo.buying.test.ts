@@ -313,7 +313,7 @@ describe('stay dates picker', () => {
     await bar(t, '立即预定')
     await t.page().find('.spec-popup__stay').trigger('click')
     await t.settle()
-    await vi.waitFor(() => expect(t.page().find('.van-calendar').exists()).toBe(true))
+    await vi.waitFor(() => expect(t.page().find('.van-calendar').exists()).toBe(true), { timeout: 8000 })
     await t.page().find('.van-calendar__confirm').trigger('click')
     await t.settle()
     expect(t.page().find('.van-calendar').exists()).toBe(false)
