@@ -104,3 +104,16 @@ describe('whether more pages follow', () => {
     expect(moreAfter({ error_code: 0, datas: { page_count: rows } }, loaded, 10, { rowTotal: 'datas.page_count' })).toBe(more)
   })
 })
+
+describe('paged list under a list view', () => {
+  it('loads when the view has already set loading before asking (as Vant List does)', async () => {
+    const s = server()
+    const p = usePagedList({ fetch: s.fetch, list: 'datas.goods_list', hasmore: 'datas.paged.hasmore' })
+    p.loading.value = true
+    void p.loadMore()
+    expect(s.fetch).toHaveBeenCalledTimes(1)
+    await s.answer(0, page([1], false))
+    expect(p.loading.value).toBe(false)
+    expect(p.finished.value).toBe(true)
+  })
+})

@@ -72,7 +72,9 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
   /** The next page to ask for. */
   const curpage = ref(1)
   const hasmore = ref(true)
+  /** Mirrors a load under way; a list view may also set it (Vant's List does before asking). */
   const loading = ref(false)
+  let inFlight = false
   const error = ref(false)
   /** Set once a reply with a list has been applied. */
   const loaded = ref(false)
@@ -86,6 +88,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
 
   async function load(page: number, replace: boolean): Promise<LoadResult> {
     const mine = ++generation
+    inFlight = true
     loading.value = true
     error.value = false
     let reply: Reply | undefined
@@ -95,6 +98,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
       reply = undefined
     }
     if (mine !== generation) return 'stale'
+    inFlight = false
     loading.value = false
     const entries = reply ? entriesOf(reply) : undefined
     if (!reply || !entries) {
@@ -116,7 +120,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
 
   /** Loads the next page; ignored while a page is loading, and after the last one. */
   function loadMore(): Promise<LoadResult> {
-    if (loading.value) return Promise.resolve('busy')
+    if (inFlight) return Promise.resolve('busy')
     if (!hasmore.value) {
       if (options.lastPageToast) toastText(options.lastPageToast)
       return Promise.resolve('last')
@@ -127,6 +131,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
   /** Back to the empty first state; a reply still under way is dropped. */
   function reset(): void {
     generation++
+    inFlight = false
     list.value = []
     curpage.value = 1
     hasmore.value = true
