@@ -52,6 +52,8 @@ export default defineConfig(({ mode }) => {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'dev/**/*.test.ts'],
       setupFiles: ['test/setup.ts'],
+      // Page tests load lazily split views (pickers, sanitiser); a busy run needs more than the default.
+      testTimeout: 20000,
       server: { deps: { inline: ['vant'] } },
       css: false,
       reporters: ['default', './test/count-reporter.ts'],

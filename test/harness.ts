@@ -65,10 +65,10 @@ let current: Harness | undefined
  * until every live page has been drawn, then a few more rounds.
  */
 export async function settle(rounds = 12): Promise<void> {
-  const until = Date.now() + 5000
-  for (let i = 0; i < 500 && livePages().some((p) => !p.loaded); i++) {
+  // Real elapsed time (the clock may be faked); a page's first load in a busy run can take seconds.
+  const started = process.hrtime.bigint()
+  while (livePages().some((p) => !p.loaded) && process.hrtime.bigint() - started < 15_000_000_000n) {
     await new Promise<void>((r) => realTimeout(r, 2))
-    if (Date.now() > until) break
   }
   for (let i = 0; i < rounds; i++) await new Promise<void>((r) => realImmediate(r))
 }

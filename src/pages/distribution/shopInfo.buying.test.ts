@@ -4,6 +4,8 @@ import { getCurrentPages } from '../../platform/navigation'
 import { getStorage } from '../../platform/storage'
 import { cartOf } from '../../../dev/mall/handlers/cart'
 import { defaultStay } from './shopInfo/stay'
+// Loaded here so that the page's lazily loaded date-range picker is already transformed when a test opens it.
+import 'vant/es/calendar'
 
 const ROUTE = 'pages/distribution/shopInfo'
 const FAKE = { toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] as ('setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval' | 'Date')[] }
