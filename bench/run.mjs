@@ -52,6 +52,9 @@ async function lighthouseScore(url, userDataDir) {
   })
   try {
     const r = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], formFactor: 'mobile', logLevel: 'error' })
+    const a = r?.lhr.audits ?? {}
+    const metric = (id) => a[id]?.displayValue ?? '?'
+    console.log(`  ${url}: FCP ${metric('first-contentful-paint')}, LCP ${metric('largest-contentful-paint')}, TBT ${metric('total-blocking-time')}, CLS ${metric('cumulative-layout-shift')}, SI ${metric('speed-index')}`)
     return Math.round((r?.lhr.categories.performance.score ?? 0) * 100)
   } finally {
     await chrome.kill()

@@ -3,6 +3,8 @@ import { entryPath } from '../../config/pages'
 import { resolveTarget } from './paths'
 import { reLaunch } from './runtime'
 import { attachHistory } from './history'
+import { pageLoader } from './components'
+import { hasConsent } from '../consent'
 
 export {
   navigateTo,
@@ -47,5 +49,11 @@ export function linkFromHash(hash: string): string | undefined {
 export function startRuntime(options: { history?: boolean } = {}): void {
   launchLink = typeof location !== 'undefined' ? linkFromHash(location.hash) : undefined
   reLaunch('/' + entryPath)
+  // A member who agreed before goes straight on from the entry page: fetch that page's code now,
+  // alongside the entry page's, rather than after it.
+  if (hasConsent()) {
+    const next = resolveTarget(launchLink ?? '/pages/home/home', undefined)
+    if (next) void pageLoader(next.path)?.().catch(() => undefined)
+  }
   if (options.history !== false) attachHistory()
 }
