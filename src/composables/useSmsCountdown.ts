@@ -4,6 +4,9 @@
  */
 import { ref } from 'vue'
 import { useTimers } from './useTimers'
+import { request } from '../common/api_sign/request'
+import { isOk, messageText } from '../common/api_sign/types'
+import { toastText } from '../platform/ui'
 
 export const SMS_IDLE_LABEL = '获取手机验证码'
 export const SMS_SECONDS = 60
@@ -39,5 +42,23 @@ export function useSmsCountdown(seconds: number = SMS_SECONDS) {
     return true
   }
 
-  return { getCode, iscode, time, start }
+  let asking = false
+  /**
+   * Asks the server for a code (POST `url` with `data`) unless a countdown runs or a request is
+   * under way; starts the countdown on success, else shows the server's message.
+   */
+  async function sendCode(url: string, data: Record<string, unknown>): Promise<void> {
+    if (!iscode.value || asking) return
+    asking = true
+    try {
+      const reply = await request({ url, data, method: 'POST' })
+      if (!reply) return
+      if (isOk(reply)) start()
+      else toastText(messageText(reply, '发送失败'))
+    } finally {
+      asking = false
+    }
+  }
+
+  return { getCode, iscode, time, start, sendCode }
 }
