@@ -49,4 +49,22 @@ export const tests = {
     assert.equal(await activeRoute(page), 'pages/home/loading')
     await page.getByText('服务协议和隐私政策').first().waitFor()
   },
+
+  "the back button closes an open pop-up first, then the page": async ({ page, go, shot, assert }) => {
+    await go('pages/home/home')
+    const card = page.locator('.blocks__card').first()
+    await card.scrollIntoViewIfNeeded()
+    await card.click()
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/distribution/shopInfo'))
+    const goods = page.locator('.page-host[data-route="pages/distribution/shopInfo"]')
+    await goods.getByText('选择 参数').click()
+    await goods.locator('.spec-popup').waitFor()
+    await shot('pop-up')
+    await page.goBack()
+    await goods.locator('.spec-popup').waitFor({ state: 'hidden' })
+    assert.equal(await activeRoute(page), 'pages/distribution/shopInfo')
+    await page.goBack()
+    await page.waitForFunction(() => location.hash === '#/pages/home/home')
+    assert.equal(await activeRoute(page), 'pages/home/home')
+  },
 }

@@ -3,7 +3,7 @@
  * button into closing the top page. History holds one entry per page above the bottom of the
  * stack, so on the bottom page (a tab or the entry page) the back button leaves the app.
  */
-import { getCurrentPages, onStackChange, topPage, requestBack, type StackChange } from './runtime'
+import { callHooks, getCurrentPages, navigateBack, onStackChange, topPage, type StackChange } from './runtime'
 
 let depth = 0 // our entries above the app's first one
 let expected = 0 // pops we caused ourselves
@@ -40,6 +40,28 @@ function follow(c: StackChange): void {
   }
 }
 
+/**
+ * Whether an overlay (a pop-up, a dialog, a picture preview) is open. Our overlays close
+ * themselves on the back button, so that back closes the overlay and not the page under it.
+ */
+function overlayOpen(): boolean {
+  for (const el of document.querySelectorAll<HTMLElement>('.van-popup, .van-image-preview')) {
+    if (el.classList.contains('van-toast')) continue
+    if (el.style.display !== 'none' && el.getClientRects().length > 0) return true
+  }
+  return false
+}
+
+/** The browser's back button: the top page's back handlers first, then an open overlay, then the page. */
+function backFromBrowser(): boolean {
+  const top = topPage()
+  if (!top || getCurrentPages().length <= 1) return false
+  if (callHooks(top, 'backPress').some((r) => r === true)) return false
+  if (overlayOpen()) return false
+  navigateBack(1)
+  return true
+}
+
 function onPop(e: PopStateEvent): void {
   const at = typeof e.state?.orvanoDepth === 'number' ? (e.state.orvanoDepth as number) : 0
   if (expected > 0) {
@@ -53,7 +75,7 @@ function onPop(e: PopStateEvent): void {
     const steps = depth - at
     depth = at
     for (let i = 0; i < steps; i++) {
-      if (!requestBack()) {
+      if (!backFromBrowser()) {
         depth++
         history.pushState(entryState(depth), '', hashOf())
         return
