@@ -52,6 +52,7 @@ describe('signing', () => {
     ['space, comma, slash and Chinese; goods_list keeps no key', '/mobile/index.php?act=goods&op=goods_list', { keyword: 'a b,c/茶' }, 'tok', 'act=goods&api_time=1700000000&comefrom=WAP&keyword=a%20b%2Cc%2F%E8%8C%B6&op=goods_list', '7708eb999b883229c3e4bb78d3b51a5b'],
     ['file is not signed; @ : + escaped', '/mobile/index.php?act=member_index&op=edit', { file: 'pic.png', member_email: 'a@b.c', note: 'x:y+z' }, '', 'act=member_index&api_time=1700000000&comefrom=WAP&key=0&member_email=a%40b.c&note=x%3Ay%2Bz&op=edit', '558f02fe2509a403a127d6404796c2b9'],
     ['controller goods keeps the caller key', '/mobile/index.php?act=goods&op=goods_detail', { goods_id: 7, key: 'abc' }, 'stored', 'act=goods&api_time=1700000000&comefrom=WAP&goods_id=7&key=abc&op=goods_detail', '547b4f3a138b4dd552c57eb9142c1f91'],
+    ['a lone surrogate is signed as U+FFFD, the text the wire carries', '/mobile/index.php?act=member_index&op=edit', { nickname: 'a\uD83D' }, '', 'act=member_index&api_time=1700000000&comefrom=WAP&key=0&nickname=a%EF%BF%BD&op=edit', '14441d89a4d748d842c78afed0294bce'],
     ['a caller key elsewhere is replaced by the stored token', '/mobile/index.php?act=member_index&op=index', { key: '4' }, 'tok123', 'act=member_index&api_time=1700000000&comefrom=WAP&key=tok123&op=index', 'ec9dadb4e8a59d6a12fdf2fdb3bf0be1'],
   ])('%s', (_name, url, fields, token, text, digest) => {
     if (token) localStorage.setItem('orvano:key', token)

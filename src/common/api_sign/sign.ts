@@ -5,11 +5,19 @@
 import { md5 } from '../../platform/md5'
 import { fieldText } from '../../platform/http'
 
+/**
+ * A lone surrogate (half of an emoji cut off by a length limit) makes encodeURI throw; the form
+ * encoding on the wire writes it as U+FFFD, so the signature is taken over that same text.
+ */
+function wellFormed(s: string): string {
+  return s.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD')
+}
+
 export function signingText(fields: Record<string, unknown>, suffix: string): string {
   const names = Object.keys(fields)
     .filter((n) => n !== 'file' && n !== 'api_sign')
     .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
-  const text = names.map((n) => `${n}=${encodeURI(fieldText(fields[n]))}`).join('&') + suffix
+  const text = names.map((n) => `${n}=${encodeURI(wellFormed(fieldText(fields[n])))}`).join('&') + suffix
   return text.replace(/,/g, '%2C').replace(/@/g, '%40').replace(/\//g, '%2F').replace(/:/g, '%3A').replace(/\+/g, '%2B')
 }
 
