@@ -44,6 +44,8 @@ export function useLoginFinish() {
   const timers = useTimers()
   const page = usePage()
   const beforePage = ref('')
+  /** Set once a log-in has succeeded: the page is on its way out and finishes only once. */
+  const finishing = ref(false)
 
   onLoad(() => {
     const stack = getCurrentPages()
@@ -55,14 +57,17 @@ export function useLoginFinish() {
    * Finishes a log-in reply: on success stores the token, shows "登陆成功" and 500 ms later
    * returns the member; otherwise shows the reply's message. A success without a token is
    * reported as a failure (nothing is stored). True when the member is now logged in.
+   * A further success while the first one is finishing does not lead the member on again.
    */
   function huancun(reply: unknown): boolean {
+    if (finishing.value) return true
     const key = isOk(reply) ? replyKey(reply) : ''
     if (!key) {
       toastText(messageText(reply, isOk(reply) ? '登录失败，请重试' : '登录失败'))
       return false
     }
     saveLogin({ key })
+    finishing.value = true
     toastText('登陆成功')
     timers.setTimeout(() => {
       if (finishTarget(beforePage.value) === 'home') switchTab(HOME_TAB)
@@ -71,5 +76,5 @@ export function useLoginFinish() {
     return true
   }
 
-  return { beforePage, huancun }
+  return { beforePage, finishing, huancun }
 }

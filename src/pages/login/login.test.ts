@@ -126,6 +126,27 @@ describe('password log-in: where it finishes', () => {
     expect(t.stack()).toEqual(after)
   })
 
+  it.each([
+    ['the password page', 'pages/login/login', '.login__submit', (t: Harness) => fill(t, 'orvano', 'orvano123')],
+    ['the SMS page', 'pages/login/codelogin', '.login__submit', async (t: Harness) => {
+      await t.page().find('.login__mobile').setValue('13800138000')
+      await tap(t, '.login__getcode')
+      await t.page().find('.login__code').setValue('123456')
+    }],
+  ])('%s: a tap on "登录" after the success neither logs in again nor goes back twice', async (_n, route, button, enter) => {
+    vi.useFakeTimers()
+    const t = await loginOver(['pages/home/home', 'pages/distribution/shopInfo'], { goods_id: '1' })
+    if (route !== 'pages/login/login') await tap(t, '.login__sms')
+    await enter(t)
+    await tap(t, button)
+    await vi.advanceTimersByTimeAsync(200)
+    await tap(t, button)
+    expect(t.requests.filter((r) => r.op === 'loginThreeWay')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    await t.settle()
+    expect(t.stack()).toEqual(['pages/home/home', 'pages/distribution/shopInfo'])
+  })
+
   it('opened alone (after a relaunch): the home tab', async () => {
     vi.useFakeTimers()
     const t = await mountPage('pages/login/login')
