@@ -134,6 +134,19 @@ describe('IM log-in step', () => {
     expect(t.loading()).toBe(false)
   })
 
+  it('a signature request answered 403 opens the log-in page and the loading does not cover it', async () => {
+    const held = heldClient()
+    const t = await mountPage('pages/distribution/shopInfo', { goods_id: '1' }, { member: true })
+    t.override('index/getIMUserSig', { error_code: 403, message: '', datas: null })
+    let outcome: string | undefined
+    void LIGIN().then((o) => (outcome = o))
+    await t.settle()
+    expect(t.stack()).toEqual(['pages/distribution/shopInfo', 'pages/login/login'])
+    expect(t.loading()).toBe(false)
+    expect(outcome).toBe('no-signature')
+    expect(held.calls).toEqual([])
+  })
+
   it('after registration (no member id) asks with an empty member_id and the token\'s member is served', async () => {
     const t = await mountPage('pages/distribution/shopInfo', { goods_id: '1' }, { member: true })
     localStorage.removeItem('orvano:api_member_id')

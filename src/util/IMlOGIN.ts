@@ -5,13 +5,14 @@
  *
  * It returns at once; the returned promise settles when the run has ended, for a caller that
  * wants to wait. The loading indicator is hidden on every ending, also when no signature comes
- * (a withheld reply ends the run after the network time-out).
+ * (a withheld reply ends the run after the network time-out, or at once when the request layer
+ * opens the log-in page instead of answering: the loading mask must not cover that page).
  */
 import { request } from '../common/api_sign/request'
 import { datasRecord } from '../common/api_sign/types'
 import { settings } from '../config/settings'
 import { imClient } from '../platform/im'
-import { getCurrentPages, navigateTo } from '../platform/navigation'
+import { getCurrentPages, navigateTo, onStackChange } from '../platform/navigation'
 import { getStorage, setStorageJSON } from '../platform/storage'
 import { hideLoading, showLoading } from '../platform/ui'
 import { STORAGE_KEYS } from './loginState'
@@ -38,13 +39,25 @@ export function LIGIN(): Promise<LiginOutcome> {
       if (ended) return
       ended = true
       clearTimeout(guard)
+      stopWatching()
       hideLoading()
       resolve(outcome)
     }
     const guard = setTimeout(() => end('timed-out'), settings.networkTimeout + 1000)
+    // While the signature is awaited the mask stops every tap, so a page change then is the
+    // request layer's (a 403 opens the log-in page and the reply never comes).
+    let waiting = true
+    const unwatch = onStackChange(() => {
+      if (waiting) end('no-signature')
+    })
+    function stopWatching(): void {
+      waiting = false
+      unwatch()
+    }
 
     request({ url: IM_SIG_URL, data: { member_id: getStorage(STORAGE_KEYS.memberId) ?? '' }, method: 'GET' }).then((reply) => {
       if (ended) return
+      stopWatching()
       const datas = datasRecord(reply)
       if (!datas) return end('no-signature')
       const login = imClient().login(String(datas.identifier ?? ''), String(datas.userSig ?? ''))
