@@ -27,8 +27,12 @@ export function replyKey(reply: unknown): string {
   return typeof k === 'string' ? k : typeof k === 'number' ? String(k) : ''
 }
 
-/** Stores `datas.config.member_id` of a successful log-in reply, when it has one. */
+/**
+ * Stores `datas.config.member_id` of a successful log-in reply, when it has one. A reply without
+ * a token is no log-in (the finish refuses it), so its member id is not kept either.
+ */
 export function storeMemberId(reply: unknown): void {
+  if (!isOk(reply) || !replyKey(reply)) return
   const config = datasRecord(reply)?.config
   const id = isRecord(config) ? config.member_id : undefined
   if ((typeof id === 'string' && id !== '') || typeof id === 'number') setStorage(STORAGE_KEYS.memberId, String(id))

@@ -90,6 +90,7 @@ describe('password log-in: checks in order', () => {
     await fill(t, 'orvano', 'orvano123')
     await tap(t, '.login__submit')
     expect(getStorage('key')).toBeNull()
+    expect(getStorage('api_member_id')).toBeNull()
     expect(t.toasts.map((x) => x.title)).toEqual(['登录失败，请重试'])
   })
 
