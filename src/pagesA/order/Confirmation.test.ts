@@ -385,6 +385,8 @@ describe('voucher rules', () => {
     [['0.30', '0.10'], '0.40', ['0.10', 0], { stores: ['0.20', '0.10'], total: '0.30' }],
     [['30.00'], '30.00', ['50.00'], { stores: ['0.00'], total: '0.00' }],
     [['12.5'], '12.5', [0], { stores: ['12.5'], total: '12.5' }],
+    // A voucher larger than its store's total takes off only that store's total, not the other store's.
+    [['5.00', '100.00'], '105.00', ['10.00', 0], { stores: ['0.00', '100.00'], total: '100.00' }],
   ])('netTotals(%j, %j, %j)', (stores, total, reduce, want) => {
     expect(netTotals(stores, total, reduce as (string | 0)[])).toEqual(want)
   })

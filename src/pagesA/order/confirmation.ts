@@ -122,8 +122,9 @@ export function toggleVoucher(c: VoucherChoice, store: number, index: number, v:
 
 /** Store totals and the order total net of the vouchers in use, as the server would print them. */
 export function netTotals(storeFreight: unknown[], totalSum: unknown, reduceMoney: (string | 0)[]): { stores: string[]; total: string } {
-  const cut = reduceMoney.map((r) => (r === 0 ? 0 : toFen(r)))
-  const stores = storeFreight.map((s, i) => (cut[i] ? fenToYuan(netFen(toFen(s), cut[i]!)) : yuanText(s)))
+  // A store's voucher takes off at most that store's total, as the server charges each store.
+  const cut = reduceMoney.map((r, i) => (r === 0 ? 0 : Math.min(toFen(r), Math.max(0, toFen(storeFreight[i])))))
+  const stores = storeFreight.map((s, i) => (reduceMoney[i] ? fenToYuan(netFen(toFen(s), cut[i] ?? 0)) : yuanText(s)))
   const all = cut.reduce((a, b) => a + b, 0)
   return { stores, total: all ? fenToYuan(netFen(toFen(totalSum), all)) : yuanText(totalSum) }
 }
