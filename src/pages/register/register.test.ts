@@ -94,6 +94,17 @@ describe('registration: submitting', () => {
     expect(t.stack()).toEqual(['pages/home/home'])
   })
 
+  it('registering while another member is logged in keeps no member id of that member beside the new token', async () => {
+    const t = await mountPage('pages/register/register', {}, { member: true })
+    const before = getStorage('key')
+    await fill(t, { phone: '13900139000' })
+    await tap(t, '.reg__getcode')
+    await fill(t, { code: '123456', pwd: 'abc123', pwd2: 'abc123' })
+    await tap(t, '.reg__submit')
+    expect(getStorage('key')).not.toBe(before)
+    expect(getStorage('api_member_id')).toBeNull()
+  })
+
   it('a success reply without a token is not taken for a log-in', async () => {
     const t = await mountPage('pages/register/register')
     t.override('login/register', { error_code: 0, message: '', datas: {} })
