@@ -106,6 +106,23 @@ describe('cashier: the balance', () => {
     expect(t.requests.filter((r) => r.op === 'member' && r.act === 'member_security').length).toBe(asks + 1)
     expect(t.page().find('.cashier__no-pwd').exists()).toBe(false)
   })
+
+  it('a second tap while the password page is on its way opens it once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const t = await open({ pay_sn: 'P1', moeny: '10.00' }, '520.00', { paypwd: false })
+    await payButton(t)
+    await vi.advanceTimersByTimeAsync(500)
+    await payButton(t)
+    await vi.advanceTimersByTimeAsync(1500)
+    await t.settle()
+    expect(t.stack()).toEqual(['pages/home/home', ROUTE, 'pages/newpage/SetPay'])
+    navigateBack(1)
+    await t.settle()
+    await payButton(t)
+    await vi.advanceTimersByTimeAsync(1000)
+    await t.settle()
+    expect(t.stack()).toEqual(['pages/home/home', ROUTE, 'pages/newpage/SetPay'])
+  })
 })
 
 describe('cashier: replies it cannot use', () => {
