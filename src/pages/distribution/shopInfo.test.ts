@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createMall } from '../../../dev/mall'
-import { mountPage, SIGN_SUFFIX, type Harness } from '../../../test/harness'
+import { logInSample, mountPage, SIGN_SUFFIX, type Harness } from '../../../test/harness'
+import { cartOf } from '../../../dev/mall/handlers/cart'
+import { favouriteGoods } from '../../../dev/mall/handlers/goods'
 import { getCurrentPages, navigateBack } from '../../platform/navigation'
 import { getStorage, getStorageJSON } from '../../platform/storage'
 import { defaultStay } from './shopInfo/stay'
@@ -271,5 +273,55 @@ describe('every goods of the sample catalogue', () => {
     expect(t.page().find('h1').text()).toBe(name)
     expect(t.toasts).toEqual([])
     expect(t.page().findAll('.van-action-bar-button, .goods__bargain-button').length).toBeGreaterThan(0)
+  })
+})
+
+describe('goods detail: edge cases of showing again and of limits', () => {
+  it('back from the log-in page after signing in, the goods reloads with the new key: favourite and cart badge of the member', async () => {
+    const t = await mountPage(ROUTE, { goods_id: 102 })
+    expect(t.sent('goods/goods_detail')?.fields.key).toBe('0')
+    expect(t.page().find('.van-icon-star').exists()).toBe(false)
+    await t.open('pages/login/login')
+    const token = logInSample(t.mall)
+    favouriteGoods(t.mall.state).set(t.mall.state.members[0].member_id, new Set([102]))
+    cartOf(t.mall.state, t.mall.state.members[0].member_id).push({ cart_id: 50, goods_id: 101, goods_num: 1, goods_type: 0, promotions_id: 0, is_promotion: 0, start_time: '', stop_time: '' })
+    navigateBack(1)
+    await t.settle()
+    expect(t.sent('goods/goods_detail')?.fields.key).toBe(token)
+    expect(t.page().find('.van-icon-star').exists()).toBe(true)
+    expect(t.page().find('.goods__cart .van-badge').text()).toBe('1')
+  })
+
+  it('a group with 0 seconds left shows 00:00 after one second and stops; a negative one is not listed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    const t0 = await mountPage(ROUTE, { goods_id: 103 })
+    const group = (sn: string, left: number) => ({ SpellGroup_sn: sn, member_avatar: '', member_name: sn, need_num: 1, left_time: left })
+    t0.override('goods/goods_detail', {
+      error_code: 0,
+      datas: { goods_info: { goods_id: 103, goods_name: '拼团', business_id: 1, is_spellgroup: 1, spellgroup_info: { SpellGroup_price: '9.90' }, spellgroupList: [group('过期', -5), group('到点', 0)] } },
+    })
+    const t = await mountPage(ROUTE, { goods_id: 103 }, { mall: t0.mall })
+    expect(t.page().find('.goods__groups-head').text()).toBe('1人正在拼团，可直接参与')
+    expect(texts(t, '.goods__group-text p:first-child')).toEqual(['到点参与拼团'])
+    await vi.advanceTimersByTimeAsync(1000)
+    await t.settle()
+    expect(texts(t, '.goods__group-text p:last-child')).toEqual(['剩余时间 00:00'])
+    const after = vi.getTimerCount()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(vi.getTimerCount()).toBe(after)
+    expect(texts(t, '.goods__group-text p:last-child')).toEqual(['剩余时间 00:00'])
+  })
+
+  it.each([
+    ['a rush-buy upper limit of 1', { promotion_type: 'groupbuy', goods_storage: 50, groupbuy_info: { groupbuy_price: '5', upper_limit: 1 } }, '立即抢购', '1', true],
+    ['stock 0', { goods_storage: 0 }, '立即购买', '1000', false],
+  ])('%s: the stepper limit and the one-piece note', async (_n, extra, button, max, onlyOne) => {
+    const t0 = await mountPage(ROUTE, { goods_id: 104 })
+    t0.override('goods/goods_detail', { error_code: 0, datas: { goods_info: { goods_id: 104, goods_name: '限购', business_id: 1, ...extra } } })
+    const t = await mountPage(ROUTE, { goods_id: 104 }, { mall: t0.mall })
+    await tapText(t, '.van-action-bar-button', button)
+    await t.settle()
+    expect(t.page().find('.spec-popup__only').exists()).toBe(onlyOne)
+    expect(t.page().find('.van-stepper__input').attributes('aria-valuemax')).toBe(max)
   })
 })
