@@ -72,9 +72,10 @@ export function hideToast(): void {
   closeToast()
 }
 
+/** The loading indicator; it blocks taps only with `mask` (as on the phone), so a slow call never locks the app. */
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   emit({ kind: 'loading', title: options.title ?? '' })
-  showLoadingToast({ message: options.title ?? '', forbidClick: true, duration: 0 })
+  showLoadingToast({ message: options.title ?? '', forbidClick: !!options.mask, duration: 0 })
 }
 
 export function hideLoading(): void {
