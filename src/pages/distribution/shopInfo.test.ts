@@ -169,6 +169,35 @@ describe('goods detail: specifications', () => {
     expect(chosen(t)).toEqual(['雾蓝', '350ml'])
   })
 
+  it.each([
+    ['a failure code', { error_code: 10001, message: '商品不存在或已下架', datas: null }],
+    ['no reply', undefined],
+  ])('a chosen goods that cannot be loaded (%s): the page stays on the goods it shows, for choosing and buying', async (_n, reply) => {
+    const t = await mountPage(ROUTE, { goods_id: 102 }, { member: true })
+    // The harness's own fetch records what is sent; only the chosen goods' detail is answered here.
+    const harnessFetch = globalThis.fetch
+    vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+      const req = new Request(new URL(String(input), 'http://127.0.0.1:5173').href, init)
+      const body = init?.body ? String(init.body) : new URL(req.url).search
+      if (body.includes('goods_detail') && body.includes('goods_id=106')) {
+        if (!reply) throw new TypeError('network down')
+        return new Response(JSON.stringify(reply), { headers: { 'content-type': 'application/json' } })
+      }
+      return harnessFetch(input, init)
+    })
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await t.page().find('.goods__choose').trigger('click')
+    await t.settle()
+    await tapText(t, '.spec-popup__value', '450ml')
+    await t.settle()
+    errors.mockRestore()
+    expect(t.page().find('h1').text()).toBe('手作陶瓷马克杯 350ml')
+    expect(chosen(t)).toEqual(['米白', '350ml'])
+    await tapText(t, '.spec-popup__button', '加入购物车')
+    await t.settle()
+    expect(t.sent('member_cart/cart_add')?.fields.goods_id).toBe('102')
+  })
+
   it('only the latest of two quick choices is shown', async () => {
     const t = await openChooser(102)
     let release: () => void = () => {}
