@@ -289,6 +289,22 @@ describe('cashier: leaving', () => {
     expect(topPage()?.query).toEqual(query)
   })
 
+  it('a back press after "支付成功！" asks nothing and the paid order still lands on the order list', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const t = await open({ pay_sn: 'P1', moeny: '8.00' })
+    await payButton(t)
+    await typeDigits(t, '123456')
+    expect(t.toasts.at(-1)?.title).toBe('支付成功！')
+    const modals = t.modals.length
+    requestBack()
+    await t.settle()
+    expect(t.modals.length).toBe(modals)
+    expect(t.stack().at(-1)).toBe(ROUTE)
+    await vi.advanceTimersByTimeAsync(1500)
+    await t.settle()
+    expect(t.stack()).toEqual(['pages/home/home', 'pages/Transaction_management/AllOrder'])
+  })
+
   it('back asks first: cancel stays, confirm leaves without a call or a debug toast', async () => {
     const t = await open({ pay_sn: 'P1', moeny: '8.00' })
     const calls = t.requests.length
