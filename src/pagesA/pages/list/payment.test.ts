@@ -195,6 +195,18 @@ describe('cashier: paying', () => {
     expect(t.sent('member_payment/newpay')).toBeUndefined()
   })
 
+  it('the browser back button closes the pad and forgets the digits typed', async () => {
+    const t = await open({ pay_sn: 'P1', moeny: '8.00' })
+    await payButton(t)
+    await typeDigits(t, '12')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await t.settle()
+    if (t.modals.length) await t.answerModal(false)
+    expect(t.stack().at(-1)).toBe(ROUTE)
+    expect(t.page().find('.cashier__pad').isVisible()).toBe(false)
+    expect(dots(t)).toBe(0)
+  })
+
   it.each([
     ['WeChat Pay', '.cashier__wx', 'app_wxpay', 'wxpay'],
     ['Alipay', '.cashier__ali', 'alipay', 'alipay'],
