@@ -61,7 +61,7 @@ async function main() {
   // Each run builds into a folder of its own.
   const outBuild = mkdtempSync(join(tmpdir(), 'orvano-e2e-'))
   process.on('exit', () => rmSync(outBuild, { recursive: true, force: true }))
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outBuild, '--emptyOutDir'], { cwd: root, stdio: 'inherit' })
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outBuild, '--emptyOutDir', '--bypass-lock'], { cwd: root, stdio: 'inherit' })
   const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--outDir', outBuild, '--bypass-lock'], { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], detached: true })
   let serverLog = ''
   server.stdout.on('data', (d) => (serverLog += d))
