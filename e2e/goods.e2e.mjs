@@ -1,4 +1,4 @@
-// Goods detail: a deep link, the specification chooser, the cart and buying now.
+// Goods detail: a deep link, the variant chooser, the cart and buying now.
 
 const visible = '.page-host:not([style*="display: none"])'
 const route = (page) => page.locator(visible).first().getAttribute('data-route')
@@ -22,7 +22,7 @@ export const tests = {
     await page.getByText('保存成功').waitFor()
   },
 
-  'a deep link opens the goods; a specification changes price and stock': async ({ page, go, shot, assert }) => {
+  'a deep link opens the goods; a variant changes price and stock': async ({ page, go, shot, assert }) => {
     await go('pages/distribution/shopInfo?goods_id=102')
     const goods = page.locator(`${visible} .goods`)
     await goods.locator('h1', { hasText: '手作陶瓷马克杯 350ml' }).waitFor()

@@ -168,7 +168,7 @@ export const goods: GoodsCard[] = [
     promotion_type: 'miaosha',
     business_id: 3,
   },
-  // Specification siblings and one goods of each remaining promotion kind.
+  // Variant siblings and one goods of each remaining promotion kind.
   card(104, '明前龙井 500g 礼盒装', '109.00', '168.00', 'tea', 860, 1, 'xianshi', 1),
   card(105, '手作陶瓷马克杯 350ml 雾蓝', '39.90', '49.00', 'mug', 311, 1, '', 1),
   card(106, '手作陶瓷马克杯 450ml', '45.90', '55.00', 'mug', 198, 1, '', 1),
@@ -226,7 +226,7 @@ export interface Spec {
   spec_value: SpecValue[]
 }
 
-/** Goods sold in several specifications: the specifications and which goods each combination is. */
+/** Goods sold in several variants: the variants and which goods each combination is. */
 export interface SpecFamily {
   specs: Spec[]
   /** Value ids joined by "|" (in the order of `specs`) -> goods id. A missing combination is not sold. */

@@ -13,7 +13,7 @@ export function detailOf(id: unknown): { card: GoodsCard; seed: (typeof goodsDet
   return card && seed ? { card, seed } : undefined
 }
 
-/** The chosen values of a goods in its family, value id per specification, or undefined. */
+/** The chosen values of a goods in its family, value id per variant, or undefined. */
 function specOf(goodsId: number, family: string | undefined): Record<string, string> | undefined {
   const f = family ? specFamilies[family] : undefined
   if (!f) return undefined
@@ -27,7 +27,7 @@ function specOf(goodsId: number, family: string | undefined): Record<string, str
   return out
 }
 
-/** The specification texts of a goods ("米白", "350ml"), for cart lines. */
+/** The variant texts of a goods ("米白", "350ml"), for cart lines. */
 export function specTexts(goodsId: number): string[] {
   const d = detailOf(goodsId)
   return Object.values(specOf(goodsId, d?.seed.family) ?? {})

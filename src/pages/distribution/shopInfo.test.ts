@@ -136,7 +136,7 @@ describe('goods detail: replies that go wrong', () => {
   })
 })
 
-describe('goods detail: specifications', () => {
+describe('goods detail: variants', () => {
   async function openChooser(id: number) {
     const t = await mountPage(ROUTE, { goods_id: id })
     await t.page().find('.goods__choose').trigger('click')

@@ -52,7 +52,7 @@ export interface PopupButton {
   index: 0 | 1 | 2
 }
 
-/** The buttons of the specification pop-up, left to right. */
+/** The buttons of the variant pop-up, left to right. */
 export function popupButtons(info: Rec, buttons: ActionButton[]): PopupButton[] {
   const second = buttons[1]?.text ?? ''
   if (isRoom(info)) return [{ text: second, color: ROOM_GREEN, index: 1 }]

@@ -131,7 +131,7 @@ export function infoLines(info: Rec): { label: string; value: string }[] {
   return lines
 }
 
-/** The price lines of the specification pop-up's header for the shown family member `entry`. */
+/** The price lines of the variant pop-up's header for the shown family member `entry`. */
 export function popupHeader(info: Rec, entry: Rec): PriceLabel[] {
   const type = text(info.promotion_type)
   const room = isRoom(info)

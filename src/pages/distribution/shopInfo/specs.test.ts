@@ -19,7 +19,7 @@ describe('chosen values from spec_list', () => {
 describe('choosing a value', () => {
   it.each([
     ['switches to the goods of the combination', ['21', '31'], 0, '22', { goodsSpec: ['22', '31'], specific: '22|31', goodsId: '105' }],
-    ['second specification', ['21', '31'], 1, '32', { goodsSpec: ['21', '32'], specific: '21|32', goodsId: '106' }],
+    ['second variant', ['21', '31'], 1, '32', { goodsSpec: ['21', '32'], specific: '21|32', goodsId: '106' }],
     ['a combination no goods has', ['22', '31'], 1, '32', { goodsSpec: ['22', '32'], specific: '22|32', goodsId: undefined }],
     ['nothing chosen yet', [], 0, '21', { goodsSpec: ['21'], specific: '21', goodsId: undefined }],
   ])('%s', (_n, chosen, pos, id, want) => {
@@ -27,7 +27,7 @@ describe('choosing a value', () => {
   })
 })
 
-describe('specification rows and the shown entry', () => {
+describe('variant rows and the shown entry', () => {
   it('reads rows and skips malformed values', () => {
     const rows = specRows({ goods_spec_info: [{ spec_id: 2, spec_name: '颜色', spec_value: [{ id: 21, value: '米白' }, null, { value: '无id' }] }, 'junk'] })
     expect(rows).toEqual([{ spec_id: '2', spec_name: '颜色', values: [{ id: '21', value: '米白' }] }])

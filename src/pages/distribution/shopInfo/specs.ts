@@ -1,5 +1,5 @@
 /**
- * Specification choice. A `spec_list` key is the chosen value ids, one per specification in the
+ * Variant choice. A `spec_list` key is the chosen value ids, one per variant in the
  * order of `goods_spec_info`, joined by "|"; its value is the goods id of that combination.
  */
 import { isRecord, listOf } from '../../../common/api_sign/types'
@@ -51,7 +51,7 @@ export function chosenValues(specList: unknown, goodsId: string, previous: strin
 }
 
 /**
- * A tap on value `valueId` of the specification at `position`: the new chosen values, their key,
+ * A tap on value `valueId` of the variant at `position`: the new chosen values, their key,
  * and the goods id of that combination (undefined when no goods has it).
  */
 export function chooseValue(goodsSpec: string[], position: number, valueId: string, specList: unknown): { goodsSpec: string[]; specific: string; goodsId?: string } {
