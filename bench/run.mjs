@@ -110,26 +110,36 @@ async function main() {
     await new Promise((r) => setTimeout(r, 200))
   }
   const browserPath = chromiumPath()
-  // A profile that has already agreed, so that the tab page is measured, not the consent box.
-  const profile = mkdtempSync(join(tmpdir(), 'orvano-bench-'))
-  const ctx = await chromium.launchPersistentContext(profile, { executablePath: browserPath, headless: true })
-  const p = await ctx.newPage()
-  await p.goto(base + '/')
-  await p.evaluate(() => localStorage.setItem('orvano.consent', '1'))
-  await ctx.close()
+  const profiles = []
+  // A fresh profile that has already agreed, so that the tab page is measured, not the consent box.
+  const agreedProfile = async () => {
+    const profile = mkdtempSync(join(tmpdir(), 'orvano-bench-'))
+    profiles.push(profile)
+    const ctx = await chromium.launchPersistentContext(profile, { executablePath: browserPath, headless: true })
+    const p = await ctx.newPage()
+    await p.goto(base + '/')
+    await p.evaluate(() => localStorage.setItem('orvano.consent', '1'))
+    await ctx.close()
+    return profile
+  }
 
-  const consentScore = await lighthouseScore(base + '/', undefined)
-  const tabScore = await lighthouseScore(base + '/#/pages/home/home', profile)
+  // Lighthouse scores vary from run to run: the median of three runs is reported.
+  const median3 = async (fn) => {
+    const runs = [await fn(), await fn(), await fn()].sort((a, b) => a - b)
+    return runs[1]
+  }
+  const consentScore = await median3(() => lighthouseScore(base + '/', undefined))
+  const tabScore = await median3(async () => lighthouseScore(base + '/#/pages/home/home', await agreedProfile()))
   const open = await openTimes(browserPath)
   stop()
-  rmSync(profile, { recursive: true, force: true })
+  for (const p of profiles) rmSync(p, { recursive: true, force: true })
 
   const rows = [
     ['entry JS (gzip)', kb(s.entryJsSize), '≤ 120 KB', s.entryJsSize <= 120 * 1024],
     ['entry CSS (gzip)', kb(s.entryCssSize), '≤ 50 KB', s.entryCssSize <= 50 * 1024],
     [`largest route chunk (gzip) ${s.largest.name}`, kb(s.largest.size), '≤ 40 KB', s.largest.size <= 40 * 1024],
-    ['Lighthouse mobile performance, consent page', String(consentScore), '≥ 95', consentScore >= 95],
-    ['Lighthouse mobile performance, home tab', String(tabScore), '≥ 95', tabScore >= 95],
+    ['Lighthouse mobile performance, consent page (median of 3)', String(consentScore), '≥ 95', consentScore >= 95],
+    ['Lighthouse mobile performance, home tab (median of 3)', String(tabScore), '≥ 95', tabScore >= 95],
     ['page open, tap to drawn (median of 20)', `${open.toFixed(1)} ms`, '≤ 50 ms', open <= 50],
   ]
   const w = Math.max(...rows.map((r) => r[0].length))
