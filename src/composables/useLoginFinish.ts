@@ -3,6 +3,7 @@
  * (`beforePage`, taken at load) and the finish of a log-in reply (`huancun`).
  */
 import { ref } from 'vue'
+import { request } from '../common/api_sign/request'
 import { datasRecord, isOk, isRecord, messageText } from '../common/api_sign/types'
 import { phoneSystem } from '../platform/device'
 import { getCurrentPages, navigateBack, onLoad, switchTab, usePage } from '../platform/navigation'
@@ -80,5 +81,23 @@ export function useLoginFinish() {
     return true
   }
 
-  return { beforePage, finishing, huancun }
+  let sending = false
+  /**
+   * Sends a log-in (`login/loginThreeWay`, POST) with `data` and finishes its reply; a tap while
+   * one is under way, or after one has succeeded, does nothing.
+   */
+  async function logIn(data: Record<string, unknown>): Promise<void> {
+    if (sending || finishing.value) return
+    sending = true
+    try {
+      const reply = await request({ url: '/mobile/index.php?act=login&op=loginThreeWay', data, method: 'POST' })
+      if (!reply) return
+      storeMemberId(reply)
+      huancun(reply)
+    } finally {
+      sending = false
+    }
+  }
+
+  return { beforePage, finishing, huancun, logIn }
 }
