@@ -547,6 +547,20 @@ function region(provinceId: unknown, cityId: unknown, areaId: unknown) {
   return names ? { names, province_id: Number(provinceId), city_id: Number(cityId), area_id: Number(areaId) } : undefined
 }
 
+/** The fields of an address as an add or an edit saves them, after `checkAddressFields` passed. */
+function savedFields(f: Record<string, string>, r: NonNullable<ReturnType<typeof region>>) {
+  return {
+    true_name: (f.true_name ?? '').trim().slice(0, 15),
+    mob_phone: f.mob_phone ?? '',
+    tel_phone: (f.tel_phone ?? '').slice(0, 20),
+    area_info: r.names.join(' '),
+    address: (f.address ?? '').trim().slice(0, 100),
+    province_id: r.province_id,
+    city_id: r.city_id,
+    area_id: r.area_id,
+  }
+}
+
 function checkAddressFields(f: Record<string, string>): string | undefined {
   if (!(f.true_name ?? '').trim()) return '收货人信息不能为空'
   if (!MOBILE.test(f.mob_phone ?? '')) return '手机号码有误，请重填'
@@ -621,14 +635,7 @@ export const handlers: Record<string, Handler> = {
     const a: Address = {
       address_id: c.next,
       member_id: member.member_id,
-      true_name: fields.true_name!.trim().slice(0, 15),
-      mob_phone: fields.mob_phone!,
-      tel_phone: (fields.tel_phone ?? '').slice(0, 20),
-      area_info: r.names.join(' '),
-      address: fields.address!.trim().slice(0, 100),
-      province_id: r.province_id,
-      city_id: r.city_id,
-      area_id: r.area_id,
+      ...savedFields(fields, r),
       is_default: mine.length ? '0' : '1',
     }
     c.addresses.push(a)
@@ -644,16 +651,7 @@ export const handlers: Record<string, Handler> = {
     const province = provinceOfCity(fields.city_id)
     const r = province ? region(province.area_id, fields.city_id, fields.area_id) : undefined
     if (!r) return fail('收货人地址不能为空')
-    Object.assign(a, {
-      true_name: fields.true_name!.trim().slice(0, 15),
-      mob_phone: fields.mob_phone!,
-      tel_phone: (fields.tel_phone ?? '').slice(0, 20),
-      area_info: r.names.join(' '),
-      address: fields.address!.trim().slice(0, 100),
-      province_id: r.province_id,
-      city_id: r.city_id,
-      area_id: r.area_id,
-    })
+    Object.assign(a, savedFields(fields, r))
     return ok('1', '保存成功')
   }),
 
