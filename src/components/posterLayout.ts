@@ -1,6 +1,7 @@
 /** The goods share poster: its background and what is drawn on it, in order. */
 import type { PosterBackground, PosterItem, PosterMeasures } from '../platform/posterDraw'
 import logoUrl from '../static/images/logo/orvn.png'
+import { text } from '../common/api_sign/read'
 
 export interface PosterGoods {
   good_url: string
@@ -12,10 +13,6 @@ export interface PosterGoods {
 
 export const POSTER_BACKGROUND: PosterBackground = { width: 500, height: 760, backgroundColor: '#fff' }
 export const POSTER_LOGO = logoUrl
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
 
 /** The argument of a poster with every field as text ("" for a missing or unreadable one). */
 export function posterGoods(data: Partial<Record<keyof PosterGoods, unknown>> | null | undefined): PosterGoods {

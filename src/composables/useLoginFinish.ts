@@ -4,7 +4,7 @@
  */
 import { ref } from 'vue'
 import { request } from '../common/api_sign/request'
-import { datasRecord, isOk, isRecord, messageText } from '../common/api_sign/types'
+import { datasRecord, isOk, isRecord, messageText } from '../common/api_sign/read'
 import { phoneSystem } from '../platform/device'
 import { getCurrentPages, navigateBack, onLoad, switchTab, usePage } from '../platform/navigation'
 import { setStorage } from '../platform/storage'

@@ -5,8 +5,7 @@
  * moves only on a reply that carries a list, so a failed or malformed reply is asked for again.
  */
 import { ref, shallowRef, computed, type Ref } from 'vue'
-import type { Reply } from '../common/api_sign/types'
-import { isRecord } from '../common/api_sign/types'
+import { flagOrUnset, num, readPath, type Reply } from '../common/api_sign/read'
 import { toastText } from '../platform/ui'
 
 export interface PagedListOptions {
@@ -30,38 +29,20 @@ export interface PagedListOptions {
 
 export type LoadResult = 'loaded' | 'last' | 'busy' | 'failed' | 'stale'
 
-/** The value at a dotted path of a reply ("datas.paged.hasmore"). */
-export function readPath(value: unknown, path: string): unknown {
-  let v: unknown = value
-  for (const key of path.split('.')) {
-    if (!isRecord(v)) return undefined
-    v = v[key]
-  }
-  return v
-}
-
-/** A server flag as a boolean: true, "true", 1 and "1" are set; undefined when absent. */
-export function flag(v: unknown): boolean | undefined {
-  if (v === undefined || v === null) return undefined
-  if (typeof v === 'boolean') return v
-  const s = String(v).trim().toLowerCase()
-  return s === 'true' || s === '1'
-}
-
 /** Whether pages follow page `loaded` of a list, as the reply tells it. */
 export function moreAfter(reply: Reply, loaded: number, entries: number, o: Pick<PagedListOptions, 'hasmore' | 'pageTotal' | 'rowTotal' | 'pageSize'>): boolean {
   const size = o.pageSize ?? 10
   if (o.hasmore) {
-    const f = flag(readPath(reply, o.hasmore))
+    const f = flagOrUnset(readPath(reply, o.hasmore))
     if (f !== undefined) return f
   }
   if (o.pageTotal) {
-    const n = Number(readPath(reply, o.pageTotal))
-    if (Number.isFinite(n) && readPath(reply, o.pageTotal) !== '') return loaded < n
+    const n = num(readPath(reply, o.pageTotal))
+    if (Number.isFinite(n)) return loaded < n
   }
   if (o.rowTotal) {
-    const n = Number(readPath(reply, o.rowTotal))
-    if (Number.isFinite(n) && readPath(reply, o.rowTotal) !== '') return loaded * size < n
+    const n = num(readPath(reply, o.rowTotal))
+    if (Number.isFinite(n)) return loaded * size < n
   }
   // Nothing said: a full page may have a next one.
   return entries >= size

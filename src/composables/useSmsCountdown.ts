@@ -5,7 +5,7 @@
 import { ref } from 'vue'
 import { useTimers } from './useTimers'
 import { request } from '../common/api_sign/request'
-import { isOk, messageText } from '../common/api_sign/types'
+import { isOk, messageText } from '../common/api_sign/read'
 import { toastText } from '../platform/ui'
 
 export const SMS_IDLE_LABEL = '获取手机验证码'

@@ -5,7 +5,7 @@
  */
 import { ref } from 'vue'
 import { request } from '../common/api_sign/request'
-import { isOk } from '../common/api_sign/types'
+import { isOk } from '../common/api_sign/read'
 import { onLoad } from '../platform/navigation'
 import { toastText, showModal } from '../platform/ui'
 import { isWeChatInstalled, weChatSignIn } from '../platform/wechat'

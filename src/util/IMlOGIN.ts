@@ -9,7 +9,7 @@
  * opens the log-in page instead of answering: the loading mask must not cover that page).
  */
 import { request } from '../common/api_sign/request'
-import { datasRecord } from '../common/api_sign/types'
+import { datasRecord, text } from '../common/api_sign/read'
 import { settings } from '../config/settings'
 import { imClient } from '../platform/im'
 import { getCurrentPages, navigateTo, onStackChange } from '../platform/navigation'
@@ -60,7 +60,7 @@ export function LIGIN(): Promise<LiginOutcome> {
       stopWatching()
       const datas = datasRecord(reply)
       if (!datas) return end('no-signature')
-      const login = imClient().login(String(datas.identifier ?? ''), String(datas.userSig ?? ''))
+      const login = imClient().login(text(datas.identifier), text(datas.userSig))
       setStorageJSON(STORAGE_KEYS.userImInfo, datas)
       login.then(
         (res) => {

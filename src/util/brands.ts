@@ -1,5 +1,5 @@
 /** The brand cache `ppData`: brands grouped by their capital initial, A to Z, as the brand index reads it. */
-import { isRecord, listOf } from '../common/api_sign/types'
+import { isRecord, listOf, records as recordsOf } from '../common/api_sign/read'
 import { setStorage, getStorageJSON } from '../platform/storage'
 
 export const PP_DATA_KEY = 'ppData'
@@ -17,7 +17,7 @@ export interface BrandGroup {
  * A brand whose `brand_initial` is not exactly one of the letters belongs to no group.
  */
 export function groupBrands(brands: unknown, letters: readonly string[] = LETTERS): BrandGroup[] {
-  const records = listOf<unknown>(brands).filter(isRecord)
+  const records = recordsOf(brands)
   const out: BrandGroup[] = []
   for (const name of letters) {
     const arr = records.filter((b) => b.brand_initial === name)

@@ -1,6 +1,7 @@
 /** Web links to a goods that share cards, posters and bargain invitations carry. */
 import { shareBaseUrl } from '../config/settings'
 import { withQuery } from './query'
+import { text } from '../common/api_sign/read'
 
 export const GOODS_ROUTE = 'pages/distribution/shopInfo'
 
@@ -13,8 +14,4 @@ export function goodsShareLink(goodsId: unknown, fromid?: unknown, base: string 
   const params: Record<string, string> = { goods_id: text(goodsId), pageFrom: 'share' }
   if (fromid !== undefined) params.fromid = text(fromid)
   return base.replace(/\/+$/, '') + '/h5/#/' + withQuery(GOODS_ROUTE, params)
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 }

@@ -2,7 +2,7 @@
  * The server's block list, read defensively: each block is a record with one key naming its kind.
  * Anything else (a text, a list, an unknown kind, missing fields) reads as nothing to draw.
  */
-import { isRecord, listOf } from '../../common/api_sign/types'
+import { isRecord, listOf, records, text } from '../../common/api_sign/read'
 
 export const BLOCK_KINDS = ['adv_list', 'notice_list', 'home1', 'home2', 'home3', 'home4', 'home5', 'home6', 'goods', 'navigation'] as const
 export type BlockKind = (typeof BLOCK_KINDS)[number]
@@ -13,11 +13,6 @@ export interface Block {
 }
 
 export type Variant = 'home' | 'special'
-
-/** A field as text: numbers are written out, anything else is empty. */
-export function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
 
 /** The block of one list entry, or undefined when it is not a block of a known kind. */
 export function readBlock(entry: unknown): Block | undefined {
@@ -30,7 +25,7 @@ export function readBlock(entry: unknown): Block | undefined {
 
 /** The entries of a block's `item` list that are records. */
 export function items(content: Record<string, unknown>): Record<string, unknown>[] {
-  return listOf<unknown>(content.item).filter(isRecord)
+  return records(content.item)
 }
 
 /** A picture with `type` "url" carries the link in its data field; any other type is inert. */

@@ -136,4 +136,17 @@ describe('feedback page', () => {
     expect(t.toasts).toEqual([{ title: toast, icon: 'none', duration: 1500 }])
     expect(t.stack()).toEqual(['pages/Transaction_management/feedback'])
   })
+
+  it('a "401" reply shows only the request layer\'s "您暂未登录", then the log-in page', async () => {
+    vi.useFakeTimers()
+    const t = await mountPage('pages/Transaction_management/feedback', {}, { member: true })
+    t.override('member_feedback/feedback_add', { error_code: '401', message: '请先登录', datas: null })
+    await t.page().find('textarea').setValue('好')
+    await t.page().find('.feedback__submit').trigger('click')
+    await t.settle()
+    expect(t.toasts.map((x) => x.title)).toEqual(['您暂未登录'])
+    await vi.advanceTimersByTimeAsync(1000)
+    await t.settle()
+    expect(t.stack()).toEqual(['pages/Transaction_management/feedback', 'pages/login/login'])
+  })
 })

@@ -1,5 +1,5 @@
 /** The nearby tab's adverts: four positions, given by the server as a list indexed by position or an object keyed by it. */
-import { isRecord, listOf } from '../../common/api_sign/types'
+import { isRecord, listOf, text } from '../../common/api_sign/read'
 
 export interface Advert {
   img: string
@@ -9,7 +9,6 @@ export interface Advert {
 
 export const ADVERT_POSITIONS = [1, 2, 3, 4] as const
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The adverts of each position 1 to 4; a position that is missing or malformed has none. */
 export function advertPositions(advList: unknown): Record<number, Advert[]> {
@@ -18,7 +17,7 @@ export function advertPositions(advList: unknown): Record<number, Advert[]> {
   for (const p of ADVERT_POSITIONS) {
     out[p] = listOf<unknown>(at(p))
       .filter(isRecord)
-      .map((a) => ({ img: str(a.img), adv_title: str(a.adv_title), url: str(a.url) }))
+      .map((a) => ({ img: text(a.img), adv_title: text(a.adv_title), url: text(a.url) }))
   }
   return out
 }
