@@ -3,8 +3,9 @@
  * says there are no more (its `hasmore`, `page_total` or row count, read by path). Only the reply
  * to the latest load is applied (a reload supersedes a load under way), and the page counter
  * moves only on a reply that carries a list, so a failed or malformed reply is asked for again.
+ * A page wires it to its lifecycle with `useListPage` and draws it with `PagedList.vue`.
  */
-import { ref, shallowRef, computed, type Ref } from 'vue'
+import { ref, shallowRef, computed, readonly, type Ref } from 'vue'
 import { flagOrUnset, num, readPath, type Reply } from '../common/api_sign/read'
 import { toastText } from '../platform/ui'
 
@@ -23,6 +24,13 @@ export interface PagedListOptions {
   pageSize?: number
   /** Toast shown when more is asked for after the last page. */
   lastPageToast?: string
+  /** Toast shown when the first page comes back without entries. */
+  emptyToast?: string
+  /**
+   * Path of the page to ask for next, where the server names it ("datas.paged.curpage");
+   * without it (or when it is not a number) the next page is the one after the loaded one.
+   */
+  nextPageAt?: string
   /** Called with each applied reply, for fields beside the list. */
   onReply?: (reply: Reply, curpage: number) => void
 }
@@ -55,7 +63,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
   const hasmore = ref(true)
   /** Mirrors a load under way; a list view may also set it (Vant's List does before asking). */
   const loading = ref(false)
-  let inFlight = false
+  const inFlight = ref(false)
   const error = ref(false)
   /** Set once a reply with a list has been applied. */
   const loaded = ref(false)
@@ -69,7 +77,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
 
   async function load(page: number, replace: boolean): Promise<LoadResult> {
     const mine = ++generation
-    inFlight = true
+    inFlight.value = true
     loading.value = true
     error.value = false
     let reply: Reply | undefined
@@ -79,7 +87,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
       reply = undefined
     }
     if (mine !== generation) return 'stale'
-    inFlight = false
+    inFlight.value = false
     loading.value = false
     const entries = reply ? entriesOf(reply) : undefined
     if (!reply || !entries) {
@@ -88,9 +96,11 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     }
     list.value = replace ? entries : [...list.value, ...entries]
     hasmore.value = moreAfter(reply, page, entries.length, options)
-    curpage.value = page + 1
+    const named = options.nextPageAt ? num(readPath(reply, options.nextPageAt)) : NaN
+    curpage.value = Number.isInteger(named) && named > 0 ? named : page + 1
     loaded.value = true
     options.onReply?.(reply, page)
+    if (page === 1 && !entries.length && options.emptyToast) toastText(options.emptyToast)
     return 'loaded'
   }
 
@@ -101,7 +111,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
 
   /** Loads the next page; ignored while a page is loading, and after the last one. */
   function loadMore(): Promise<LoadResult> {
-    if (inFlight) return Promise.resolve('busy')
+    if (inFlight.value) return Promise.resolve('busy')
     if (!hasmore.value) {
       if (options.lastPageToast) toastText(options.lastPageToast)
       return Promise.resolve('last')
@@ -112,7 +122,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
   /** Back to the empty first state; a reply still under way is dropped. */
   function reset(): void {
     generation++
-    inFlight = false
+    inFlight.value = false
     list.value = []
     curpage.value = 1
     hasmore.value = true
@@ -121,5 +131,10 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     loaded.value = false
   }
 
-  return { list, curpage, hasmore, finished, loading, error, loaded, reload, loadMore, reset }
+  /** Nothing to show: a reply has come, without entries, and no load is under way. */
+  const empty = computed(() => loaded.value && !list.value.length && !inFlight.value && !error.value)
+
+  return { list, curpage, hasmore, finished, loading, busy: readonly(inFlight), error, loaded, empty, reload, loadMore, reset }
 }
+
+export type PagedList<T = Record<string, unknown>> = ReturnType<typeof usePagedList<T>>
