@@ -7,6 +7,7 @@ import { request } from './common/api_sign/request'
 import { startRuntime } from './platform/navigation'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import './styles/tokens.css'
 
 export const util = { request }
 

@@ -1,5 +1,7 @@
 /** Rules of the recommended store area: what each tab asks for, how a store is drawn, where a tap leads. */
 import { withQuery } from '../util/query'
+import { channelOf, goodsDetail, storeFront as frontOf } from '../util/routes'
+import { text } from '../common/api_sign/read'
 
 /** The five tab titles, index 0 to 4. */
 export const STORE_TABS = ['为你推荐', '休闲娱乐', '酒店', '美食', '庄园'] as const
@@ -10,11 +12,6 @@ export function tabFields(tab: number): Record<string, number> {
 }
 
 export type CardKind = 'hotel' | 'estate' | 'goods'
-
-function channelOf(v: unknown): number {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
 
 /** How a store is drawn under the selected tab. */
 export function cardKind(tab: number, channel: unknown): CardKind {
@@ -38,26 +35,25 @@ export function entryText(tab: number, channel: unknown): string {
 
 /** The store front a store tap (`toStore`) opens, by the tab in force and then the channel. */
 export function storeFront(tab: number, channel: unknown, storeId: unknown): string {
-  const id = String(storeId ?? '')
   const c = channelOf(channel)
-  if (tab === 3 || (tab !== 2 && c === 3)) return withQuery('/pagesA/pages/shopinfo/shopinfo', { store_id: id })
-  if (tab === 2 || c === 2) return withQuery('/pages/store/hotel', { storeId: id })
-  return withQuery('/pages/store/store', { store_id: id })
+  if (tab === 3 || (tab !== 2 && c === 3)) return frontOf(3, storeId)
+  if (tab === 2 || c === 2) return frontOf(2, storeId)
+  return frontOf(1, storeId)
 }
 
 /** The estate page of `toStores`. */
 export function estatePage(storeId: unknown): string {
-  return withQuery('/pagesA/pages/manor/manor', { store_id: String(storeId ?? '') })
+  return frontOf(4, storeId)
 }
 
 /** The estate article of `toArticle`. */
 export function articlePage(articleId: unknown): string {
-  return withQuery('/pagesA/pages/manor/manorDetail', { article_id: String(articleId ?? '') })
+  return withQuery('/pagesA/pages/manor/manorDetail', { article_id: text(articleId) })
 }
 
 /** Goods detail of `toDiscounts`. */
 export function goodsPage(goodsId: unknown): string {
-  return withQuery('/pages/distribution/shopInfo', { goods_id: String(goodsId ?? '') })
+  return goodsDetail(goodsId)
 }
 
 /** Stars of a hotel: a whole number 0 to 5 (number or text), else none drawn. */

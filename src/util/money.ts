@@ -1,4 +1,5 @@
 /** Money: computed in whole fen, printed as the server writes amounts. */
+import { text } from '../common/api_sign/read'
 
 /** A yuan amount (text or number) in whole fen; anything unreadable is 0. */
 export function toFen(yuan: unknown): number {
@@ -25,9 +26,7 @@ export function fenToYuan(fen: number): string {
 
 /** A server amount as the server wrote it; "" when missing. */
 export function yuanText(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
+  return text(v)
 }
 
 /** `total` less `minus`, in fen, never below zero (a total is never negative). */

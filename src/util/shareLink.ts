@@ -2,8 +2,8 @@
 import { shareBaseUrl } from '../config/settings'
 import { withQuery } from './query'
 import { text } from '../common/api_sign/read'
+import { GOODS_DETAIL } from './routes'
 
-export const GOODS_ROUTE = 'pages/distribution/shopInfo'
 
 /**
  * The mall's web address + "/h5/#/" + the goods detail route with `goods_id` and
@@ -13,5 +13,5 @@ export const GOODS_ROUTE = 'pages/distribution/shopInfo'
 export function goodsShareLink(goodsId: unknown, fromid?: unknown, base: string = shareBaseUrl()): string {
   const params: Record<string, string> = { goods_id: text(goodsId), pageFrom: 'share' }
   if (fromid !== undefined) params.fromid = text(fromid)
-  return base.replace(/\/+$/, '') + '/h5/#/' + withQuery(GOODS_ROUTE, params)
+  return base.replace(/\/+$/, '') + '/h5/#/' + withQuery(GOODS_DETAIL, params)
 }

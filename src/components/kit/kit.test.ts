@@ -1,0 +1,103 @@
+import { describe, expect, it, vi, beforeEach } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { h } from 'vue'
+
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), requestBack: vi.fn() }))
+vi.mock('../../platform/navigation', () => nav)
+
+import GoodsCard from './GoodsCard.vue'
+import GoodsGrid from './GoodsGrid.vue'
+import StoreCard from './StoreCard.vue'
+import SubmitBar from './SubmitBar.vue'
+import TitleBar from './TitleBar.vue'
+import FormRow from './FormRow.vue'
+
+beforeEach(() => {
+  nav.navigateTo.mockClear()
+  nav.requestBack.mockClear()
+})
+
+describe('goods card and grid', () => {
+  it('names its picture by the goods, shows the price as written and opens goods detail', async () => {
+    const w = mount(GoodsCard, { props: { goods: { goods_id: 8, goods_name: '高山茶', goods_price: '12.50', goods_marketprice: 20, goods_image_url: '/g.png' }, marketPrice: true, sales: true } })
+    expect(w.find('img').attributes()).toMatchObject({ src: '/g.png', alt: '高山茶' })
+    expect(w.find('.goods-card__price').text()).toBe('￥12.50')
+    expect(w.find('.goods-card__market').text()).toBe('￥20')
+    expect(w.find('.goods-card__sales').text()).toBe('销量：0')
+    await w.trigger('click')
+    expect(nav.navigateTo).toHaveBeenCalledWith('/pages/distribution/shopInfo?goods_id=8')
+  })
+
+  it.each([
+    ['no id', { goods_name: 'x' }],
+    ['an id that is a record', { goods_id: { a: 1 } }],
+  ])('a card with %s opens nothing', async (_n, goods) => {
+    const w = mount(GoodsCard, { props: { goods } })
+    await w.trigger('click')
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(w.emitted('open')).toBeUndefined()
+  })
+
+  it('shows server text as text and keeps the picture box when there is no picture', () => {
+    const w = mount(GoodsCard, { props: { goods: { goods_id: 1, goods_name: '<b>x</b>', goods_price: null } } })
+    expect(w.find('.goods-card__name').text()).toBe('<b>x</b>')
+    expect(w.find('.goods-card__name b').exists()).toBe(false)
+    expect(w.find('.goods-card__pic').exists()).toBe(true)
+    expect(w.find('img').exists()).toBe(false)
+    expect(w.find('.goods-card__price').text()).toBe('￥')
+  })
+
+  it('a grid draws the record entries of a list, and only reports taps when it is not a link', async () => {
+    const w = mount(GoodsGrid, { props: { goods: [{ goods_id: 1, goods_name: 'a' }, '暂无', null, { goods_id: 2, goods_name: 'b' }], link: false } })
+    expect(w.findAll('.goods-card__name').map((e) => e.text())).toEqual(['a', 'b'])
+    await w.findAll('.goods-card')[1]!.trigger('click')
+    expect(w.emitted('open')).toEqual([['2']])
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(mount(GoodsGrid, { props: { goods: '暂无' } }).findAll('.goods-card')).toHaveLength(0)
+  })
+})
+
+describe('store card', () => {
+  it.each([
+    [1, '/pages/store/store?store_id=5'],
+    ['2', '/pages/store/hotel?storeId=5'],
+    [3, '/pagesA/pages/shopinfo/shopinfo?store_id=5'],
+    [4, '/pagesA/pages/manor/manor?store_id=5'],
+  ])('a store of channel %j opens %s', async (channel, url) => {
+    const w = mount(StoreCard, { props: { store: { store_id: 5, store_name: '店', store_channel_type: channel } } })
+    await w.trigger('click')
+    expect(nav.navigateTo).toHaveBeenCalledWith(url)
+  })
+})
+
+describe('bars and rows', () => {
+  it('the submit bar ignores taps while busy', async () => {
+    const w = mount(SubmitBar, { props: { label: '提交订单', busy: true } })
+    const b = w.find('.submit-bar__button')
+    expect(b.attributes('disabled')).toBeDefined()
+    await b.trigger('click')
+    expect(w.emitted('submit')).toBeUndefined()
+    await w.setProps({ busy: false })
+    await b.trigger('click')
+    expect(w.emitted('submit')).toHaveLength(1)
+  })
+
+  it('the title bar has a back button named "返回" that goes back, or where the page says', async () => {
+    const w = mount(TitleBar, { props: { title: '我的订单' } })
+    const back = w.find('button')
+    expect(back.attributes('aria-label')).toBe('返回')
+    await back.trigger('click')
+    expect(nav.requestBack).toHaveBeenCalledTimes(1)
+    const onBack = vi.fn()
+    await mount(TitleBar, { props: { title: 'x', onBack } }).find('button').trigger('click')
+    expect(onBack).toHaveBeenCalledTimes(1)
+    expect(nav.requestBack).toHaveBeenCalledTimes(1)
+    expect(mount(TitleBar, { props: { back: false } }).find('button').exists()).toBe(false)
+  })
+
+  it('a form row ties its label to its control', () => {
+    const w = mount(FormRow, { props: { label: '姓名', for: 'name', required: true }, slots: { default: () => h('input', { id: 'name' }) } })
+    expect(w.find('label').attributes('for')).toBe('name')
+    expect(w.find('label').text()).toBe('*姓名')
+  })
+})
