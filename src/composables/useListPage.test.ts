@@ -190,13 +190,19 @@ describe('the list view', () => {
       },
     })
 
-  it('shows loading, then the entries; after a failure a tap on the failure line asks again', async () => {
+  /** The view drawn on a page that has just loaded. */
+  async function loaded() {
     vi.useFakeTimers()
     const s = server()
     const page = fakePage()
     const w = mount(view(s), { global: { provide: { [PAGE_KEY as symbol]: page } } })
     callHooks(page, 'load', {})
     await flush()
+    return { s, w }
+  }
+
+  it('shows loading, then the entries; after a failure a tap on the failure line asks again', async () => {
+    const { s, w } = await loaded()
     expect(w.find('.van-list__loading').exists()).toBe(true)
     s.asked[0]!.answer(undefined)
     await flush()
@@ -211,11 +217,7 @@ describe('the list view', () => {
   })
 
   it('shows the empty state for a first page without entries, without the finished line', async () => {
-    vi.useFakeTimers()
-    const s = server()
-    const page = fakePage()
-    const w = mount(view(s), { global: { provide: { [PAGE_KEY as symbol]: page } } })
-    callHooks(page, 'load', {})
+    const { s, w } = await loaded()
     s.asked[0]!.answer(rows([], false))
     await flush()
     expect(w.find('.van-empty__description').text()).toBe('暂无订单')
