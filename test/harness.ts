@@ -53,6 +53,8 @@ export interface Harness {
   open: (route: string, query?: Record<string, QueryValue>) => Promise<void>
   /** Lets pending replies, renders and handlers run. */
   settle: () => Promise<void>
+  /** Settles until `ready` holds (a lazily loaded part is drawn); fails after a long real-time wait. */
+  until: (ready: () => boolean, what: string) => Promise<void>
   /** Answers the most recent open dialog. */
   answerModal: (confirm: boolean) => Promise<void>
   unmount: () => void
@@ -67,10 +69,23 @@ let current: Harness | undefined
 export async function settle(rounds = 12): Promise<void> {
   // Real elapsed time (the clock may be faked); a page's first load in a busy run can take seconds.
   const started = process.hrtime.bigint()
-  while (livePages().some((p) => !p.loaded) && process.hrtime.bigint() - started < 15_000_000_000n) {
+  while (livePages().some((p) => !p.loaded) && process.hrtime.bigint() - started < REAL_WAIT_NS) {
     await new Promise<void>((r) => realTimeout(r, 2))
   }
   for (let i = 0; i < rounds; i++) await new Promise<void>((r) => realImmediate(r))
+}
+
+const REAL_WAIT_NS = 15_000_000_000n
+
+/** Settles again and again until `ready` holds, on real time (the clock may be faked). */
+export async function settleUntil(ready: () => boolean, what: string): Promise<void> {
+  const started = process.hrtime.bigint()
+  await settle()
+  while (!ready()) {
+    if (process.hrtime.bigint() - started > REAL_WAIT_NS) throw new Error(`still not there: ${what}`)
+    await new Promise<void>((r) => realTimeout(r, 5))
+    await settle()
+  }
 }
 
 async function readFields(req: Request): Promise<Record<string, string>> {
@@ -161,6 +176,7 @@ export async function mountPage(route: string, query: Record<string, QueryValue>
       await settle()
     },
     settle: () => settle(),
+    until: settleUntil,
     answerModal: async (confirm) => {
       const m = modals.pop()
       if (!m) throw new Error('no dialog is open')

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
+import { clearTrackedTimers, trackTimers } from './timers'
 
 // The harness registers its clean-up here; importing it from this file would load the app before
 // a test file's module mocks are in place.
@@ -6,9 +7,14 @@ const g = globalThis as { __orvanoCleanup?: () => void }
 
 beforeEach(() => {
   localStorage.clear()
+  trackTimers()
 })
 
 afterEach(() => {
+  // A test's fake clock goes first, so that the real timers below are the ones put back.
+  vi.useRealTimers()
   g.__orvanoCleanup?.()
   document.body.innerHTML = ''
+  // Whatever the unmounted pages and components left scheduled must not fire in the next test.
+  clearTrackedTimers()
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountPage } from '../../test/harness'
 
 describe('links inside server HTML', () => {
@@ -10,7 +10,7 @@ describe('links inside server HTML', () => {
     const t = await mountPage('pages/Transaction_management/MySet')
     t.override('document/user_doc', { error_code: 0, datas: { content: `<p><a href="${href}">看看</a></p>` } })
     await t.open('pages/Transaction_management/serve')
-    await vi.waitFor(() => expect(t.page().find('.rich-text a').exists()).toBe(true), { timeout: 8000 })
+    await t.until(() => t.page().find('.rich-text a').exists(), 'the document link')
     const before = location.href
     const click = new MouseEvent('click', { bubbles: true, cancelable: true })
     t.page().find('.rich-text a').element.dispatchEvent(click)

@@ -67,7 +67,7 @@ describe('document pages', () => {
     const sent = t.sent(`document/${op}`)!
     expect(sent.method).toBe('GET')
     expect(sent.fields.doc_id).toBe(docId)
-    await vi.waitFor(() => expect(t.page().find('.rich-text').text()).toContain(heading), { timeout: 8000 })
+    await t.until(() => t.page().find('.rich-text').text().includes(heading), `the document "${heading}"`)
   })
 
   it('shows server HTML without scripts, event attributes or javascript: links', async () => {
@@ -77,7 +77,7 @@ describe('document pages', () => {
       datas: { content: '<p><b>条款</b><img src="/mall-img/tea.svg" onerror="alert(1)"></p><script>window.__hit = 1</script><a href="javascript:alert(2)">链接</a><iframe src="https://evil.example"></iframe>' },
     })
     await t.open('pages/Transaction_management/serve')
-    await vi.waitFor(() => expect(t.page().find('.rich-text b').exists()).toBe(true), { timeout: 8000 })
+    await t.until(() => t.page().find('.rich-text b').exists(), 'the document')
     const html = t.page().find('.rich-text').html()
     expect(t.page().find('.rich-text b').text()).toBe('条款')
     expect(t.page().find('.rich-text img').attributes('src')).toBe('/mall-img/tea.svg')

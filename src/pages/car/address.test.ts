@@ -135,14 +135,9 @@ async function pickRegion(t: Harness, names: string[]) {
   await t.settle()
   for (const name of names) {
     // The picker's component loads on first use: wait for its options.
-    let option = t.page().findAll('.van-cascader__option').find((o) => o.text() === name)
-    for (let i = 0; !option && i < 100; i++) {
-      await new Promise((r) => setTimeout(r, 20))
-      await t.settle()
-      option = t.page().findAll('.van-cascader__option').find((o) => o.text() === name)
-    }
-    if (!option) throw new Error(`no region ${name}`)
-    await option.trigger('click')
+    const option = () => t.page().findAll('.van-cascader__option').find((o) => o.text() === name)
+    await t.until(() => !!option(), `the region ${name}`)
+    await option()!.trigger('click')
     await t.settle()
   }
 }

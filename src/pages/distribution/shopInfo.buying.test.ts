@@ -3,7 +3,6 @@ import { mountPage, type Harness } from '../../../test/harness'
 import { getCurrentPages } from '../../platform/navigation'
 import { getStorage } from '../../platform/storage'
 import { cartOf } from '../../../dev/mall/handlers/cart'
-import { defaultStay } from './shopInfo/stay'
 // Loaded here so that the page's lazily loaded date-range picker is already transformed when a test opens it.
 import 'vant/es/calendar'
 
@@ -77,13 +76,14 @@ describe('buy now: every road lands on order confirmation with its query', () =>
   })
 
   it('a room goes with its stay dates and the quantity chosen', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2027, 4, 10, 12, 0))
     const t = await mountPage(ROUTE, { goods_id: 201 }, { member: true })
     await bar(t, '立即预定')
     await t.page().find('.van-stepper__plus').trigger('click')
     await t.settle()
     await popup(t, '立即预定')
-    const [a, b] = defaultStay(Date.now())
-    expect(top()).toEqual({ route: 'pagesA/order/Confirmation', query: { cart_id: '201|2', ifcart: '0', order_type: '1', start_time: a, stop_time: b } })
+    expect(top()).toEqual({ route: 'pagesA/order/Confirmation', query: { cart_id: '201|2', ifcart: '0', order_type: '1', start_time: '2027/05/10', stop_time: '2027/05/11' } })
   })
 
   it('a room whose check-in day has passed is refused', async () => {
@@ -311,15 +311,17 @@ describe('bargain invitation', () => {
 
 describe('stay dates picker', () => {
   it('opens from the pop-up and a confirmed choice keeps an accepted stay', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2027, 4, 10, 12, 0))
     const t = await mountPage(ROUTE, { goods_id: 201 }, { member: true })
     await bar(t, '立即预定')
     await t.page().find('.spec-popup__stay').trigger('click')
     await t.settle()
-    await vi.waitFor(() => expect(t.page().find('.van-calendar').exists()).toBe(true), { timeout: 8000 })
+    await t.until(() => t.page().find('.van-calendar').exists(), 'the date-range picker')
     await t.page().find('.van-calendar__confirm').trigger('click')
     await t.settle()
     expect(t.page().find('.van-calendar').exists()).toBe(false)
     expect(t.toasts.filter((x) => x.title === '只能订今天之后的时间哦')).toEqual([])
-    expect(texts(t, '.spec-popup__date')).toEqual(defaultStay(Date.now()))
+    expect(texts(t, '.spec-popup__date')).toEqual(['2027/05/10', '2027/05/11'])
   })
 })

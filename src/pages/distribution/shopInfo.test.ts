@@ -5,7 +5,6 @@ import { cartOf } from '../../../dev/mall/handlers/cart'
 import { favouriteGoods } from '../../../dev/mall/handlers/goods'
 import { getCurrentPages, navigateBack } from '../../platform/navigation'
 import { getStorage, getStorageJSON } from '../../platform/storage'
-import { defaultStay } from './shopInfo/stay'
 import { goods as catalogueGoods } from '../../../dev/mall/catalogue'
 
 const ROUTE = 'pages/distribution/shopInfo'
@@ -63,11 +62,12 @@ describe('goods detail: what it loads', () => {
   })
 
   it('a room shows "住宿" as its first tab and today and tomorrow as its stay', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2027, 11, 31, 23, 30))
     const t = await mountPage(ROUTE, { goods_id: 201 })
     expect(texts(t, '.goods__tab')).toEqual(['住宿', '评价', '详情', '推荐'])
     await tapText(t, '.van-action-bar-button', '立即预定')
-    const [inDay, outDay] = defaultStay(Date.now())
-    expect(texts(t, '.spec-popup__date')).toEqual([inDay, outDay])
+    expect(texts(t, '.spec-popup__date')).toEqual(['2027/12/31', '2028/01/01'])
     expect(t.page().find('.spec-popup__num').text()).toContain('房间数量')
     const shop = await mountPage(ROUTE, { goods_id: 102 })
     expect(texts(shop, '.goods__tab')[0]).toBe('商品')
