@@ -72,6 +72,8 @@ export function createMall(options: MallOptions): Mall {
 
   async function serveImage(path: string): Promise<Response> {
     const name = path.slice(IMG_PREFIX.length)
+    const uploaded = state.uploads.get(name)
+    if (uploaded) return new Response(uploaded, { headers: { 'content-type': uploaded.type || 'application/octet-stream', 'cache-control': 'no-store' } })
     if (IMG_NAME.test(name)) {
       try {
         const body = await readFile(join(imgDir, name))

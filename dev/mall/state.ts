@@ -35,6 +35,8 @@ export interface MallState {
   members: Member[]
   /** Sign-in token -> member_id. */
   tokens: Map<string, number>
+  /** Pictures uploaded, by stored name ("up-1.jpg"), served under /mall-img/. */
+  uploads: Map<string, File>
   /** Free room for the state of later areas, each under its own name. */
   extra: Record<string, unknown>
 }
@@ -65,7 +67,7 @@ export function sampleMember(): Member {
 }
 
 export function createState(): MallState {
-  return { members: [sampleMember()], tokens: new Map(), extra: {} }
+  return { members: [sampleMember()], tokens: new Map(), uploads: new Map(), extra: {} }
 }
 
 /** The member a sign-in token belongs to; "0", empty or unknown tokens give none. */

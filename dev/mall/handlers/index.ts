@@ -10,6 +10,7 @@ import { handlers as goods } from './goods'
 import { handlers as cart } from './cart'
 import { handlers as checkout } from './checkout'
 import { handlers as account } from './account'
+import { handlers as uploads } from './uploads'
 
 export const handlers = mergeAreas({
   account,
@@ -18,4 +19,5 @@ export const handlers = mergeAreas({
   goods,
   cart,
   checkout,
+  uploads,
 })
