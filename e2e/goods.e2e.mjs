@@ -70,4 +70,33 @@ export const tests = {
     const query = new URLSearchParams(new URL(page.url()).hash.split('?')[1])
     assert.deepEqual(Object.fromEntries(query), { cart_id: '102|1', ifcart: '0', order_type: '1', start_time: '', stop_time: '' })
   },
+
+  'a goods that cannot be loaded says so and leads home': async ({ page, go, shot }) => {
+    await go('pages/distribution/shopInfo?goods_id=999')
+    const goods = page.locator(`${visible} .goods`)
+    await goods.locator('.goods__failure', { hasText: '商品不存在或已下架' }).waitFor()
+    await goods.locator('.van-action-bar-button', { hasText: '加入购物车' }).click()
+    if (await goods.locator('.spec-popup').isVisible()) throw new Error('the bar opened the chooser without a goods')
+    await shot('goods-missing')
+    await goods.locator('.goods__leave').click()
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/home/home'))
+  },
+
+  'the add-price exchange prompt marks the goods and opens the exchange': async ({ page, go, assert }) => {
+    await go('pages/distribution/shopInfo?goods_id=111')
+    const goods = () => page.locator(`${visible} .goods`)
+    await goods().locator('h1').waitFor()
+    await goods().locator('.van-action-bar-icon', { hasText: '购物车' }).click()
+    await signIn(page)
+    await goods().locator('.van-action-bar-button', { hasText: '加入购物车' }).click()
+    const adds = []
+    page.on('request', (r) => r.url().includes('op=cart_add') || (r.postData() ?? '').includes('op=cart_add') ? adds.push(r.postData() ?? '') : undefined)
+    await goods().locator('.spec-popup__button', { hasText: '加入购物车' }).click()
+    await page.getByText('加价换购商品是否前往凑单换购？').waitFor()
+    await page.locator('.van-dialog__confirm').click()
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/activity/Repurchase'))
+    for (let i = 0; i < 50 && adds.length < 2; i++) await page.waitForTimeout(50)
+    assert.equal(adds.length, 2)
+    assert.match(adds[1], /is_promotion=1/)
+  },
 }

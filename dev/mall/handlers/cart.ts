@@ -91,13 +91,19 @@ export const handlers: Record<string, Handler> = {
     if (start === undefined || stop === undefined) return fail('入住日期有误')
     if (seed.goods_storage <= 0) return fail('库存不足')
     const goodsType = int(fields.goods_type)
+    const isPromotion = int(fields.is_promotion)
     const lines = cartOf(state, member.member_id)
     const same = lines.find((l) => l.goods_id === card.goods_id && l.goods_type === goodsType && l.start_time === start)
+    // An add that carries the promotion mark for a line already in the cart under that promotion
+    // (the make-up-order step after a plain add) records the mark; the quantity stays.
+    if (same && isPromotion) {
+      same.is_promotion = isPromotion
+      return ok('1', '添加成功')
+    }
     const total = (same?.goods_num ?? 0) + num
     if (total > seed.goods_storage) return fail('库存不足')
     if (same) {
       same.goods_num = total
-      same.is_promotion = int(fields.is_promotion) || same.is_promotion
     } else {
       lines.push({
         cart_id: carts(state).next++,
@@ -105,7 +111,7 @@ export const handlers: Record<string, Handler> = {
         goods_num: num,
         goods_type: goodsType,
         promotions_id: int(fields.promotions_id),
-        is_promotion: int(fields.is_promotion),
+        is_promotion: isPromotion,
         start_time: start,
         stop_time: stop,
       })

@@ -168,16 +168,39 @@ describe('cart add', () => {
     expect(t.modals).toEqual([])
   })
 
-  it('the add-price exchange prompt comes after the add and opens the exchange without adding again', async () => {
+  it('the add-price exchange prompt: confirm marks the goods for the exchange in the cart, then opens the exchange page', async () => {
     const t = await mountPage(ROUTE, { goods_id: 111 }, { member: true })
+    // The route on top when each cart add goes out.
+    const harnessFetch = globalThis.fetch
+    const addsSentOn: (string | undefined)[] = []
+    vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
+      if (String(init?.body ?? '').includes('op=cart_add')) addsSentOn.push(top().route)
+      return harnessFetch(input, init)
+    })
     await bar(t, '加入购物车')
     await popup(t, '加入购物车')
     expect(t.toasts.at(-1)?.title).toBe('加入成功！')
     expect(t.modals.at(-1)?.options).toMatchObject({ title: '提示', content: '加价换购商品是否前往凑单换购？' })
     await t.answerModal(true)
     expect(top()).toEqual({ route: 'pages/activity/Repurchase', query: { store_id: '1', repur_id: '5' } })
+    const adds = t.requests.filter((r) => r.op === 'cart_add')
+    expect(adds.map((r) => r.fields.is_promotion)).toEqual([undefined, '1'])
+    expect(adds[1].fields).toMatchObject({ goods_id: '111', quantity: '1', goods_type: '1', promotions_id: '5' })
+    expect(addsSentOn).toEqual([ROUTE, ROUTE])
+    expect(cartOf(t.mall.state, 1).map((l) => [l.goods_id, l.goods_num, l.goods_type, l.is_promotion])).toEqual([[111, 1, 1, 1]])
+    // Nothing more is said; the badge is counted again after the marked add.
+    expect(t.toasts.map((x) => x.title)).toEqual(['加入成功！'])
+    expect(t.requests.slice(t.requests.indexOf(adds[1]) + 1).map((r) => r.op)).toContain('cart_list')
+  })
+
+  it('the add-price exchange prompt: cancel sends nothing more and stays', async () => {
+    const t = await mountPage(ROUTE, { goods_id: 111 }, { member: true })
+    await bar(t, '加入购物车')
+    await popup(t, '加入购物车')
+    await t.answerModal(false)
+    expect(top().route).toBe(ROUTE)
     expect(t.requests.filter((r) => r.op === 'cart_add')).toHaveLength(1)
-    expect(cartOf(t.mall.state, 1).map((l) => [l.goods_id, l.goods_num, l.goods_type])).toEqual([[111, 1, 1]])
+    expect(cartOf(t.mall.state, 1).map((l) => l.is_promotion)).toEqual([0])
   })
 
   it('the bundle prompt: confirm opens the bundle, cancel stays', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../test/harness'
 import { navigateBack } from '../../platform/navigation'
 
@@ -41,5 +41,51 @@ describe('goods detail: gallery counter', () => {
     expect(counter(t)).toBe('1/3')
     await swipeOn(t)
     expect(counter(t)).toBe('2/3')
+  })
+})
+
+describe('goods detail: the variant picture full screen', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  /** A finger held on the picture for `ms`. */
+  async function press(t: Harness, ms: number) {
+    let now = 1_000_000
+    vi.spyOn(Date, 'now').mockImplementation(() => now)
+    const item = t.page().find('.van-image-preview__swipe-item').element
+    const finger = [{ clientX: 100, clientY: 100 }]
+    const touch = (type: string, touches: object[]) => Object.assign(new Event(type, { bubbles: true, cancelable: true }), { touches, changedTouches: finger })
+    item.dispatchEvent(touch('touchstart', finger))
+    now += ms
+    item.dispatchEvent(touch('touchend', []))
+    await t.settle()
+    vi.restoreAllMocks()
+  }
+  const menuShown = (t: Harness) => t.page().find('.picture-preview__menu').exists() && t.page().find('.picture-preview__menu').isVisible()
+
+  it('a tap shows the picture; a long press offers the three choices, which change nothing', async () => {
+    const t = await mountPage(ROUTE, { goods_id: 102 })
+    await t.page().find('.goods__choose').trigger('click')
+    await t.settle()
+    const src = t.page().find('.spec-popup__img').attributes('src')
+    await t.page().find('.spec-popup__img').trigger('click')
+    await t.settle()
+    expect(t.page().find('.van-image-preview').isVisible()).toBe(true)
+    expect(t.page().find('.van-image-preview img').attributes('src')).toBe(src)
+    await press(t, 100)
+    expect(menuShown(t)).toBe(false)
+    await press(t, 800)
+    expect(menuShown(t)).toBe(true)
+    expect(t.page().findAll('.picture-preview__menu .van-action-sheet__name').map((w) => w.text())).toEqual(['发送给朋友', '保存图片', '收藏'])
+    const sent = t.requests.length
+    for (const choice of ['发送给朋友', '保存图片', '收藏']) {
+      if (!menuShown(t)) await press(t, 800)
+      await t.page().findAll('.picture-preview__menu .van-action-sheet__item').find((w) => w.text() === choice)!.trigger('click')
+      await t.settle()
+      expect(menuShown(t)).toBe(false)
+      expect(t.page().find('.van-image-preview').isVisible()).toBe(true)
+    }
+    expect(t.requests.length).toBe(sent)
+    expect(t.toasts).toEqual([])
+    expect(t.stack()).toEqual([ROUTE])
   })
 })

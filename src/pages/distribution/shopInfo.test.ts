@@ -36,20 +36,6 @@ describe('goods detail: what it loads', () => {
     expect(t.page().find('h1').text()).toBe('明前龙井 250g 礼盒装')
   })
 
-  it('keeps the placeholders when the transport fails', async () => {
-    const t = await mountPage(ROUTE, { goods_id: 102 })
-    expect(t.page().find('.goods__placeholder').exists()).toBe(false)
-    vi.stubGlobal('fetch', async () => {
-      throw new TypeError('network down')
-    })
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
-    await t.open(ROUTE, { goods_id: 105 })
-    expect(t.stack().at(-1)).toBe(ROUTE)
-    expect(t.page().find('.goods__placeholder').exists()).toBe(true)
-    expect(t.page().find('h1').exists()).toBe(false)
-    errors.mockRestore()
-  })
-
   it.each([
     ['a list of stores', 101, ['橙园客服·小园', '橙园客服·阿茶']],
     ['a record of stores', 201, ['云栖前台']],
@@ -83,6 +69,97 @@ describe('goods detail: what it loads', () => {
 })
 
 describe('goods detail: replies that go wrong', () => {
+  /** Every tap the bottom bar offers; none may open, send or say anything before a goods is shown. */
+  async function tapTheBar(t: Harness) {
+    const before = { stack: t.stack(), requests: t.requests.length, toasts: t.toasts.length }
+    for (const el of t.page().findAll('.van-action-bar-button, .van-action-bar-icon')) await el.trigger('click')
+    await t.settle()
+    expect(t.page().find('.spec-popup').exists() && t.page().find('.spec-popup').isVisible()).toBe(false)
+    expect({ stack: t.stack(), requests: t.requests.length, toasts: t.toasts.length }).toEqual(before)
+  }
+
+  it.each([
+    ['an unknown goods id', '999', undefined, '商品不存在或已下架'],
+    ['a goods id that is not a number', 'abc', undefined, '商品不存在或已下架'],
+    ['a removed goods', '102', { error_code: 10086, message: '该商品已下架', datas: null }, '该商品已下架'],
+    ['a refusal without a message', '102', { error_code: 1, datas: [] }, '商品不存在或已下架'],
+  ])('%s: an empty state with the message and a way back, and a bar that does nothing', async (_n, id, reply, message) => {
+    const mall = createMall({ signSuffix: SIGN_SUFFIX, log: () => {} })
+    if (reply) mall.override('goods/goods_detail', () => reply)
+    const t = await mountPage(ROUTE, { goods_id: id }, { mall })
+    expect(t.page().find('.goods__placeholder').exists()).toBe(false)
+    expect(t.page().find('.goods__failure .van-empty__description').text()).toBe(message)
+    expect(t.page().find('.goods__retry').exists()).toBe(false)
+    expect(t.page().find('h1').exists()).toBe(false)
+    // The message is on the page, not also in a toast.
+    expect(t.toasts).toEqual([])
+    await tapTheBar(t)
+    // The only page: the way back is the home tab.
+    const leave = t.page().find('.goods__leave')
+    expect(leave.text()).toBe('去首页')
+    await leave.trigger('click')
+    await t.settle()
+    expect(t.stack()).toEqual(['pages/home/home'])
+  })
+
+  const json = { headers: { 'content-type': 'application/json' } }
+  it.each([
+    ['a network failure', () => Promise.reject(new TypeError('network down'))],
+    ['an empty body', () => Promise.resolve(new Response('', json))],
+    ['a null body', () => Promise.resolve(new Response('null', json))],
+    ['an error page', () => Promise.resolve(new Response('<html>502 Bad Gateway</html>', { status: 502 }))],
+    ['a success without a goods', () => Promise.resolve(new Response(JSON.stringify({ error_code: 0, datas: 'oops' }), json))],
+  ])('no usable reply to the first goods load (%s): a failure line with a retry and a way back', async (_n, answer) => {
+    const t = await mountPage(ROUTE, { goods_id: 102 })
+    const harnessFetch = globalThis.fetch
+    let broken = true
+    vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
+      if (broken && String(init?.body ?? input).includes('op=goods_detail')) return answer()
+      return harnessFetch(input, init)
+    })
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await t.open(ROUTE, { goods_id: 105 })
+    errors.mockRestore()
+    expect(t.page().find('.goods__placeholder').exists()).toBe(false)
+    expect(t.page().find('.goods__failure').text()).toContain('网络不给力，商品没有加载出来')
+    expect(t.toasts).toEqual([])
+    await tapTheBar(t)
+    broken = false
+    await t.page().find('.goods__retry').trigger('click')
+    await t.settle()
+    expect(t.page().find('.goods__failure').exists()).toBe(false)
+    expect(t.page().find('h1').text()).toBe('手作陶瓷马克杯 350ml 雾蓝')
+    expect(t.sent('goods/goods_detail')?.fields.goods_id).toBe('105')
+    await t.page().findAll('.van-action-bar-button').find((b) => b.text() === '立即购买')!.trigger('click')
+    await t.settle()
+    expect(t.page().find('.spec-popup').isVisible()).toBe(true)
+  })
+
+  it('a goods load that is never answered ends in the failure line after the network time-out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    const mall = createMall({ signSuffix: SIGN_SUFFIX, log: () => {} })
+    // A reply that withholds the log-in is never handed to the page.
+    mall.override('goods/goods_detail', () => ({ error_code: 1, message: 'x', datas: null, login: '0' }))
+    const t = await mountPage(ROUTE, { goods_id: 102 }, { mall })
+    await vi.advanceTimersByTimeAsync(59_000)
+    await t.settle()
+    expect(t.page().find('.goods__placeholder').exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(3_000)
+    await t.settle()
+    expect(t.page().find('.goods__placeholder').exists()).toBe(false)
+    expect(t.page().find('.goods__retry').exists()).toBe(true)
+  })
+
+  it('back from the failure opens the page below', async () => {
+    const t = await mountPage(ROUTE, { goods_id: 102 })
+    await t.open(ROUTE, { goods_id: 999 })
+    expect(t.page().find('.goods__leave').text()).toBe('返回')
+    await t.page().find('.goods__leave').trigger('click')
+    await t.settle()
+    expect(t.stack()).toEqual([ROUTE])
+    expect(t.page().find('h1').text()).toBe('手作陶瓷马克杯 350ml')
+  })
+
   it('"1840002": toast, storage cleared one second later, the goods reloaded as a guest', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     const mall = createMall({ signSuffix: SIGN_SUFFIX, log: () => {} })
@@ -234,6 +311,17 @@ describe('goods detail: prices and countdowns', () => {
   ])('goods %i shows %s "%s"', async (id, sel, want) => {
     const t = await mountPage(ROUTE, { goods_id: id })
     expect(t.page().find(sel).text()).toBe(want)
+  })
+
+  it.each([
+    [101, '限时折扣商品', '限时折扣价：'],
+    [108, '限时秒杀商品', '限时秒杀价：'],
+  ])('goods %i in countdown mode: the name, then heading, market price, price box and countdown', async (id, heading, box) => {
+    const t = await mountPage(ROUTE, { goods_id: id })
+    const block = t.page().find('.price-block').text()
+    const at = [t.page().find('h1').text(), heading, '市场价：', box, '距活动结束'].map((s) => block.indexOf(s))
+    expect(at.every((i) => i >= 0)).toBe(true)
+    expect([...at].sort((a, b) => a - b)).toEqual(at)
   })
 
   it('the promotion countdown ticks each second, not wrapping hours, and stops on hide and unload', async () => {

@@ -8,6 +8,7 @@ import {
   buyNowUrl,
   cartBadgeCount,
   cartPromotion,
+  collectStep,
   dispatch,
   joinGroupUrl,
   openGroups,
@@ -167,5 +168,28 @@ describe('bargain amounts and open groups', () => {
       ['c', 90],
     ])
     expect(openGroups({ spellgroupList: null })).toEqual([])
+  })
+})
+
+describe('the make-up-order step of each store promotion', () => {
+  const info = {
+    mfunjian_info: { mfunjian_id: 31, store_id: 3 },
+    renxuan_info: { renxuan_id: 21, store_id: 2 },
+    nzhe_info: { nzhe_id: 41, store_id: 4 },
+    repur_info: { repur_id: 11, store_id: 1 },
+  }
+  const store = { store_id: 9 }
+  it.each([
+    ['full', '/pages/activity/collectBills?store_id=9&full_id=7', undefined],
+    ['mfunjian', '/pages/activity/collectBills?store_id=3&mfunjian_id=31', 3],
+    ['renxuan', '/pages/activity/NOptional?store_id=2&renxuan_id=21', 2],
+    ['nzhe', '/pages/activity/collectBills?store_id=4&nzhe_id=41', 4],
+    ['repur', '/pages/activity/Repurchase?store_id=1&repur_id=11', 1],
+  ] as const)('%s opens %s and marks the add with %s', (kind, url, mark) => {
+    expect(collectStep(kind, info, store, { full_id: 7 })).toEqual({ url, isPromotion: mark })
+  })
+
+  it.each(['full', 'mfunjian', 'renxuan', 'nzhe', 'repur'] as const)('%s: nothing for a goods without it', (kind) => {
+    expect(collectStep(kind, { repur_info: '' }, store, '')).toBeUndefined()
   })
 })

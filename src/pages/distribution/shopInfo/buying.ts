@@ -190,3 +190,36 @@ export function openGroups(info: Rec): OpenGroup[] {
     }))
     .filter((g) => Number.isFinite(g.left_time) && g.left_time >= 0)
 }
+
+/** The store promotions a make-up-order step can lead to. */
+export type CollectKind = 'full' | 'mfunjian' | 'renxuan' | 'nzhe' | 'repur'
+
+export interface CollectStep {
+  /** The promotion page to open. */
+  url: string
+  /** The `is_promotion` the goods is added under from now on; undefined keeps the page's value. */
+  isPromotion?: number
+}
+
+/**
+ * The make-up-order step of a store promotion: the promotion page (with the store and promotion
+ * ids it lists) and the mark the cart add carries. A full reduction belongs to the store
+ * (`full_activity_info`), the others to the goods record. Undefined when the goods has no such promotion.
+ */
+export function collectStep(kind: CollectKind, info: Rec, store: Rec, fullActivity: unknown): CollectStep | undefined {
+  if (kind === 'full') {
+    const full = isRecord(fullActivity) ? fullActivity : {}
+    if (!present(full.full_id)) return undefined
+    return { url: withQuery('/pages/activity/collectBills', { store_id: text(store.store_id), full_id: text(full.full_id) }) }
+  }
+  const table = {
+    mfunjian: { page: '/pages/activity/collectBills', id: 'mfunjian_id', mark: 3 },
+    renxuan: { page: '/pages/activity/NOptional', id: 'renxuan_id', mark: 2 },
+    nzhe: { page: '/pages/activity/collectBills', id: 'nzhe_id', mark: 4 },
+    repur: { page: '/pages/activity/Repurchase', id: 'repur_id', mark: 1 },
+  } as const
+  const row = table[kind]
+  const promo = sub(info, `${kind}_info`)
+  if (!present(promo[row.id])) return undefined
+  return { url: withQuery(row.page, { store_id: text(promo.store_id), [row.id]: text(promo[row.id]) }), isPromotion: row.mark }
+}
