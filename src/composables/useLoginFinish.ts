@@ -10,6 +10,7 @@ import { getCurrentPages, navigateBack, onLoad, switchTab, usePage } from '../pl
 import { setStorage } from '../platform/storage'
 import { toastText } from '../platform/ui'
 import { saveLogin, STORAGE_KEYS } from '../util/loginState'
+import { useSending } from './useSending'
 import { useTimers } from './useTimers'
 
 export const HOME_TAB = '/pages/home/home'
@@ -81,22 +82,20 @@ export function useLoginFinish() {
     return true
   }
 
-  let sending = false
+  const sending = useSending()
   /**
    * Sends a log-in (`login/loginThreeWay`, POST) with `data` and finishes its reply; a tap while
-   * one is under way, or after one has succeeded, does nothing.
+   * one is under way, or after one has succeeded, does nothing. A log-in whose reply is withheld
+   * frees the button when the page shows again or after the network time-out.
    */
   async function logIn(data: Record<string, unknown>): Promise<void> {
-    if (sending || finishing.value) return
-    sending = true
-    try {
+    if (finishing.value) return
+    await sending.send(async () => {
       const reply = await request({ url: '/mobile/index.php?act=login&op=loginThreeWay', data, method: 'POST' })
       if (!reply) return
       storeMemberId(reply)
       huancun(reply)
-    } finally {
-      sending = false
-    }
+    })
   }
 
   return { beforePage, finishing, huancun, logIn }

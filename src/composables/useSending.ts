@@ -1,37 +1,81 @@
 /**
  * A send button's busy flag: `send(work)` runs `work` unless a send is under way (or the sending
  * is `finish`ed, e.g. after a success that leads away), so repeated taps send once.
+ *
+ * A send whose reply never comes (the request layer withholds it on a 403, which opens the log-in
+ * page, or on `login` "0") must not leave the button dead: the flag is released when the page
+ * shows again (the page opened over it has closed) and after the network time-out. A released
+ * send's promise then resolves with undefined; its work may still finish later on its own.
  */
 import { ref, readonly, type Ref } from 'vue'
+import { settings } from '../config/settings'
+import { onShow } from '../platform/navigation'
+import { useTimers } from './useTimers'
 
 export interface Sending {
   /** True while a send is under way (bind it to the button's loading or disabled state). */
   busy: Readonly<Ref<boolean>>
   /** True once `finish()` was called: no more sends. */
   finished: Readonly<Ref<boolean>>
-  /** Runs `work` when free; resolves with its value, or undefined when the tap was ignored. */
+  /** Runs `work` when free; resolves with its value, or undefined when the tap was ignored or the send released. */
   send<T>(work: () => Promise<T>): Promise<T | undefined>
   /** Ignores every later send (the form has been sent and the page leaves). */
   finish(): void
+  /** Frees the button although the send under way has not ended. */
+  release(): void
 }
 
-export function useSending(): Sending {
+export interface SendingOptions {
+  /** How long a send may hold the button; the network time-out by default. */
+  timeout?: number
+}
+
+export function useSending(options: SendingOptions = {}): Sending {
+  const timers = useTimers()
   const busy = ref(false)
   const finished = ref(false)
+  const timeout = options.timeout ?? settings.networkTimeout
+  /** Counts sends; a send ends the busy state only while it is still the current one. */
+  let current = 0
+  let guard: ReturnType<typeof setTimeout> | undefined
+  let wakeCaller: (() => void) | undefined
+
+  function settle(): void {
+    timers.clearTimeout(guard)
+    guard = undefined
+    wakeCaller = undefined
+    busy.value = false
+  }
+
+  function release(): void {
+    if (!busy.value) return
+    const wake = wakeCaller
+    current++
+    settle()
+    wake?.()
+  }
+
+  // Back on this page after the page opened over it (the log-in page) has closed.
+  onShow(release)
+
   return {
     busy: readonly(busy),
     finished: readonly(finished),
-    async send(work) {
+    async send<T>(work: () => Promise<T>): Promise<T | undefined> {
       if (busy.value || finished.value) return undefined
+      const mine = ++current
       busy.value = true
+      const released = new Promise<undefined>((resolve) => (wakeCaller = () => resolve(undefined)))
+      guard = timers.setTimeout(release, timeout)
       try {
-        return await work()
+        return await Promise.race([work(), released])
       } finally {
-        busy.value = false
+        if (mine === current) settle()
       }
     },
     finish() {
       finished.value = true
     },
+    release,
   }
 }

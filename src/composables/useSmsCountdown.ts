@@ -3,6 +3,7 @@
  * a code may be requested, `time` the seconds left. It stops when the page unloads.
  */
 import { ref } from 'vue'
+import { useSending } from './useSending'
 import { useTimers } from './useTimers'
 import { request } from '../common/api_sign/request'
 import { isOk, messageText } from '../common/api_sign/read'
@@ -42,22 +43,19 @@ export function useSmsCountdown(seconds: number = SMS_SECONDS) {
     return true
   }
 
-  let asking = false
+  const asking = useSending()
   /**
    * Asks the server for a code (POST `url` with `data`) unless a countdown runs or a request is
    * under way; starts the countdown on success, else shows the server's message.
    */
   async function sendCode(url: string, data: Record<string, unknown>): Promise<void> {
-    if (!iscode.value || asking) return
-    asking = true
-    try {
+    if (!iscode.value) return
+    await asking.send(async () => {
       const reply = await request({ url, data, method: 'POST' })
       if (!reply) return
       if (isOk(reply)) start()
       else toastText(messageText(reply, '发送失败'))
-    } finally {
-      asking = false
-    }
+    })
   }
 
   return { getCode, iscode, time, start, sendCode }

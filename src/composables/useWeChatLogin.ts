@@ -10,20 +10,19 @@ import { onLoad } from '../platform/navigation'
 import { toastText, showModal } from '../platform/ui'
 import { isWeChatInstalled, weChatSignIn } from '../platform/wechat'
 import { clientKind, storeMemberId } from './useLoginFinish'
+import { useSending } from './useSending'
 
 export function useWeChatLogin(huancun: (reply: unknown) => boolean) {
   const WeiXinapp = ref(false)
   const unionid = ref<string | undefined>(undefined)
-  let busy = false
+  const sending = useSending()
 
   onLoad(() => {
     WeiXinapp.value = isWeChatInstalled()
   })
 
   async function loginuni(): Promise<void> {
-    if (busy) return
-    busy = true
-    try {
+    await sending.send(async () => {
       const client = clientKind()
       const profile = await weChatSignIn()
       if (!profile) return
@@ -53,9 +52,7 @@ export function useWeChatLogin(huancun: (reply: unknown) => boolean) {
       } else {
         toastText('请输入您的账号密码,将与您的微信号进行绑定', 4000)
       }
-    } finally {
-      busy = false
-    }
+    })
   }
 
   return { WeiXinapp, unionid, loginuni }
