@@ -5,6 +5,7 @@ import { createBrowserImClient, signatureProblem } from '../platform/im/browser'
 import { imClient, setImClient, type ImClient, type ImLoginResult } from '../platform/im'
 import { getStorage, getStorageJSON } from '../platform/storage'
 import { clearLoginState } from './loginState'
+import { navigateBack, navigateTo } from '../platform/navigation'
 import { LIGIN } from './IMlOGIN'
 
 afterEach(() => {
@@ -13,8 +14,11 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-/** A client whose log-in answers when the test says so. */
-function heldClient() {
+/**
+ * A client whose log-in answers when the test says so; `through` hands the log-in on to a real
+ * browser client at that moment (its answer then decides, not the one given).
+ */
+function heldClient(through = false) {
   let finish: (r: ImLoginResult) => void = () => {}
   const calls: [string, string][] = []
   const base = createBrowserImClient('1400000000')
@@ -22,7 +26,7 @@ function heldClient() {
     ...base,
     login: (id, sig) => {
       calls.push([id, sig])
-      return new Promise((r) => (finish = r))
+      return new Promise((r) => (finish = (res) => (through ? void base.login(id, sig).then(r) : r(res))))
     },
   }
   setImClient(client)
@@ -134,7 +138,8 @@ describe('IM log-in step', () => {
     expect(t.loading()).toBe(false)
   })
 
-  it('a signature request answered 403 opens the log-in page and the loading does not cover it', async () => {
+  it('a signature request answered 403 opens the log-in page; the loading does not cover it and the step ends at the time-out', async () => {
+    vi.useFakeTimers()
     const held = heldClient()
     const t = await mountPage('pages/distribution/shopInfo', { goods_id: '1' }, { member: true })
     t.override('index/getIMUserSig', { error_code: 403, message: '', datas: null })
@@ -143,7 +148,8 @@ describe('IM log-in step', () => {
     await t.settle()
     expect(t.stack()).toEqual(['pages/distribution/shopInfo', 'pages/login/login'])
     expect(t.loading()).toBe(false)
-    expect(outcome).toBe('no-signature')
+    await vi.advanceTimersByTimeAsync(61000)
+    expect(outcome).toBe('timed-out')
     expect(held.calls).toEqual([])
   })
 
@@ -168,5 +174,74 @@ describe('IM log-in step', () => {
     clearLoginState()
     await Promise.resolve()
     expect(imClient().userID()).toBeUndefined()
+  })
+})
+
+describe('IM log-in step: pages and log-outs while the signature is awaited', () => {
+  /** A signature reply the test lets through, for the sample member. */
+  function heldSignature(t: Awaited<ReturnType<typeof mountPage>>) {
+    let pass: () => void = () => {}
+    const gate = new Promise<void>((r) => (pass = r))
+    t.override('index/getIMUserSig', async ({ now }) => {
+      await gate
+      return { error_code: 0, message: '', datas: { identifier: 'orvano_1', userSig: imUserSig('orvano_1', now), headurl: '/mall-img/avatar.svg' } }
+    })
+    return { pass: () => pass() }
+  }
+
+  it.each([
+    ['a page opened over the caller: the client logs in, the record is kept, nothing opens over that page', false, 'logged-in', ['pages/distribution/shopInfo', 'pages/store/store']],
+    ['a page opened and closed again: the list opens over the caller', true, 'opened', ['pages/distribution/shopInfo', 'pages/distribution/imlisted']],
+  ])('%s', async (_n, closeAgain, outcome, stack) => {
+    const held = heldClient()
+    const t = await mountPage('pages/distribution/shopInfo', { goods_id: '1' }, { member: true })
+    const sig = heldSignature(t)
+    const done = LIGIN()
+    await t.settle()
+    navigateTo('/pages/store/store?store_id=1')
+    await t.settle()
+    expect(t.loading()).toBe(false) // the loading is the caller's
+    if (closeAgain) {
+      navigateBack()
+      await t.settle()
+    }
+    sig.pass()
+    await t.settle()
+    expect(held.calls.map((c) => c[0])).toEqual(['orvano_1'])
+    expect(getStorageJSON<Record<string, string>>('userImInfo', {})).toMatchObject({ identifier: 'orvano_1' })
+    held.finish({ actionStatus: 'OK' })
+    expect(await done).toBe(outcome)
+    await t.settle()
+    expect(t.stack()).toEqual(stack)
+    expect(t.loading()).toBe(false)
+  })
+
+  it('a log-out before the signature comes cancels the step: no client log-in, nothing kept', async () => {
+    const held = heldClient()
+    const t = await mountPage('pages/distribution/shopInfo', { goods_id: '1' }, { member: true })
+    const sig = heldSignature(t)
+    const done = LIGIN()
+    await t.settle()
+    clearLoginState()
+    sig.pass()
+    expect(await done).toBe('logged-out')
+    expect(held.calls).toEqual([])
+    expect(getStorage('userImInfo')).toBeNull()
+    expect(t.loading()).toBe(false)
+  })
+
+  it('a log-out while the client logs in ends the session it was starting and opens nothing', async () => {
+    const held = heldClient(true)
+    const t = await mountPage('pages/distribution/shopInfo', { goods_id: '1' }, { member: true })
+    const done = LIGIN()
+    await t.settle()
+    expect(held.calls).toHaveLength(1)
+    clearLoginState()
+    held.finish({ actionStatus: 'OK' })
+    expect(await done).toBe('logged-out')
+    await t.settle()
+    expect(imClient().userID()).toBeUndefined()
+    expect(getStorage('userImInfo')).toBeNull()
+    expect(t.stack()).toEqual(['pages/distribution/shopInfo'])
   })
 })

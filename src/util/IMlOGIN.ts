@@ -4,22 +4,28 @@
  * calling page's folder once the client reports "OK".
  *
  * It returns at once; the returned promise settles when the run has ended, for a caller that
- * wants to wait. The loading indicator is hidden on every ending, also when no signature comes
- * (a withheld reply ends the run after the network time-out, or at once when the request layer
- * opens the log-in page instead of answering: the loading mask must not cover that page).
+ * wants to wait. Pages opened or closed meanwhile do not stop it: the signature, when it comes,
+ * is used and kept. Only a log-out before the step has ended cancels it. The loading indicator
+ * belongs to the calling page: it goes as soon as another page is on top (the log-in page that a
+ * 403 opens, or one the member opened), and on every ending (a withheld reply ends the run after
+ * the network time-out). The list opens only over the calling page, while it is still on top.
  */
 import { request } from '../common/api_sign/request'
 import { datasRecord, text } from '../common/api_sign/read'
 import { settings } from '../config/settings'
 import { imClient } from '../platform/im'
-import { getCurrentPages, navigateTo, onStackChange } from '../platform/navigation'
+import { getCurrentPages, navigateTo, onStackChange, topPage } from '../platform/navigation'
 import { getStorage, setStorageJSON } from '../platform/storage'
 import { hideLoading, showLoading } from '../platform/ui'
-import { STORAGE_KEYS } from './loginState'
+import { onLoginCleared, STORAGE_KEYS } from './loginState'
 
 export const IM_SIG_URL = '/plug/index.php?act=index&op=getIMUserSig'
 
-export type LiginOutcome = 'opened' | 'login-failed' | 'no-signature' | 'timed-out'
+/**
+ * "opened": logged in and the list opened; "logged-in": logged in while another page was on top,
+ * so nothing opened; "logged-out": a log-out came first, nothing kept.
+ */
+export type LiginOutcome = 'opened' | 'logged-in' | 'login-failed' | 'no-signature' | 'timed-out' | 'logged-out'
 
 function folderOf(route: string | undefined): string {
   if (!route) return ''
@@ -28,36 +34,40 @@ function folderOf(route: string | undefined): string {
 }
 
 export function LIGIN(): Promise<LiginOutcome> {
-  // The list opens beside the page that started the step, even if another page is on top by then.
   const stack = getCurrentPages()
-  const folder = folderOf(stack[stack.length - 1]?.route)
+  const caller = stack[stack.length - 1]
+  const folder = folderOf(caller?.route)
   showLoading({ title: '加载中...' })
+  let loading = true
+  const hide = () => {
+    if (!loading) return
+    loading = false
+    hideLoading()
+  }
 
   return new Promise<LiginOutcome>((resolve) => {
     let ended = false
+    let loggedOut = false
     const end = (outcome: LiginOutcome) => {
       if (ended) return
       ended = true
       clearTimeout(guard)
-      stopWatching()
-      hideLoading()
+      stopWatchingStack()
+      stopWatchingLogout()
+      hide()
       resolve(outcome)
     }
     const guard = setTimeout(() => end('timed-out'), settings.networkTimeout + 1000)
-    // While the signature is awaited the mask stops every tap, so a page change then is the
-    // request layer's (a 403 opens the log-in page and the reply never comes).
-    let waiting = true
-    const unwatch = onStackChange(() => {
-      if (waiting) end('no-signature')
+    const stopWatchingStack = onStackChange(() => {
+      if (topPage() !== caller) hide()
     })
-    function stopWatching(): void {
-      waiting = false
-      unwatch()
-    }
+    const stopWatchingLogout = onLoginCleared(() => {
+      loggedOut = true
+    })
 
     request({ url: IM_SIG_URL, data: { member_id: getStorage(STORAGE_KEYS.memberId) ?? '' }, method: 'GET' }).then((reply) => {
       if (ended) return
-      stopWatching()
+      if (loggedOut) return end('logged-out')
       const datas = datasRecord(reply)
       if (!datas) return end('no-signature')
       const login = imClient().login(text(datas.identifier), text(datas.userSig))
@@ -65,9 +75,15 @@ export function LIGIN(): Promise<LiginOutcome> {
       login.then(
         (res) => {
           if (ended) return
+          if (loggedOut) {
+            // The log-out ended the session before this log-in landed: end it again.
+            void imClient().logout()
+            return end('logged-out')
+          }
           if (res?.actionStatus === 'OK') {
-            end('opened')
-            navigateTo('/' + (folder ? folder + '/' : '') + 'imlisted')
+            const onCaller = topPage() === caller
+            end(onCaller ? 'opened' : 'logged-in')
+            if (onCaller) navigateTo('/' + (folder ? folder + '/' : '') + 'imlisted')
           } else {
             console.warn('login error:', res?.errorCode ?? '', res?.errorInfo ?? '')
             end('login-failed')
