@@ -127,10 +127,11 @@ describe('home tab: position and city', () => {
     expect(t.page().find('.home__city-name').text()).toBe('黄浦区')
   })
 
-  it('without a position: the toast, "定位中", and the stores asked with the tab field alone', async () => {
+  it('without a position: the toast, "定位失败" in the header, and the stores asked with the tab field alone', async () => {
     const t = await home('denied')
     expect(t.toasts).toContainEqual(expect.objectContaining({ title: '获取定位失败,可能会导致部分功能不可用,请确保手机开启位置信息功能', icon: 'none' }))
-    expect(t.page().find('.home__city-name').text()).toBe('定位中')
+    expect(store.state.city).toBe('定位中')
+    expect(t.page().find('.home__city-name').text()).toBe('定位失败')
     expect(t.sent('index/get_province')).toBeUndefined()
     const fields = t.sent('store/list_app')!.fields
     expect(fields.store_recommend).toBe('1')
@@ -148,7 +149,7 @@ describe('home tab: position and city', () => {
     await t.settle()
     switchTab('/pages/home/home')
     await t.settle()
-    expect(t.page().find('.home__city-name').text()).toBe('定位中')
+    expect(t.page().find('.home__city-name').text()).toBe('定位失败')
     answer = { latitude: 31.2215, longitude: 121.5447 }
     switchTab('/pages/sort/sort2')
     await t.settle()
@@ -185,9 +186,28 @@ describe('home tab: position and city', () => {
     ['no data record', { error_code: 0, datas: {} }],
     ['data as a text', { error_code: 0, datas: { data: '黄浦区' } }],
     ['a failure', { error_code: 1, message: 'x', datas: null }],
-  ])('a lookup reply with %s keeps the city', async (_n, reply) => {
+  ])('a lookup reply with %s keeps the city; with none yet the header says "定位失败"', async (_n, reply) => {
     const t = await home(AT, {}, (h) => h.override('index/get_province', reply))
-    expect(t.page().find('.home__city-name').text()).toBe('定位中')
+    expect(store.state.city).toBe('定位中')
+    expect(t.page().find('.home__city-name').text()).toBe('定位失败')
+    store.state.city = '杭州'
+    switchTab('/pages/sort/sort2')
+    switchTab('/pages/home/home')
+    await t.settle()
+    expect(t.page().find('.home__city-name').text()).toBe('杭州')
+  })
+
+  it('"定位失败" opens the city page like a city name; a later lookup that succeeds replaces it', async () => {
+    let answer: FakeAnswer = 'denied'
+    const t = await home(() => answer)
+    expect(t.page().find('.home__city-name').text()).toBe('定位失败')
+    await t.page().find('.home__city').trigger('click')
+    await t.settle()
+    expect(t.stack()).toEqual(['pages/home/home', 'pages/city/city'])
+    answer = AT
+    navigateBack()
+    await t.settle()
+    expect(t.page().find('.home__city-name').text()).toBe('黄浦区')
   })
 })
 
