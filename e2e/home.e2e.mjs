@@ -31,7 +31,7 @@ export const tests = {
     await page.locator('.blocks__adv-img').first().waitFor()
     await page.locator('.stores__card').first().waitFor()
     await page.getByText('获取定位失败', { exact: false }).first().waitFor()
-    assert.equal(await page.locator('.home__city-name').textContent(), '定位中')
+    await page.locator('.home__city-name', { hasText: '定位失败' }).waitFor()
     assert.equal(await page.locator('.stores__distance').count(), 0)
     await shot('refused')
   },
