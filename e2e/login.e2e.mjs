@@ -66,4 +66,33 @@ export const tests = {
     await waitRoute(page, 'pages/login/login')
     assert.equal(await storedKey(page), null)
   },
+
+  "a document's HTML cannot cover the title bar; a reply that cannot be used offers a retry": async ({ page, go, shot, assert }) => {
+    const HOSTILE =
+      '<p>条款正文</p>' +
+      '<div style="POSITION: FIXED !important; inset: 0; z-index: 2147483647; background: red">盖住一</div>' +
+      '<div style="p\\osition: fixed; top: 0; left: 0; width: 100vw; height: 100vh; z-index: 99999; background: blue">盖住二</div>' +
+      '<div style="transform: translateY(-400px); height: 120px; background: green">盖住三</div>'
+    let broken = true
+    await page.route(/act=document&op=user_doc/, (route) =>
+      broken
+        ? route.fulfill({ status: 502, contentType: 'text/plain', body: 'Bad Gateway' })
+        : route.fulfill({ contentType: 'application/json', body: JSON.stringify({ error_code: 0, message: '', datas: { content: HOSTILE } }) }),
+    )
+    await go('pages/Transaction_management/serve')
+    await top(page, '.document__failed', { hasText: '内容加载失败' }).waitFor()
+    await shot('failed')
+    broken = false
+    await top(page, '.document__retry').click()
+    await top(page, '.rich-text', { hasText: '盖住三' }).waitFor()
+    await shot('contained')
+    const covered = await page.evaluate(() => {
+      const host = document.querySelector('.page-host:not([style*="display: none"])')
+      const bar = host.querySelector('.page-host__bar').getBoundingClientRect()
+      const box = host.querySelector('.rich-text')
+      const points = [[bar.left + 20, bar.top + bar.height / 2], [bar.left + bar.width / 2, bar.top + bar.height / 2], [bar.right - 20, bar.top + 4]]
+      return points.filter(([x, y]) => box.contains(document.elementFromPoint(x, y))).map((p) => p.join(','))
+    })
+    assert.deepEqual(covered, [], 'server HTML drawn over the title bar')
+  },
 }

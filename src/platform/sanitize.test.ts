@@ -46,3 +46,30 @@ describe('server HTML', () => {
     expect(out).not.toMatch(/onerror|script|javascript/i)
   })
 })
+
+describe('server HTML stays in its own box', () => {
+  /** The inline style of the first element of the cleaned HTML, as the engine reads it. */
+  function styleOf(html: string): CSSStyleDeclaration {
+    const tpl = document.createElement('template')
+    tpl.innerHTML = scrubHtml(html)
+    return (tpl.content.firstElementChild as HTMLElement).style
+  }
+  const LIFTING = ['position', 'z-index', 'inset', 'top', 'right', 'bottom', 'left']
+
+  it.each([
+    ['a fixed cover over the whole screen', '<div style="position:fixed;top:0;left:0;right:0;bottom:0;z-index:99999;color:red">x</div>'],
+    ['the inset shorthand', '<div style="position:absolute;inset:0;color:red">x</div>'],
+    ['a sticky bar', '<p style="position:sticky;top:0;color:red">x</p>'],
+  ])('%s loses its placing and keeps its look', (_n, html) => {
+    const st = styleOf(html)
+    for (const p of LIFTING) expect(st.getPropertyValue(p)).toBe('')
+    expect(st.getPropertyValue('color')).toBe('red')
+  })
+
+  it('a style with nothing else left is dropped whole; border sides are not placing', () => {
+    expect(scrubHtml('<div style="position:fixed;z-index:9">x</div>')).toBe('<div>x</div>')
+    const st = styleOf('<p style="border-left:1px solid red;padding-top:4px">x</p>')
+    expect(st.getPropertyValue('border-left-width')).toBe('1px')
+    expect(st.getPropertyValue('padding-top')).toBe('4px')
+  })
+})

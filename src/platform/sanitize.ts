@@ -2,7 +2,8 @@
  * Server HTML made safe to show. DOMPurify (loaded on first use) cleans it; then an allow-list
  * pass over the inert result keeps only ordinary formatting, tables, links and pictures, and
  * drops scripts, styles, frames, forms, event attributes and addresses other than web, mail,
- * phone or relative ones. The second pass also covers an engine where DOMPurify cannot do its
+ * phone or relative ones, and takes out of inline styles what would lift the HTML out of its
+ * own box over the app (positioning, stacking order, offsets). The second pass also covers an engine where DOMPurify cannot do its
  * work (it then hands its input back unchanged).
  */
 type Purifier = { sanitize(html: string, config: Record<string, unknown>): unknown; isSupported?: boolean }
@@ -46,6 +47,25 @@ export function safeUrl(value: string, attr: 'href' | 'src'): boolean {
   return /^data:image\/(png|jpe?g|gif|webp);/i.test(v)
 }
 
+/** Inline-style properties that place an element outside the flow of the text around it. */
+const LIFTING = ['position', 'z-index', 'inset', 'inset-block', 'inset-inline', 'inset-block-start', 'inset-block-end', 'inset-inline-start', 'inset-inline-end', 'top', 'right', 'bottom', 'left']
+const MAY_LIFT = /position|z-index|inset|top|right|bottom|left|\\/i
+
+/**
+ * Drops the lifting properties of an inline style. The style is read by the engine's own CSS
+ * parser, so letter case, escapes and shorthands are taken as the engine would take them.
+ */
+export function keepInBox(el: Element): void {
+  const text = el.getAttribute('style')
+  if (text === null || !MAY_LIFT.test(text)) return
+  const style = (el as HTMLElement).style as CSSStyleDeclaration | undefined
+  if (!style) return el.removeAttribute('style')
+  for (const p of LIFTING) style.removeProperty(p)
+  const kept = style.cssText.trim()
+  if (kept) el.setAttribute('style', kept)
+  else el.removeAttribute('style')
+}
+
 /** The allow-list pass, on an inert template (nothing in it loads or runs). */
 export function scrubHtml(html: string): string {
   const tpl = document.createElement('template')
@@ -60,6 +80,7 @@ export function scrubHtml(html: string): string {
       const name = a.name.toLowerCase()
       if (!ATTRS.has(name) || (URL_ATTRS.has(name) && !safeUrl(a.value, name as 'href' | 'src'))) el.removeAttribute(a.name)
     }
+    keepInBox(el)
     if (!KEEP.has(tag)) el.replaceWith(...Array.from(el.childNodes))
   }
   return tpl.innerHTML

@@ -86,15 +86,52 @@ describe('document pages', () => {
   })
 
   it.each([
-    ['no datas', { error_code: 0 }],
-    ['content that is not a text', { error_code: 0, datas: { content: { x: 1 } } }],
-    ['a failure', { error_code: 1, message: '文档不存在', datas: null }],
-  ])('a reply with %s leaves the page blank', async (_n, reply) => {
+    ['no datas', { error_code: 0 }, '内容加载失败'],
+    ['content that is not a text', { error_code: 0, datas: { content: { x: 1 } } }, '内容加载失败'],
+    ['a failure', { error_code: 1, message: '文档不存在', datas: null }, '文档不存在'],
+    ['a body that is no envelope', 'Bad Gateway', '内容加载失败'],
+  ])('a reply with %s shows a failure line; "重新加载" asks again and shows the document', async (_n, reply, line) => {
+    let calls = 0
     const t = await mountPage('pages/Transaction_management/MySet')
-    t.override('document/about', reply)
+    t.override('document/about', () => (++calls === 1 ? (reply as never) : { error_code: 0, datas: { content: '<h3>关于 Orvano</h3>' } }))
     await t.open('pages/Transaction_management/aboutUs')
-    expect(t.page().find('.rich-text').text()).toBe('')
+    expect(t.page().find('.document__failed').text()).toContain(line)
+    expect(t.page().find('.rich-text').exists()).toBe(false)
     expect(t.toasts).toEqual([])
+    await t.page().find('.document__retry').trigger('click')
+    await t.settle()
+    expect(calls).toBe(2)
+    await vi.waitFor(() => expect(t.page().find('.rich-text').text()).toBe('关于 Orvano'), { timeout: 8000 })
+    expect(t.page().find('.document__failed').exists()).toBe(false)
+  })
+
+  it('a withheld reply (login "0") shows the failure line after the network time-out', async () => {
+    vi.useFakeTimers()
+    const t = await mountPage('pages/Transaction_management/MySet')
+    t.override('document/circle_doc', { error_code: 0, login: '0', datas: { content: '<p>x</p>' } })
+    await t.open('pages/Transaction_management/privacy')
+    expect(t.page().find('.document__note').text()).toBe('加载中...')
+    await vi.advanceTimersByTimeAsync(61000)
+    await t.settle()
+    expect(t.page().find('.document__failed').text()).toContain('内容加载失败')
+    expect(t.page().find('.document__retry').text()).toBe('重新加载')
+  })
+
+  it('an empty document says so instead of a blank page', async () => {
+    const t = await mountPage('pages/Transaction_management/MySet')
+    t.override('document/user_doc', { error_code: 0, datas: { content: '  ' } })
+    await t.open('pages/Transaction_management/serve')
+    expect(t.page().find('.document__empty').text()).toBe('暂无内容')
+  })
+
+  it('server HTML placed over the whole screen is kept in the document\'s box', async () => {
+    const t = await mountPage('pages/Transaction_management/MySet')
+    t.override('document/user_doc', { error_code: 0, datas: { content: '<p>条款</p><p style="position:fixed;inset:0;z-index:99999;color:red">盖住</p>' } })
+    await t.open('pages/Transaction_management/serve')
+    await vi.waitFor(() => expect(t.page().find('.rich-text p').exists()).toBe(true), { timeout: 8000 })
+    const cover = t.page().findAll('.rich-text p').find((p) => p.text() === '盖住')!.element as HTMLElement
+    for (const p of ['position', 'z-index', 'inset', 'top', 'left']) expect(cover.style.getPropertyValue(p)).toBe('')
+    expect(cover.style.getPropertyValue('color')).toBe('red')
   })
 })
 
