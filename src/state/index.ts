@@ -1,5 +1,6 @@
 /** The state store: the one value pages share in memory. */
 import { reactive } from 'vue'
+import { forgetAddresses } from './addressHandover'
 
 export interface StoreState {
   /** The member's city or district, shown in the home headers. */
@@ -17,4 +18,5 @@ export const store: Store = createStore()
 /** Back to the launch value (a fresh start, and tests). */
 export function resetStore(): void {
   store.state.city = '定位中'
+  forgetAddresses()
 }

@@ -1,7 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../test/harness'
-import { resolveTarget, topPage } from '../../platform/navigation'
-import { addressProblem, parseAddressParam } from './addressRecord'
+import { fakeTapClock, pointerTap, userTap } from '../../../test/taps'
+import { getCurrentPages, resolveTarget, topPage } from '../../platform/navigation'
+import { rememberAddresses } from '../../state/addressHandover'
+import { addressProblem } from './addressRecord'
+
+beforeEach(() => fakeTapClock())
+afterEach(() => vi.useRealTimers())
 
 const ORDER = { cart_id: '101|2', ifcart: '0', order_type: '2', is_global: '1' }
 
@@ -29,16 +34,16 @@ describe('address book', () => {
     ['a group join keeps its group number', { ...ORDER, SpellGroup_sn: 'SG#1&2%' }, { ...ORDER, SpellGroup_sn: 'SG#1&2%' }],
     ['a new group hands back no group number', { ...ORDER }, { ...ORDER }],
     ['an absent is_global comes back empty', { cart_id: '3|1,4|2', ifcart: '1', order_type: '1' }, { cart_id: '3|1,4|2', ifcart: '1', order_type: '1', is_global: '' }],
-  ])('pick mode: %s', async (_name, query, back) => {
+  ])('pick mode without the confirmation below: %s', async (_name, query, back) => {
     const t = await mountPage('pages/car/address', { path: 'confirmation', ...query }, { member: true })
-    await t.page().find('.addr-card__main').trigger('click')
+    await userTap(t.page().find('.addr-card__main'))
     await t.settle()
     expect(t.stack()).toEqual(['pagesA/order/Confirmation'])
     const q = topQuery()
-    const { address, ...rest } = q
+    const { address_id, ...rest } = q
     expect(rest).toEqual(back)
-    expect(Object.keys(q).at(-1)).toBe('address')
-    expect(parseAddressParam(address)?.address_id).toBe('1')
+    expect(Object.keys(q).at(-1)).toBe('address_id')
+    expect(address_id).toBe('1')
   })
 
   it.each([
@@ -55,17 +60,30 @@ describe('address book', () => {
 
   it('outside pick mode a tap on an address does nothing', async () => {
     const t = await mountPage('pages/car/address', {}, { member: true })
-    await t.page().find('.addr-card__main').trigger('click')
+    await userTap(t.page().find('.addr-card__main'))
     await t.settle()
     expect(t.stack()).toEqual(['pages/car/address'])
   })
 
-  it('hands a points order the record as plain JSON', async () => {
+  it('hands a points order the address by its id', async () => {
     const t = await mountPage('pages/car/address', { gouwujin: '1' }, { member: true })
-    await t.page().find('.addr-card__main').trigger('click')
+    await userTap(t.page().find('.addr-card__main'))
     await t.settle()
     expect(t.stack()).toEqual(['pagesA/pages/shopgold/OrderInfo'])
-    expect(JSON.parse(topQuery().address ?? '').true_name).toBe('陈小橙')
+    expect(topQuery()).toEqual({ address_id: '1' })
+  })
+
+  it('in pick mode a tap that began on the page below, or came as the book showed, picks nothing', async () => {
+    const t = await mountPage('pages/car/address', { path: 'confirmation', ...ORDER }, { member: true })
+    const card = t.page().find('.addr-card__main')
+    // The rest of the tap that opened the book.
+    await card.trigger('click', { detail: 1 })
+    await pointerTap(card)
+    await t.settle()
+    expect(t.stack()).toEqual(['pages/car/address'])
+    await userTap(card)
+    await t.settle()
+    expect(t.stack()).toEqual(['pagesA/order/Confirmation'])
   })
 
   it('deletes only after the dialog is confirmed', async () => {
@@ -102,7 +120,7 @@ describe('address book', () => {
     await t.open('pages/car/editAddress', { from: 0 })
     await fill(t, { name: '李四', mobile: '13912345678', detail: '漕溪北路1号' })
     await pickRegion(t, ['上海', '上海市', '徐汇区'])
-    await t.page().find('.addr-edit__ok').trigger('click')
+    await userTap(t.page().find('.addr-edit__ok'))
     await t.settle()
     expect(t.stack()).toEqual(['pages/car/address'])
     expect(t.page().findAll('.addr-card__name').map((n) => n.text())).toEqual(['陈小橙', '李四'])
@@ -113,12 +131,12 @@ describe('address book', () => {
     expect(t.page().findAll('.addr-card')[1]!.find('.addr-card__tag').exists()).toBe(true)
   })
 
-  it('edit replaces the book with the editor holding the record', async () => {
+  it('edit replaces the book with the editor holding the record, named by its id alone', async () => {
     const t = await mountPage('pages/car/address', {}, { member: true })
     await byText(t, '.addr-card__btn', '编辑').trigger('click')
     await t.settle()
     expect(t.stack()).toEqual(['pages/car/editAddress'])
-    expect(topQuery()).toMatchObject({ editOrAdd: 'edit', from: '1' })
+    expect(topQuery()).toEqual({ editOrAdd: 'edit', address_id: '1', from: '1' })
     expect((t.page().find('.addr-edit__name').element as HTMLInputElement).value).toBe('陈小橙')
   })
 })
@@ -154,7 +172,7 @@ describe('address editor', () => {
     const t = await mountPage('pages/car/editAddress', { editOrAdd: 'add', from: 0 }, { member: true })
     await fill(t, form)
     if (region) await pickRegion(t, ['上海', '上海市', '黄浦区'])
-    await t.page().find('.addr-edit__ok').trigger('click')
+    await userTap(t.page().find('.addr-edit__ok'))
     await t.settle()
     expect(t.toasts.at(-1)).toMatchObject({ title: toast, icon: 'none' })
     expect(t.sent('member_address/address_add')).toBeUndefined()
@@ -166,7 +184,7 @@ describe('address editor', () => {
     await fill(t, { name: ' 王五 ', mobile: '13700001111', detail: '文三路 8 号' })
     await pickRegion(t, ['浙江', '杭州市', '西湖区'])
     expect((t.page().find('.addr-edit__area input').element as HTMLInputElement).value).toBe('浙江-杭州市-西湖区')
-    await t.page().find('.addr-edit__ok').trigger('click')
+    await userTap(t.page().find('.addr-edit__ok'))
     await t.settle()
     expect(t.sent('member_address/address_add')?.fields).toMatchObject({
       true_name: '王五',
@@ -195,25 +213,34 @@ describe('address editor', () => {
     city_id: '39',
     area_id: '800',
   }
-  const editQuery = { editOrAdd: 'edit', from: 1, address_info: encodeURIComponent(JSON.stringify(record)) }
+  const editQuery = { editOrAdd: 'edit', from: 1, address_id: '1' }
+
+  /** The editor for `record`, which only the server has (as after a reload of the editor). */
+  async function openEditor() {
+    const t = await mountPage('pages/home/home', {}, { member: true })
+    t.override('member_address/address_list', { error_code: 0, datas: { address_list: [record] } })
+    await t.open('pages/car/editAddress', editQuery)
+    return t
+  }
 
   it('edit mode shows the record with blanks for commas and sends the text back with blanks', async () => {
-    const t = await mountPage('pages/car/editAddress', editQuery, { member: true })
+    const t = await openEditor()
+    expect(t.sent('member_address/address_list')).toBeDefined()
     expect((t.page().find('.addr-edit__area input').element as HTMLInputElement).value).toBe('上海 上海市 黄浦区')
-    await t.page().find('.addr-edit__ok').trigger('click')
+    await userTap(t.page().find('.addr-edit__ok'))
     await t.settle()
     const sent = t.sent('member_address/address_edit')?.fields
     expect(sent).toMatchObject({ address_id: '1', area_info: '上海 上海市 黄浦区', city_id: '39', area_id: '800', tel_phone: '021-1234', code: '00086' })
     expect(sent).not.toHaveProperty('province_id')
     expect(sent).not.toHaveProperty('country_id')
-    expect(t.stack()).toEqual(['pages/car/address'])
+    expect(t.stack()).toEqual(['pages/home/home', 'pages/car/address'])
     expect(topPage()?.queryText ?? '').toBe('')
   })
 
   it('a region picked in edit mode is sent with blanks for its dashes', async () => {
-    const t = await mountPage('pages/car/editAddress', editQuery, { member: true })
+    const t = await openEditor()
     await pickRegion(t, ['北京', '北京市', '海淀区'])
-    await t.page().find('.addr-edit__ok').trigger('click')
+    await userTap(t.page().find('.addr-edit__ok'))
     await t.settle()
     expect(t.sent('member_address/address_edit')?.fields).toMatchObject({ area_info: '北京 北京市 海淀区', city_id: '36', area_id: '45' })
   })
@@ -223,9 +250,9 @@ describe('address editor', () => {
     [{ detail: '' }, '收货人详细地址不能为空'],
     [{ mobile: '12345678901' }, '手机号码有误，请重填'],
   ])('edit mode runs every check too: %j', async (form, toast) => {
-    const t = await mountPage('pages/car/editAddress', editQuery, { member: true })
+    const t = await openEditor()
     await fill(t, form)
-    await t.page().find('.addr-edit__ok').trigger('click')
+    await userTap(t.page().find('.addr-edit__ok'))
     await t.settle()
     expect(t.toasts.at(-1)?.title).toBe(toast)
     expect(t.sent('member_address/address_edit')).toBeUndefined()
@@ -237,7 +264,7 @@ describe('address editor', () => {
     t.override(`member_address/${op}`, { error_code: 1, message: '地址数量已达上限' })
     await fill(t, { name: '赵六', mobile: '13600001111', detail: '一号' })
     if (op === 'address_add') await pickRegion(t, ['广东', '深圳市', '南山区'])
-    await t.page().find('.addr-edit__ok').trigger('click')
+    await userTap(t.page().find('.addr-edit__ok'))
     await t.settle()
     expect(t.toasts.at(-1)).toMatchObject({ title: '地址数量已达上限', icon: 'none' })
     expect(t.stack().at(-1)).toBe('pages/car/editAddress')
@@ -248,31 +275,31 @@ describe('address editor', () => {
     const t = await mountPage('pages/car/address', {}, { member: true })
     await t.open('pages/car/editAddress', editQuery)
     const button = t.page().find('.addr-edit__ok')
-    await button.trigger('click')
-    await button.trigger('click')
+    await userTap(button)
+    await userTap(button)
     await t.settle()
     expect(t.requests.filter((r) => r.op === 'address_edit')).toHaveLength(1)
   })
 
-  it('an address_info that is not JSON opens the editor empty, in add mode', async () => {
-    const t = await mountPage('pages/car/editAddress', { from: 1, address_info: '%7Bnot json' }, { member: true })
+  it('an address the server does not list opens the editor empty, in add mode', async () => {
+    const t = await mountPage('pages/car/editAddress', { from: 1, address_id: '999' }, { member: true })
     expect((t.page().find('.addr-edit__name').element as HTMLInputElement).value).toBe('')
-    expect(t.page().find('.addr-edit__ok').exists()).toBe(true)
+    await fill(t, { name: '张三' })
+    await userTap(t.page().find('.addr-edit__ok'))
+    await t.settle()
+    expect(t.toasts.at(-1)?.title).toBe('收货人地址不能为空')
+  })
+
+  it('the record the book listed is edited from memory, without asking the server', async () => {
+    const t = await mountPage('pages/home/home', {}, { member: true })
+    rememberAddresses([{ ...record, true_name: '记忆中的名字' }])
+    await t.open('pages/car/editAddress', editQuery)
+    expect(t.sent('member_address/address_list')).toBeUndefined()
+    expect((t.page().find('.addr-edit__name').element as HTMLInputElement).value).toBe('记忆中的名字')
   })
 })
 
-describe('address checks and the handed-over record', () => {
-  it.each([
-    ['encoded JSON', encodeURIComponent('{"address_id":5,"city_id":"39"}'), '5'],
-    ['plain JSON', '{"address_id":"6"}', '6'],
-    ['not JSON', '%7Bbroken', undefined],
-    ['a list', encodeURIComponent('[1,2]'), undefined],
-    ['null', 'null', undefined],
-    ['empty', '', undefined],
-  ])('%s', (_n, text, id) => {
-    expect(parseAddressParam(text)?.address_id).toBe(id)
-  })
-
+describe('address checks', () => {
   it('checks in the order name, region, mobile empty, mobile pattern, detail', () => {
     expect(addressProblem({ name: '', mobile: '', areaCode: '', detail: '' })).toBe('收货人信息不能为空')
     expect(addressProblem({ name: 'a', mobile: '13800138000', areaCode: '800', detail: 'x' })).toBeUndefined()

@@ -33,34 +33,6 @@ export function toAddress(v: unknown): AddressRecord | undefined {
   }
 }
 
-/**
- * A record handed over in a query: JSON text, encoded as a URI component. Text that does not
- * decode or parse, or parses to something other than a record, gives undefined.
- */
-export function parseAddressParam(param: string | undefined): AddressRecord | undefined {
-  if (!param) return undefined
-  let decoded = param
-  try {
-    decoded = decodeURIComponent(param)
-  } catch {
-    // not encoded (or badly): try the text as it stands
-  }
-  for (const candidate of decoded === param ? [param] : [decoded, param]) {
-    try {
-      const rec = toAddress(JSON.parse(candidate))
-      if (rec) return rec
-    } catch {
-      // not JSON
-    }
-  }
-  return undefined
-}
-
-/** The same record for a query value: JSON text encoded as a URI component. */
-export function addressParam(rec: AddressRecord): string {
-  return encodeURIComponent(JSON.stringify(rec))
-}
-
 export const MOBILE_PATTERN = /^1[3456789]\d{9}$/
 
 export interface AddressForm {

@@ -1,10 +1,15 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMall } from '../../../dev/mall'
 import { cartOf } from '../../../dev/mall/handlers/cart'
+import { handlers as checkoutHandlers } from '../../../dev/mall/handlers/checkout'
+import type { Ctx } from '../../../dev/mall/router'
 import { mountPage, SIGN_SUFFIX, type Harness } from '../../../test/harness'
-import { topPage } from '../../platform/navigation'
-import { parseAddressParam } from '../../pages/car/addressRecord'
-import { emptyChoice, netTotals, toggleVoucher, type Voucher } from './confirmation'
+import { fakeTapClock, lookAtPage, pointerTap, userTap } from '../../../test/taps'
+import { getCurrentPages, navigateBack, topPage } from '../../platform/navigation'
+import { emptyChoice, keepChoice, netTotals, toggleVoucher, type Voucher } from './confirmation'
+
+beforeEach(() => fakeTapClock())
+afterEach(() => vi.useRealTimers())
 
 const ROUTE = 'pagesA/order/Confirmation'
 const BUY_NOW = { cart_id: '102|2', ifcart: '0', order_type: '1', start_time: '', stop_time: '' }
@@ -20,12 +25,15 @@ async function tap(t: Harness, sel: string, index = 0) {
   await t.settle()
 }
 
+/** A shopper's tap on the button labelled `label`, after looking at the page. */
 async function button(t: Harness, label: string) {
   const b = page(t).findAll('button').find((x) => x.text() === label)
   if (!b) throw new Error(`no button ${label}`)
-  await b.trigger('click')
+  await userTap(b)
   await t.settle()
 }
+
+const payButton = (t: Harness) => page(t).findAll('button').find((x) => x.text() === '确认支付')!
 
 /** An order-data reply for layout cases. */
 function orderData(over: Record<string, unknown> = {}, block: Record<string, unknown> = {}, vouchers: unknown[] = []) {
@@ -104,35 +112,168 @@ describe('order confirmation: address', () => {
   it.each([
     ['a new group', {}],
     ['a group join', { SpellGroup_sn: 'SG0002' }],
-  ])('without an address the prompt opens the book, and a pick comes back with the same query: %s', async (_n, extra) => {
+  ])('without an address the prompt opens the book, and a pick comes back to the same page: %s', async (_n, extra) => {
     const query = { cart_id: '103|1', ifcart: '0', order_type: '2', ...extra }
-    const t = await mountPage(ROUTE, query, { member: true })
-    t.override('member_buy/order_data', orderData({ address_info: null, address_list: [] }))
+    const t = await mountPage('pages/home/home', {}, { member: true })
+    // The member has no address until the book picks one.
+    const real = checkoutHandlers['member_buy/order_data']!
+    t.override('member_buy/order_data', (ctx: Ctx) => (ctx.fields.address_id ? real(ctx) : orderData({ address_info: null, address_list: [] })))
     await t.open(ROUTE, query)
     expect(page(t).find('.confirm__no-address').text()).toBe('暂无收货地址，点击此处去填写收货地址!')
     expect(texts(t, '.confirm__store-total')).toEqual(['本店合计：'])
     await tap(t, '.confirm__address')
-    expect(t.stack().at(-1)).toBe('pages/car/address')
+    expect(t.stack()).toEqual(['pages/home/home', ROUTE, 'pages/car/address'])
     expect(q()).toEqual({ path: 'confirmation', cart_id: '103|1', ifcart: '0', is_global: '', order_type: '2', ...extra })
-    await tap(t, '.addr-card__main')
-    expect(t.stack().at(-1)).toBe(ROUTE)
-    const { address, ...rest } = q()
-    expect(rest).toEqual({ cart_id: '103|1', ifcart: '0', is_global: '', order_type: '2', ...extra })
-    expect(parseAddressParam(address)?.address_id).toBe('1')
+    await userTap(page(t).find('.addr-card__main'))
+    await t.settle()
+    expect(t.stack()).toEqual(['pages/home/home', ROUTE])
+    expect(q()).toEqual(query)
+    expect(t.sent('member_buy/order_data')?.fields).toMatchObject({ ...extra, address_id: '1' })
+    expect(page(t).find('.confirm__who').text()).toBe('收货人：陈小橙')
+    expect(page(t).find('.confirm__store-total').text()).toMatch(/^本店合计：￥\d+\.\d\d$/)
   })
 
-  it('the picked address is asked for and shown', async () => {
+  it('an address named by id is asked for and shown as the order data gives it', async () => {
     const picked = { address_id: '7', true_name: '李四', mob_phone: '13912345678', area_info: '北京 北京市 海淀区', address: '中关村1号', city_id: '36', area_id: '45', is_default: '0' }
-    const t = await mountPage(ROUTE, { ...BUY_NOW, address: encodeURIComponent(JSON.stringify(picked)) }, { member: true })
+    const t = await mountPage('pages/home/home', {}, { member: true })
+    t.override('member_buy/order_data', orderData({ address_info: picked }))
+    await t.open(ROUTE, { ...BUY_NOW, address_id: '7' })
     expect(t.sent('member_buy/order_data')?.fields.address_id).toBe('7')
     expect(page(t).find('.confirm__who').text()).toBe('收货人：李四')
     expect(page(t).find('.confirm__tag').exists()).toBe(false)
+    await button(t, '确认支付')
+    expect(t.sent('member_buy/submit_order')?.fields.address_id).toBe('7')
   })
 
-  it.each(['%7Bnot json', 'null', encodeURIComponent('"text"')])('an address query %s counts as none', async (bad) => {
-    const t = await mountPage(ROUTE, { ...BUY_NOW, address: bad }, { member: true })
-    expect(t.sent('member_buy/order_data')?.fields).not.toHaveProperty('address_id')
-    expect(page(t).find('.confirm__who').text()).toBe('收货人：陈小橙')
+  it.each(['%7Bnot json', 'null', encodeURIComponent(JSON.stringify({ address_id: 7, true_name: '李四', city_id: 36 }))])(
+    'an address record in the query is not read: %s',
+    async (rec) => {
+      const t = await mountPage(ROUTE, { ...BUY_NOW, address: rec }, { member: true })
+      expect(t.sent('member_buy/order_data')?.fields).not.toHaveProperty('address_id')
+      expect(page(t).find('.confirm__who').text()).toBe('收货人：陈小橙')
+    },
+  )
+})
+
+describe('order confirmation: the address book round trip', () => {
+  const PERSONAL = /陈小橙|林小青|13800138000|13911112222|南京东路|文三路|true_name|mob_phone/
+
+  /** No page of the stack carries a name, phone number or street in its address. */
+  function expectNothingPersonal() {
+    for (const p of getCurrentPages()) expect(decodeURIComponent(p.queryText)).not.toMatch(PERSONAL)
+  }
+
+  async function openBook(t: Harness) {
+    await tap(t, '.confirm__address')
+    expect(t.stack().at(-1)).toBe('pages/car/address')
+  }
+
+  it('back from the book finds the confirmation as it was, without asking again', async () => {
+    const t = await mountPage('pages/distribution/shopInfo', { goods_id: 102 }, { member: true })
+    await t.open(ROUTE, BUY_NOW)
+    await page(t).find('.confirm__message input').setValue('请放门口')
+    const loads = t.requests.filter((r) => r.op === 'order_data').length
+    await openBook(t)
+    navigateBack(1)
+    await t.settle()
+    expect(t.stack()).toEqual(['pages/distribution/shopInfo', ROUTE])
+    expect((page(t).find('.confirm__message input').element as HTMLInputElement).value).toBe('请放门口')
+    expect(t.requests.filter((r) => r.op === 'order_data').length).toBe(loads)
+  })
+
+  it('adding and editing from the book come back to it picking, and the pick reaches the one confirmation', async () => {
+    const t = await mountPage('pages/distribution/shopInfo', { goods_id: 102 }, { member: true })
+    await t.open(ROUTE, BUY_NOW)
+    await page(t).find('.confirm__message input').setValue('请放门口')
+    await openBook(t)
+
+    await button(t, '新增收货地址')
+    expect(t.stack().slice(-2)).toEqual(['pages/car/address', 'pages/car/editAddress'])
+    await page(t).find('.addr-edit__name').setValue('林小青')
+    await page(t).find('.addr-edit__mobile').setValue('13911112222')
+    await page(t).find('.addr-edit__detail').setValue('文三路8号')
+    await page(t).findComponent({ name: 'RegionPicker' }).vm.$emit('confirm', { labelArr: ['浙江', '杭州市', '西湖区'], label: '浙江-杭州市-西湖区', provinceCode: '11', cityCode: '175', areaCode: '1161' })
+    await button(t, '确认')
+    expect(t.stack()).toEqual(['pages/distribution/shopInfo', ROUTE, 'pages/car/address'])
+    expect(q()).toMatchObject({ path: 'confirmation', cart_id: '102|2' })
+
+    const card = () => page(t).findAll('.addr-card').find((c) => c.text().includes('林小青'))!
+    await card().find('.addr-card__edit').trigger('click')
+    await t.settle()
+    expect(t.stack().slice(-2)).toEqual(['pages/car/address', 'pages/car/editAddress'])
+    expectNothingPersonal()
+    await page(t).find('.addr-edit__detail').setValue('文三路9号')
+    await button(t, '确认')
+    expect(t.stack()).toEqual(['pages/distribution/shopInfo', ROUTE, 'pages/car/address'])
+    expect(card().text()).toContain('文三路9号')
+
+    await userTap(card().find('.addr-card__main'))
+    await t.settle()
+    expect(t.stack()).toEqual(['pages/distribution/shopInfo', ROUTE])
+    expect(q()).toEqual(BUY_NOW)
+    expectNothingPersonal()
+    expect(page(t).find('.confirm__who').text()).toBe('收货人：林小青')
+    expect(page(t).find('.confirm__address-text').text()).toBe('收货地址：浙江 杭州市 西湖区文三路9号')
+    expect(page(t).find('.confirm__tag').exists()).toBe(false)
+    expect((page(t).find('.confirm__message input').element as HTMLInputElement).value).toBe('请放门口')
+    await button(t, '确认支付')
+    expect(t.requests.filter((r) => r.op === 'submit_order')).toHaveLength(1)
+    expect(t.sent('member_buy/submit_order')?.fields.address_id).toBe(t.sent('member_buy/order_data')?.fields.address_id)
+    expect(t.stack()).toEqual(['pages/distribution/shopInfo', 'pagesA/pages/list/payment'])
+  })
+
+  it('a voucher in use stays in use when the order data comes again for a picked address', async () => {
+    const t = await mountPage('pages/home/home', {}, { member: true })
+    await t.open(ROUTE, { cart_id: '101|2', ifcart: '0', order_type: '1' })
+    await tap(t, '.confirm__voucher-row')
+    await tap(t, '.confirm__ticket-use', 0)
+    const total = page(t).find('.confirm__sum').text()
+    await openBook(t)
+    await userTap(page(t).find('.addr-card__main'))
+    await t.settle()
+    expect(t.requests.filter((r) => r.op === 'order_data')).toHaveLength(2)
+    expect(page(t).find('.confirm__sum').text()).toBe(total)
+    expect(texts(t, '.confirm__ticket-use')[0]).toBe('取消使用')
+  })
+})
+
+describe('order confirmation: "确认支付" takes only a tap meant for it', () => {
+  it.each<[string, (t: Harness) => Promise<void>, number]>([
+    ['the rest of the tap that opened the page', async (t) => void (await payButton(t).trigger('click', { detail: 1 })), 0],
+    ['a tap that lands as the page shows', (t) => pointerTap(payButton(t)), 0],
+    [
+      'a tap that began on goods detail and ended on the page',
+      async (t) => {
+        navigateBack(1)
+        await t.settle()
+        await t.page().find('.goods').trigger('pointerdown')
+        await t.open(ROUTE, BUY_NOW)
+        lookAtPage()
+        await payButton(t).trigger('click', { detail: 1 })
+      },
+      0,
+    ],
+    ['a keyboard press as the page shows', async (t) => void (await payButton(t).trigger('click')), 0],
+    ['a keyboard press after a look', async (t) => (lookAtPage(), void (await payButton(t).trigger('click'))), 1],
+    ['a tap after a look', (t) => userTap(payButton(t)), 1],
+    [
+      'a tap after a look, once more after the page showed again',
+      async (t) => {
+        await t.open('pages/car/address')
+        navigateBack(1)
+        await t.settle()
+        await pointerTap(payButton(t))
+        await t.settle()
+        await userTap(payButton(t))
+      },
+      1,
+    ],
+  ])('%s', async (_n, act, orders) => {
+    const t = await mountPage('pages/distribution/shopInfo', { goods_id: 102 }, { member: true })
+    await t.open(ROUTE, BUY_NOW)
+    await act(t)
+    await t.settle()
+    expect(t.requests.filter((r) => r.op === 'submit_order')).toHaveLength(orders)
   })
 })
 
@@ -253,9 +394,9 @@ describe('order confirmation: vouchers and totals', () => {
 
   it('a second tap while submitting makes one order', async () => {
     const t = await mountPage(ROUTE, BUY_NOW, { member: true })
-    const b = page(t).findAll('button').find((x) => x.text() === '确认支付')!
-    await b.trigger('click')
-    await b.trigger('click')
+    const b = payButton(t)
+    await userTap(b)
+    await userTap(b)
     await t.settle()
     expect(t.requests.filter((r) => r.op === 'submit_order')).toHaveLength(1)
   })
@@ -278,17 +419,44 @@ describe('order confirmation: vouchers and totals', () => {
   })
 
   it.each([
-    ['a failed load', { error_code: 1, message: '商品已下架' }],
-    ['a reply without datas', { error_code: 0, message: '' }],
-    ['a text in place of the record', { error_code: 0, datas: 'oops' }],
-    ['lists of the wrong kind', { error_code: 0, datas: { shop_info: 'x', store_voucher_list: 5, goods_freight: null, address_list: {} } }],
-  ])('%s leaves a page that does not break', async (_n, reply) => {
+    ['a failed load', { error_code: 1, message: '商品已下架' }, '商品已下架'],
+    ['a refusal without a message', { error_code: 1 }, '订单信息加载失败'],
+    ['a reply without datas', { error_code: 0, message: '' }, '订单信息加载失败'],
+    ['a text in place of the record', { error_code: 0, datas: 'oops' }, '订单信息加载失败'],
+    ['lists of the wrong kind', { error_code: 0, datas: { shop_info: 'x', store_voucher_list: 5, goods_freight: null, address_list: {} } }, '订单信息加载失败'],
+    ['no stores', { error_code: 0, message: '操作成功', datas: { shop_info: [] } }, '订单信息加载失败'],
+    ['a body that is not JSON', '<html>502</html>', '订单信息加载失败'],
+  ])('%s leaves a page that does not break, and "确认支付" says why it cannot go on', async (_n, reply, toast) => {
     const t = await mountPage(ROUTE, BUY_NOW, { member: true })
-    t.override('member_buy/order_data', reply)
+    t.override('member_buy/order_data', reply as never)
     await t.open(ROUTE, BUY_NOW)
     expect(page(t).find('.confirm__bar').exists()).toBe(true)
+    t.toasts.length = 0
     await button(t, '确认支付')
+    expect(t.toasts.at(-1)).toMatchObject({ title: toast, icon: 'none' })
     expect(t.sent('member_buy/submit_order')).toBeUndefined()
+  })
+
+  it('a load that got no reply is tried again from "确认支付"', async () => {
+    const t = await mountPage('pages/home/home', {}, { member: true })
+    let fail = true
+    const real = checkoutHandlers['member_buy/order_data']!
+    t.override('member_buy/order_data', (ctx: Ctx) => {
+      if (fail) throw new Error('down')
+      return real(ctx)
+    })
+    const viaMall = globalThis.fetch
+    vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => (fail ? Promise.reject(new TypeError('offline')) : viaMall(input, init)))
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await t.open(ROUTE, BUY_NOW)
+    fail = false
+    await button(t, '确认支付')
+    expect(t.toasts.at(-1)).toMatchObject({ title: '订单信息加载失败', icon: 'none' })
+    expect(t.sent('member_buy/submit_order')).toBeUndefined()
+    expect(page(t).find('.confirm__who').text()).toBe('收货人：陈小橙')
+    await button(t, '确认支付')
+    expect(t.sent('member_buy/submit_order')).toBeDefined()
+    vi.restoreAllMocks()
   })
 })
 
@@ -363,6 +531,17 @@ describe('order confirmation: invoices', () => {
 })
 
 describe('voucher rules', () => {
+  it('carries a voucher in use over to fresh lists only where the store still offers it', () => {
+    const v = (id: string): Voucher => ({ voucher_t_id: id, voucher_price: '5.00', voucher_limit: '10.00', voucher_title: '', voucher_end_date: 0 })
+    const before = [[v('1'), v('2')], [v('3')]]
+    let c = emptyChoice(before)
+    c = toggleVoucher(c, 0, 1, v('2'))
+    c = toggleVoucher(c, 1, 0, v('3'))
+    const kept = keepChoice(before, c, [[v('2')], [v('4')]])
+    expect(kept.checkticket).toEqual([[true], [false]])
+    expect(kept.reduceMoney).toEqual(['5.00', 0])
+  })
+
   const lists: Voucher[][] = [
     [
       { voucher_t_id: '1', voucher_price: '10.00', voucher_limit: '100.00', voucher_title: '', voucher_end_date: 0 },

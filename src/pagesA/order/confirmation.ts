@@ -1,6 +1,6 @@
 /** Order confirmation rules: the query contract, voucher choice and net totals, entry checks, submission fields. */
 import { isRecord } from '../../common/api_sign/types'
-import { parseAddressParam, type AddressRecord } from '../../pages/car/addressRecord'
+import type { AddressRecord } from '../../pages/car/addressRecord'
 import { fenToYuan, netFen, toFen, yuanText } from '../../util/money'
 import { withQuery } from '../../util/query'
 
@@ -12,8 +12,11 @@ export interface ConfirmQuery {
   is_global: string
   start_time: string
   stop_time: string
-  /** The address handed back by the address book; undefined when absent or unreadable. */
-  address?: AddressRecord
+  /**
+   * The address picked in the address book, by id only: the record itself never travels in the
+   * address bar (it comes from memory or from the order data).
+   */
+  address_id: string
 }
 
 export function readQuery(q: Record<string, string | undefined>): ConfirmQuery {
@@ -25,7 +28,7 @@ export function readQuery(q: Record<string, string | undefined>): ConfirmQuery {
     is_global: q.is_global ?? '',
     start_time: q.start_time ?? '',
     stop_time: q.stop_time ?? '',
-    address: parseAddressParam(q.address),
+    address_id: q.address_id ?? '',
   }
 }
 
@@ -118,6 +121,22 @@ export function toggleVoucher(c: VoucherChoice, store: number, index: number, v:
     reduceMoney[store] = 0
   }
   return { checkticket: flags, reduceMoney, threshold }
+}
+
+/**
+ * The voucher choice carried over to freshly loaded lists (the order data asked again for another
+ * address): a voucher in use that the same store still offers stays in use; the rest start unused.
+ */
+export function keepChoice(prevLists: Voucher[][], prev: VoucherChoice, lists: Voucher[][]): VoucherChoice {
+  let c = emptyChoice(lists)
+  prev.checkticket.forEach((row, store) => {
+    const at = row.indexOf(true)
+    const id = at >= 0 ? prevLists[store]?.[at]?.voucher_t_id : undefined
+    const next = id ? (lists[store] ?? []).findIndex((v) => v.voucher_t_id === id) : -1
+    const v = lists[store]?.[next]
+    if (v) c = toggleVoucher(c, store, next, v)
+  })
+  return c
 }
 
 /** Store totals and the order total net of the vouchers in use, as the server would print them. */
