@@ -27,6 +27,16 @@ export function tapChannel(_c: Choice, channel: Exclude<Channel, ''>): Choice {
   return { pay_name2: '', payment_id: channel }
 }
 
+/** Whether the member has a payment password: 1 set, 0 not set, null not known. */
+export type PaypwdFlag = 0 | 1 | null
+
+/** `is_set_paypwd` as the server sends it; anything but a clear yes or no is not known. */
+export function readPaypwdFlag(v: unknown): PaypwdFlag {
+  if (v === 1 || v === '1' || v === true) return 1
+  if (v === 0 || v === '0' || v === false) return 0
+  return null
+}
+
 export interface PayFields {
   pay_sn: string
   password: string

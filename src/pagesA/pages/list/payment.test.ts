@@ -1,9 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../../test/harness'
+import { fakeTapClock, pointerTap, userTap } from '../../../../test/taps'
 import { navigateBack, requestBack, topPage } from '../../../platform/navigation'
 import { setPayHandler, type PayRequest } from '../../../platform/payment'
 import { sandboxPay } from '../../../platform/payment/sandbox'
-import { balanceCovers, destination, payFields, tapBalance, tapChannel } from './cashier'
+import { balanceCovers, destination, payFields, readPaypwdFlag, tapBalance, tapChannel } from './cashier'
+
+beforeEach(() => fakeTapClock())
 
 const ROUTE = 'pagesA/pages/list/payment'
 
@@ -33,8 +36,15 @@ async function tap(t: Harness, sel: string) {
   await t.page().find(sel).trigger('click')
   await t.settle()
 }
+/** A shopper's tap on "确认支付", after looking at the page. */
 async function payButton(t: Harness) {
-  await tap(t, '.cashier__pay')
+  await userTap(t.page().find('.cashier__pay'))
+  await t.settle()
+}
+
+function padOpen(t: Harness): boolean {
+  const pad = t.page().find('.van-password-input')
+  return pad.exists() && pad.isVisible()
 }
 
 /** How many digits the pad shows as typed. */
@@ -88,7 +98,7 @@ describe('cashier: the balance', () => {
   })
 
   it('without a payment password the balance leads to the password page 1000 ms later, and the flag is asked again on return', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    fakeTapClock('setTimeout', 'clearTimeout')
     const t = await open({ pay_sn: 'P1', moeny: '10.00' }, '520.00', { paypwd: false })
     expect(t.page().find('.cashier__no-pwd').text()).toBe('您还未设置支付密码请前往设置')
     await payButton(t)
@@ -108,7 +118,7 @@ describe('cashier: the balance', () => {
   })
 
   it('a second tap while the password page is on its way opens it once', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    fakeTapClock('setTimeout', 'clearTimeout')
     const t = await open({ pay_sn: 'P1', moeny: '10.00' }, '520.00', { paypwd: false })
     await payButton(t)
     await vi.advanceTimersByTimeAsync(500)
@@ -133,17 +143,97 @@ describe('cashier: replies it cannot use', () => {
   ])('%s keeps the balance chosen with an empty amount', async (_n, reply) => {
     const t = await mountPage('pages/home/home', {}, { member: true })
     t.override('member_index/getMemberBalance', reply)
-    t.override('member_security/member', { error_code: 0, datas: 'none' })
     await t.open(ROUTE, { pay_sn: 'P1', moeny: '8.00' })
     expect(t.page().find('.cashier__avail').text()).toBe('（可用余额：￥)')
     expect(checked(t, '.cashier__balance')).toBe(true)
-    expect(t.page().find('.cashier__no-pwd').exists()).toBe(true)
+  })
+})
+
+describe('cashier: whether a payment password is set is known, or asked again', () => {
+  it.each([
+    ['a text in place of the record', { error_code: 0, datas: 'none' }],
+    ['no flag', { error_code: 0, datas: {} }],
+    ['a flag it cannot read', { error_code: 0, datas: { is_set_paypwd: 'maybe' } }],
+    ['a refusal', { error_code: 1, message: '系统繁忙' }],
+  ])('%s: no "not set" line; "确认支付" asks again and opens the pad when it is set', async (_n, reply) => {
+    const t = await mountPage('pages/home/home', {}, { member: true })
+    t.override('member_security/member', reply)
+    await t.open(ROUTE, { pay_sn: 'P1', moeny: '8.00' })
+    expect(t.page().find('.cashier__no-pwd').exists()).toBe(false)
+    const asks = () => t.requests.filter((r) => r.act === 'member_security' && r.op === 'member').length
+    const before = asks()
+    t.override('member_security/member', { error_code: 0, datas: { is_set_paypwd: 1 } })
+    await payButton(t)
+    expect(asks()).toBe(before + 1)
+    expect(t.stack().at(-1)).toBe(ROUTE)
+    expect(padOpen(t)).toBe(true)
+  })
+
+  it('still not known after asking again: says so, and neither the pad nor the password page opens', async () => {
+    const t = await mountPage('pages/home/home', {}, { member: true })
+    t.override('member_security/member', { error_code: 0, datas: 'none' })
+    await t.open(ROUTE, { pay_sn: 'P1', moeny: '8.00' })
+    await payButton(t)
+    expect(t.toasts.at(-1)).toMatchObject({ title: '支付密码信息获取失败，请稍后重试', icon: 'none' })
+    expect(padOpen(t)).toBe(false)
+    await new Promise((r) => setTimeout(r, 1100))
+    expect(t.stack().at(-1)).toBe(ROUTE)
+  })
+
+  it('a tap while the first answer is on its way waits for it: not set leads to the password page', async () => {
+    fakeTapClock('setTimeout', 'clearTimeout')
+    const t = await mountPage('pages/home/home', {}, { member: true })
+    t.mall.state.members[0]!.paypwd = ''
+    let release: () => void = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    t.override('member_security/member', async () => (await held, { error_code: 0, datas: { is_set_paypwd: 0 } }))
+    await t.open(ROUTE, { pay_sn: 'P1', moeny: '8.00' })
+    t.toasts.length = 0
+    await payButton(t)
+    await payButton(t)
+    expect(t.toasts).toEqual([])
+    release()
+    await t.settle()
+    expect(t.toasts.map((x) => x.title)).toEqual(['请先设置支付密码!'])
+    await vi.advanceTimersByTimeAsync(1000)
+    await t.settle()
+    expect(t.stack().at(-1)).toBe('pages/newpage/SetPay')
+  })
+
+  it.each([
+    [1, 1],
+    ['1', 1],
+    [true, 1],
+    [0, 0],
+    ['0', 0],
+    [false, 0],
+    ['', null],
+    [null, null],
+    [undefined, null],
+    ['yes', null],
+    [2, null],
+  ])('reads the flag %j as %j', (v, want) => {
+    expect(readPaypwdFlag(v)).toBe(want)
+  })
+})
+
+describe('cashier: "确认支付" takes only a tap meant for it', () => {
+  it('the tap that opened the cashier, or one as it shows, opens nothing; a later one does', async () => {
+    const t = await open({ pay_sn: 'P1', moeny: '8.00' })
+    const pay = t.page().find('.cashier__pay')
+    await pay.trigger('click', { detail: 1 })
+    await pointerTap(pay)
+    await t.settle()
+    expect(padOpen(t)).toBe(false)
+    await userTap(pay)
+    await t.settle()
+    expect(padOpen(t)).toBe(true)
   })
 })
 
 describe('cashier: paying', () => {
   it('pays from the balance behind the six digits, sent only in the POST body, and lands on the order list 1500 ms later', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    fakeTapClock('setTimeout', 'clearTimeout')
     const t = await open({ pay_sn: 'P1', moeny: '88.00', order_sn: '' })
     const urls: string[] = []
     const logged: unknown[] = []
@@ -291,7 +381,7 @@ describe('cashier: leaving', () => {
     [{ type: '1', SpellGroup_sn: '123' }, 'pages/Transaction_management/AllOrder', {}],
     [{}, 'pages/Transaction_management/AllOrder', {}],
   ])('after paying %j it replaces itself with %s', async (extra, route, query) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    fakeTapClock('setTimeout', 'clearTimeout')
     const t = await open({ pay_sn: 'P1', moeny: '8.00', ...extra })
     await payButton(t)
     await typeDigits(t, '123456')
@@ -302,7 +392,7 @@ describe('cashier: leaving', () => {
   })
 
   it('a back press after "支付成功！" asks nothing and the paid order still lands on the order list', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    fakeTapClock('setTimeout', 'clearTimeout')
     const t = await open({ pay_sn: 'P1', moeny: '8.00' })
     await payButton(t)
     await typeDigits(t, '123456')
