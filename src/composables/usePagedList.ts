@@ -131,10 +131,16 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     loaded.value = false
   }
 
+  /** Asks again for the page that failed (a tap on the failure line). */
+  function retry(): Promise<LoadResult> {
+    error.value = false
+    return loadMore()
+  }
+
   /** Nothing to show: a reply has come, without entries, and no load is under way. */
   const empty = computed(() => loaded.value && !list.value.length && !inFlight.value && !error.value)
 
-  return { list, curpage, hasmore, finished, loading, busy: readonly(inFlight), error, loaded, empty, reload, loadMore, reset }
+  return { list, curpage, hasmore, finished, loading, busy: readonly(inFlight), error, loaded, empty, reload, loadMore, retry, reset }
 }
 
 export type PagedList<T = Record<string, unknown>> = ReturnType<typeof usePagedList<T>>
