@@ -1,13 +1,6 @@
 // The home and nearby tabs against the sample mall, with the browser's position granted and refused.
 
-const SAMPLE = { latitude: 31.2304, longitude: 121.4737 }
-const topRoute = (page) => page.evaluate(() => document.querySelector('.page-host:not([style*="display: none"])')?.getAttribute('data-route'))
-const waitRoute = (page, route) => page.waitForFunction((r) => document.querySelector('.page-host:not([style*="display: none"])')?.getAttribute('data-route') === r, route)
-
-async function allowPosition(context, base) {
-  await context.grantPermissions(['geolocation'], { origin: base })
-  await context.setGeolocation(SAMPLE)
-}
+import { activeRoute as topRoute, allowPosition, waitRoute } from './lib.mjs'
 
 export const tests = {
   'the home tab shows blocks, the located district and nearby stores': async ({ page, context, base, go, shot, assert }) => {

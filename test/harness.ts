@@ -57,6 +57,15 @@ export interface Harness {
   until: (ready: () => boolean, what: string) => Promise<void>
   /** Answers the most recent open dialog. */
   answerModal: (confirm: boolean) => Promise<void>
+  /** The texts of the top page's elements matching `selector`. */
+  texts: (selector: string) => string[]
+  /**
+   * Taps the top page's element matching `selector` (the `which`-th, or the one whose text is
+   * `which`), then settles; throws, naming what there is, when there is no such element.
+   */
+  tap: (selector: string, which?: number | string) => Promise<void>
+  /** Taps the top page's button whose text is `label`, then settles. */
+  button: (label: string) => Promise<void>
   unmount: () => void
 }
 
@@ -183,6 +192,15 @@ export async function mountPage(route: string, query: Record<string, QueryValue>
       m.answer(confirm)
       await settle()
     },
+    texts: (selector) => h.page().findAll(selector).map((w) => w.text()),
+    tap: async (selector, which = 0) => {
+      const all = h.page().findAll(selector)
+      const el = typeof which === 'number' ? all[which] : all.find((w) => w.text() === which)
+      if (!el) throw new Error(`nothing ${typeof which === 'number' ? `at ${which}` : `"${which}"`} in ${selector}: ${h.texts(selector).join(', ')}`)
+      await el.trigger('click')
+      await settle()
+    },
+    button: (label) => h.tap('button', label),
     unmount: () => {
       offUi()
       vueApp.unmount()

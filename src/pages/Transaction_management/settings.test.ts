@@ -4,13 +4,6 @@ import { getStorage } from '../../platform/storage'
 
 afterEach(() => vi.useRealTimers())
 
-async function tapRow(t: Harness, label: string) {
-  const row = t.page().findAll('.my-set__row').find((r) => r.text() === label)
-  if (!row) throw new Error(`no row ${label}`)
-  await row.trigger('click')
-  await t.settle()
-}
-
 describe('settings page', () => {
   it.each([
     ['用户服务协议', 'pages/Transaction_management/serve'],
@@ -19,14 +12,14 @@ describe('settings page', () => {
     ['意见反馈', 'pages/Transaction_management/feedback'],
   ])('"%s" opens its page on top', async (label, route) => {
     const t = await mountPage('pages/Transaction_management/MySet', {}, { member: true })
-    await tapRow(t, label)
+    await t.tap('.my-set__row', label)
     expect(t.stack()).toEqual(['pages/Transaction_management/MySet', route])
   })
 
   it('"清除缓存" shows its toast and leaves every stored value in place', async () => {
     const t = await mountPage('pages/Transaction_management/MySet', {}, { member: true, storage: { ppData: '[]', localLatelyData: '["茶"]' } })
     const key = getStorage('key')
-    await tapRow(t, '清除缓存')
+    await t.tap('.my-set__row', '清除缓存')
     expect(t.toasts).toEqual([{ title: '正在清除缓存！', icon: 'loading', duration: 1500 }])
     expect(getStorage('key')).toBe(key)
     expect(getStorage('ppData')).toBe('[]')

@@ -1,0 +1,47 @@
+// Steps the browser tests share: the page on screen, waiting for a route, visible text, logging
+// in with the sample account and granting the sample position.
+
+/** The page host on screen (pages below the top stay drawn, hidden). */
+export const VISIBLE = '.page-host:not([style*="display: none"])'
+
+/** Elements of the page on screen. */
+export const top = (page, selector, options) => page.locator(`${VISIBLE} ${selector}`, options)
+
+/** The route of the page on screen. */
+export const activeRoute = (page) => page.evaluate((v) => document.querySelector(v)?.getAttribute('data-route') ?? null, VISIBLE)
+
+/** Waits until the page on screen is `route`. */
+export const waitRoute = (page, route) =>
+  page.waitForFunction(([v, r]) => document.querySelector(v)?.getAttribute('data-route') === r, [VISIBLE, route])
+
+/** Waits until `text` shows anywhere (toasts and dialogs included). */
+export const seeText = (page, text) => page.getByText(text).first().waitFor()
+
+/** The stored sign-in token, or null. */
+export const storedKey = (page) => page.evaluate(() => localStorage.getItem('orvano:key'))
+
+export const SAMPLE_ACCOUNT = { username: 'orvano', password: 'orvano123' }
+
+/**
+ * Logs the sample member in on the log-in page on screen (opened by `go` first when given) and
+ * waits for the token to be stored.
+ */
+export async function logIn(page, { go, account = SAMPLE_ACCOUNT } = {}) {
+  if (go) await go('pages/login/login')
+  await waitRoute(page, 'pages/login/login')
+  await top(page, '.login__username').fill(account.username)
+  await top(page, '.login__password').fill(account.password)
+  const box = top(page, '.agreement__box')
+  if ((await box.count()) && (await box.getAttribute('aria-checked')) === 'false') await box.click()
+  await top(page, '.login__submit').click()
+  await page.waitForFunction(() => !!localStorage.getItem('orvano:key'))
+}
+
+/** The sample position (central Shanghai). */
+export const SAMPLE_POSITION = { latitude: 31.2304, longitude: 121.4737 }
+
+/** Lets the app read the phone's position, at `at`. */
+export async function allowPosition(context, base, at = SAMPLE_POSITION) {
+  await context.grantPermissions(['geolocation'], { origin: base })
+  await context.setGeolocation(at)
+}
