@@ -3,9 +3,10 @@
  * buttons, what a tap does, the checks before order confirmation and the queries it is opened
  * with, the store promotion of a cart add, the cart badge count and the bargain amounts.
  */
-import { hasCode, isOk, isRecord, listOf, datasRecord } from '../../../common/api_sign/types'
+import { isRecord, listOf } from '../../../common/api_sign/read'
 import { toFen } from '../../../util/money'
 import { withQuery } from '../../../util/query'
+import { orderConfirmation } from '../../../util/routes'
 import { isRoom, num, present, soldOut, sub, text, type Rec } from './goods'
 import { promoKind } from './pricing'
 import { checkInAccepted } from './stay'
@@ -99,8 +100,6 @@ export function buyCheck(
   return { kind: 'go', orderType: type }
 }
 
-export const CONFIRMATION = '/pagesA/order/Confirmation'
-
 export function cartId(info: Rec, quantity: number): string {
   return `${text(info.goods_id)}|${quantity}`
 }
@@ -108,7 +107,7 @@ export function cartId(info: Rec, quantity: number): string {
 /** Buy now: the stay dates go along for rooms only; other goods send them empty. */
 export function buyNowUrl(info: Rec, quantity: number, orderType: number, range: [string, string]): string {
   const room = isRoom(info)
-  return withQuery(CONFIRMATION, {
+  return orderConfirmation({
     cart_id: cartId(info, quantity),
     ifcart: 0,
     order_type: orderType,
@@ -118,7 +117,7 @@ export function buyNowUrl(info: Rec, quantity: number, orderType: number, range:
 }
 
 export function joinGroupUrl(info: Rec, quantity: number, spellGroupSn: string): string {
-  return withQuery(CONFIRMATION, {
+  return orderConfirmation({
     cart_id: cartId(info, quantity),
     ifcart: 0,
     is_global: text(info.is_global),
@@ -128,7 +127,7 @@ export function joinGroupUrl(info: Rec, quantity: number, spellGroupSn: string):
 }
 
 export function bargainBuyUrl(info: Rec, quantity: number): string {
-  return withQuery(CONFIRMATION, { cart_id: cartId(info, quantity), ifcart: 0, order_type: 1 })
+  return orderConfirmation({ cart_id: cartId(info, quantity), ifcart: 0, order_type: 1 })
 }
 
 /** The store promotion a cart add is sent under: the first the goods has. */
@@ -145,17 +144,8 @@ export function cartPromotion(info: Rec): { goods_type: number; promotions_id: n
   return { goods_type: 0, promotions_id: 0 }
 }
 
-/** The cart badge: lines over every store block and promotion group; "2830001" is 0; undefined leaves it. */
-export function cartBadgeCount(reply: unknown): number | undefined {
-  if (hasCode(reply, '2830001')) return 0
-  if (!isOk(reply)) return undefined
-  let count = 0
-  for (const block of listOf(datasRecord(reply)?.cart_list)) {
-    if (!isRecord(block)) continue
-    for (const group of listOf(block.goods)) if (isRecord(group)) count += listOf(group.goods_list).length
-  }
-  return count
-}
+/** The cart badge count lives with the badge; re-exported for the page's rules. */
+export { cartBadgeCount } from '../../../composables/useCartBadge'
 
 /** Yuan from fen, as a plain number text ("120", "107.5"). */
 function plain(fen: number): string {

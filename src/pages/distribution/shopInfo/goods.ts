@@ -2,22 +2,12 @@
  * The goods record of a goods detail reply as the page reads it. Every field may be missing or of
  * the other type (a price as text or number, a flag as 1 or "1"), so the page reads through these.
  */
-import { isRecord } from '../../../common/api_sign/types'
+import { isRecord, num, text } from '../../../common/api_sign/read'
 
 export type Rec = Record<string, unknown>
 
-/** A field as display text: numbers and texts as they are, anything else as "". */
-export function text(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
-
-/** A sub-record of the goods (`xianshi_info`, …), or an empty one. */
-export function sub(info: Rec, name: string): Rec {
-  const v = info[name]
-  return isRecord(v) ? v : {}
-}
+/** Text, sub-records and numbers are read as every reply is read. */
+export { text, sub, num } from '../../../common/api_sign/read'
 
 /**
  * Whether a field is set: not missing, empty, 0, "0", false, an empty list or an empty record.
@@ -33,13 +23,6 @@ export function present(v: unknown): boolean {
 /** A flag that is 1 (number or text). */
 export function isOne(v: unknown): boolean {
   return v === 1 || v === '1' || v === true
-}
-
-/** A number read from text or number; NaN when it is neither. */
-export function num(v: unknown): number {
-  if (typeof v === 'number') return v
-  if (typeof v === 'string' && v.trim() !== '') return Number(v)
-  return NaN
 }
 
 export const BUSINESS_SHOP = '1'
