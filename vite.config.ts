@@ -2,7 +2,7 @@
 import { defineConfig, loadEnv, type PluginOption } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
-import { mallPlugin } from './dev/mall/vite-plugin'
+import { mallPlugin } from './dev/mall/vite-plugin.ts'
 
 /**
  * Share links have the form <web address>/h5/#/<route>; the app is served at the root, so the

@@ -3,7 +3,7 @@
  * brands, the nearby adverts and offers, and the extra store fields the store cards read.
  * Stores and goods come from the catalogue; links name routes of the app's table.
  */
-import { goods, img, type StoreInfo } from './catalogue'
+import { goods, img, type StoreInfo } from './catalogue.ts'
 
 const pic = (name: string): string => img(`home-${name}`)
 

@@ -18,13 +18,13 @@
 import { readFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { handlers as baseHandlers } from './handlers/index'
-import { ENDPOINT, unknownEndpoint, type Ctx, type Handler, type Reply } from './router'
-import { UPLOAD_FIELDS, checkSignedFields, uploadSigningFields } from './sign'
-import { createState, memberByKey, type MallState } from './state'
+import { handlers as baseHandlers } from './handlers/index.ts'
+import { ENDPOINT, unknownEndpoint, type Ctx, type Handler, type Reply } from './router.ts'
+import { UPLOAD_FIELDS, checkSignedFields, uploadSigningFields } from './sign.ts'
+import { createState, memberByKey, type MallState } from './state.ts'
 
-export type { Ctx, Handler, Reply } from './router'
-export type { MallState, Member } from './state'
+export type { Ctx, Handler, Reply } from './router.ts'
+export type { MallState, Member } from './state.ts'
 
 export interface MallOptions {
   /** The signing suffix shared with the app. */

@@ -3,7 +3,7 @@
  * and returns a reply; the mall wraps the reply in the JSON envelope
  * {error_code, message, datas, login}.
  */
-import type { MallState, Member } from './state'
+import type { MallState, Member } from './state.ts'
 
 export interface Ctx {
   act: string

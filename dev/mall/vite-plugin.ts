@@ -4,7 +4,7 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Connect, Plugin } from 'vite'
-import { createMall, type Mall } from './index'
+import { createMall, type Mall } from './index.ts'
 
 const MOUNTED = /^\/(mobile\/index\.php|plug\/index\.php|mall-img\/)/
 

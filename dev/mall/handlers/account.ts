@@ -6,8 +6,8 @@
  * accepts it. The sample member (orvano / orvano123) has the mobile 13800138000.
  */
 import { createHmac } from 'node:crypto'
-import { fail, ok, type Ctx, type Handler } from '../router'
-import { issueToken, sampleMember, type MallState, type Member } from '../state'
+import { fail, ok, type Ctx, type Handler } from '../router.ts'
+import { issueToken, sampleMember, type MallState, type Member } from '../state.ts'
 
 /** The code every sample SMS "sends". */
 export const SAMPLE_SMS_CODE = '123456'

@@ -2,10 +2,10 @@
  * The member's cart, kept in memory per mall and member: adding goods (with the store promotion
  * they were added under, and a room's stay) and the cart list grouped by store and promotion.
  */
-import { goodsById, goodsDetails, storeById, type GoodsCard } from '../catalogue'
-import { fail, ok, withMember, type Handler } from '../router'
-import type { MallState } from '../state'
-import { specTexts } from './goods'
+import { goodsById, goodsDetails, storeById, type GoodsCard } from '../catalogue.ts'
+import { fail, ok, withMember, type Handler } from '../router.ts'
+import type { MallState } from '../state.ts'
+import { specTexts } from './goods.ts'
 
 export interface CartLine {
   cart_id: number

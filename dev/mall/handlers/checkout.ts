@@ -6,11 +6,11 @@
  *
  * Amounts are reckoned in whole fen and written as yuan texts ("12.30").
  */
-import { areaTree, provinceOfCity, regionNames } from '../areaTree'
-import { goodsById, goodsDetails, storeById, type GoodsCard } from '../catalogue'
-import { fail, ok, withMember, type Ctx, type Handler, type Reply } from '../router'
-import type { MallState, Member } from '../state'
-import { cartOf } from './cart'
+import { areaTree, provinceOfCity, regionNames } from '../areaTree.ts'
+import { goodsById, goodsDetails, storeById, type GoodsCard } from '../catalogue.ts'
+import { fail, ok, withMember, type Ctx, type Handler, type Reply } from '../router.ts'
+import type { MallState, Member } from '../state.ts'
+import { cartOf } from './cart.ts'
 
 /* ------------------------------------------------------------------ money */
 

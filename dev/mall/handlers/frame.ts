@@ -1,5 +1,5 @@
 /** App frame and account: the member's own record and password flags. */
-import { ok, withMember, type Handler } from '../router'
+import { ok, withMember, type Handler } from '../router.ts'
 
 export const handlers: Record<string, Handler> = {
   'member_index/getInfo': withMember(({ member: m }) =>

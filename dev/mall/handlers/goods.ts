@@ -2,9 +2,9 @@
  * Goods detail and its neighbours: the detail record, description, consultations, review
  * preview, bundles, and the bargain of a bargain goods (state, joining, friends' cuts).
  */
-import { bargains, callcenters, goodsById, goodsDetails, img, specFamilies, storeById, storeInfo, type GoodsCard } from '../catalogue'
-import { fail, ok, type Ctx, type Handler } from '../router'
-import { memberByKey, type MallState } from '../state'
+import { bargains, callcenters, goodsById, goodsDetails, img, specFamilies, storeById, storeInfo, type GoodsCard } from '../catalogue.ts'
+import { fail, ok, type Ctx, type Handler } from '../router.ts'
+import { memberByKey, type MallState } from '../state.ts'
 
 /** A goods that can be shown in detail: its card and its detail seed. */
 export function detailOf(id: unknown): { card: GoodsCard; seed: (typeof goodsDetails)[number] } | undefined {

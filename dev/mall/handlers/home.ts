@@ -1,7 +1,7 @@
 /** Home and nearby tabs: the block list, position to district, brands, nearby stores, adverts and offers. */
-import { fail, ok, type Handler } from '../router'
-import { goodsById, img, storeById, stores } from '../catalogue'
-import { brands, districts, homeBlocks, metresBetween, nearbyAdverts, nearbyOfferGoods, parsePoints, storeListEntry } from '../homeData'
+import { fail, ok, type Handler } from '../router.ts'
+import { goodsById, img, storeById, stores } from '../catalogue.ts'
+import { brands, districts, homeBlocks, metresBetween, nearbyAdverts, nearbyOfferGoods, parsePoints, storeListEntry } from '../homeData.ts'
 
 export const handlers: Record<string, Handler> = {
   'index/index': () => ok(homeBlocks),

@@ -3,14 +3,14 @@
  * `handlers: Record<string, Handler>` keyed "act/op"; to add an area, import it
  * here and name it in the list below. An endpoint defined twice stops start-up.
  */
-import { mergeAreas } from '../router'
-import { handlers as frame } from './frame'
-import { handlers as home } from './home'
-import { handlers as goods } from './goods'
-import { handlers as cart } from './cart'
-import { handlers as checkout } from './checkout'
-import { handlers as account } from './account'
-import { handlers as uploads } from './uploads'
+import { mergeAreas } from '../router.ts'
+import { handlers as frame } from './frame.ts'
+import { handlers as home } from './home.ts'
+import { handlers as goods } from './goods.ts'
+import { handlers as cart } from './cart.ts'
+import { handlers as checkout } from './checkout.ts'
+import { handlers as account } from './account.ts'
+import { handlers as uploads } from './uploads.ts'
 
 export const handlers = mergeAreas({
   account,

@@ -3,8 +3,8 @@
  * shop pages. Each keeps the picture (served under /mall-img/) and answers with that endpoint's
  * own field names for the address to show and the stored path that a form sends.
  */
-import { fail, ok, withMember, type Handler } from '../router'
-import type { MallState } from '../state'
+import { fail, ok, withMember, type Handler } from '../router.ts'
+import type { MallState } from '../state.ts'
 
 /** Largest picture the sample mall takes. */
 export const UPLOAD_LIMIT = 5 * 1024 * 1024
