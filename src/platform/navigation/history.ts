@@ -1,42 +1,116 @@
 /**
- * Mirrors the top page's route and query in the address hash, and turns the browser's back
- * button into closing the top page. History holds one entry per page above the bottom of the
- * stack, so on the bottom page (a tab or the entry page) the back button leaves the app.
+ * Keeps the browser's history and the page stack in step. Every history entry the app writes
+ * holds the stack it shows (each page's route and query, bottom first), and the address hash
+ * names that stack's top page. So whichever entry the browser lands on, the screen can show that
+ * entry's stack: a reload rebuilds it, the back button closes pages down to it (each through the
+ * top page's back handlers), forward reopens the pages it adds, and an entry the app did not write
+ * (a link typed or pasted into the address bar) opens the page it names.
+ *
+ * History holds one entry per page above the bottom of the stack, so on the bottom page (a tab or
+ * the entry page) the back button leaves the app as a browser would.
  */
-import { callHooks, getCurrentPages, navigateBack, onStackChange, topPage, type StackChange } from './runtime'
+import { routeByPath, isTabPath } from '../../config/pages'
+import { callHooks, getCurrentPages, navigateBack, navigateTo, onStackChange, pageUrl, restoreStack, topPage, type PageInstance } from './runtime'
 
-let depth = 0 // our entries above the app's first one
-let expected = 0 // pops we caused ourselves
-let attached = false
-
-function hashOf(): string {
-  const top = topPage()
-  if (!top) return location.hash
-  return '#/' + top.route + (top.queryText ? '?' + top.queryText : '')
+/** The parts of `window` this module uses (a test passes a model of a browser's session history). */
+export interface BrowserWindow {
+  readonly history: { readonly state: unknown; pushState(state: unknown, unused: string, url: string): void; replaceState(state: unknown, unused: string, url: string): void; go(delta: number): void }
+  readonly location: { readonly hash: string }
+  addEventListener(type: 'popstate' | 'hashchange', fn: () => void): void
+  removeEventListener(type: 'popstate' | 'hashchange', fn: () => void): void
 }
 
-function entryState(d: number): Record<string, unknown> {
-  return { ...(history.state && typeof history.state === 'object' ? history.state : {}), orvanoDepth: d }
+/** A page as an entry keeps it: route and query text. */
+interface EntryPage {
+  r: string
+  q: string
 }
 
-function goBack(n: number): void {
-  if (n <= 0) return
-  expected++
-  depth -= n
-  history.go(-n)
+const STATE_KEY = 'orvano'
+const MAX_STACK = 64
+
+/** The stack a history entry holds, as page urls (bottom first); undefined when the entry is not one of ours. */
+export function entryStack(state: unknown): string[] | undefined {
+  const pages = (state as { [STATE_KEY]?: { pages?: unknown } } | null)?.[STATE_KEY]?.pages
+  if (!Array.isArray(pages) || !pages.length || pages.length > MAX_STACK) return undefined
+  const urls: string[] = []
+  for (const [i, p] of pages.entries()) {
+    const r = (p as EntryPage | null)?.r
+    const q = (p as EntryPage | null)?.q ?? ''
+    if (typeof r !== 'string' || typeof q !== 'string' || !routeByPath.has(r) || (i > 0 && isTabPath(r))) return undefined
+    urls.push(pageUrl({ route: r, queryText: q }))
+  }
+  return urls
 }
 
-function follow(c: StackChange): void {
-  const want = getCurrentPages().length - 1
-  if (c.kind === 'open') {
-    depth++
-    history.pushState(entryState(depth), '', hashOf())
-  } else if (c.kind === 'redirect') {
-    history.replaceState(entryState(depth), '', hashOf())
-  } else if (depth > want) {
-    goBack(depth - want) // the popstate of this step writes the new hash
-  } else {
-    history.replaceState(entryState(depth), '', hashOf())
+function hashOf(url: string): string {
+  return '#' + url
+}
+
+/**
+ * Whether two urls name the same address hash. The browser keeps a hash percent-encoded (a "茶"
+ * typed or pushed comes back as "%E8%8C%B6"), so both are compared in that form.
+ */
+function sameUrl(a: string, b: string): boolean {
+  const enc = (u: string) => {
+    try {
+      return new URL('#' + u.replace(/^#/, ''), 'http://h/').hash
+    } catch {
+      return u
+    }
+  }
+  return a === b || enc(a) === enc(b)
+}
+
+export interface HistoryOptions {
+  /** Opens a link typed into the address bar (a route of the table other than the entry page). */
+  openLink: (url: string) => void
+  /** Reads a link from an address hash: the url of a route of the table, or undefined. */
+  linkFromHash: (hash: string) => string | undefined
+}
+
+let win: BrowserWindow | undefined
+let opts: HistoryOptions | undefined
+/** Ids of the pages shown by our entries 0..n-1; the browser is on the last one. -1: an entry we did not write. */
+let hist: number[] = []
+/** Traversals we started that have not arrived yet. */
+let pending = 0
+/** Set while the stack is changed to follow the browser; history is brought in step once afterwards. */
+let following = false
+let stopListening: (() => void) | undefined
+
+function stateFor(stack: PageInstance[], upTo: number): Record<string, unknown> {
+  const pages: EntryPage[] = stack.slice(0, upTo + 1).map((p) => ({ r: p.route, q: p.queryText }))
+  return { [STATE_KEY]: { pages } }
+}
+
+/**
+ * Brings history in step with the stack: keeps the entries that still show the stack's pages, goes
+ * back over the others, rewrites the entry the browser is on if its page changed, and adds one
+ * entry for each page above it.
+ */
+function sync(): void {
+  if (!win || pending || following) return
+  const stack = getCurrentPages()
+  if (!stack.length) return
+  let same = 0
+  while (same < hist.length && same < stack.length && hist[same] === stack[same].id) same++
+  const at = Math.min(same, stack.length - 1)
+  if (at < hist.length - 1) {
+    // The arrival (a popstate) finishes the step.
+    pending++
+    const n = hist.length - 1 - at
+    hist = hist.slice(0, at + 1)
+    win.history.go(-n)
+    return
+  }
+  if (at === hist.length - 1 && hist[at] !== stack[at].id) {
+    win.history.replaceState(stateFor(stack, at), '', hashOf(pageUrl(stack[at])))
+    hist[at] = stack[at].id
+  }
+  for (let i = hist.length; i < stack.length; i++) {
+    win.history.pushState(stateFor(stack, i), '', hashOf(pageUrl(stack[i])))
+    hist.push(stack[i].id)
   }
 }
 
@@ -45,6 +119,7 @@ function follow(c: StackChange): void {
  * themselves on the back button, so that back closes the overlay and not the page under it.
  */
 function overlayOpen(): boolean {
+  if (typeof document === 'undefined') return false
   for (const el of document.querySelectorAll<HTMLElement>('.van-popup, .van-image-preview')) {
     if (el.classList.contains('van-toast')) continue
     if (el.style.display !== 'none' && el.getClientRects().length > 0) return true
@@ -52,7 +127,7 @@ function overlayOpen(): boolean {
   return false
 }
 
-/** The browser's back button: the top page's back handlers first, then an open overlay, then the page. */
+/** The browser's back button on one page: its back handlers first, then an open overlay, then the page. */
 function backFromBrowser(): boolean {
   const top = topPage()
   if (!top || getCurrentPages().length <= 1) return false
@@ -62,39 +137,118 @@ function backFromBrowser(): boolean {
   return true
 }
 
-function onPop(e: PopStateEvent): void {
-  const at = typeof e.state?.orvanoDepth === 'number' ? (e.state.orvanoDepth as number) : 0
-  if (expected > 0) {
-    expected--
-    depth = at
-    history.replaceState(entryState(depth), '', hashOf())
-    return
-  }
-  if (at < depth) {
-    // The browser's back button: close the top page unless it keeps itself.
-    const steps = depth - at
-    depth = at
-    for (let i = 0; i < steps; i++) {
-      if (!backFromBrowser()) {
-        depth++
-        history.pushState(entryState(depth), '', hashOf())
-        return
-      }
-    }
-    history.replaceState(entryState(depth), '', hashOf())
-  } else if (at > depth) {
-    // Forward: the closed page cannot come back; return to where we are.
-    const was = depth
-    depth = at
-    goBack(at - was)
-  }
+/** How many pages at the bottom of `stack` the urls name, in order. */
+function samePrefix(stack: PageInstance[], urls: string[]): number {
+  let n = 0
+  while (n < stack.length && n < urls.length && pageUrl(stack[n]) === urls[n]) n++
+  return n
 }
 
-export function attachHistory(): void {
-  if (attached || typeof window === 'undefined') return
-  attached = true
-  depth = 0
-  history.replaceState(entryState(0), '', hashOf())
-  window.addEventListener('popstate', onPop)
-  onStackChange(follow)
+/** The browser landed on one of our entries, which shows `urls`. */
+function landOn(urls: string[]): void {
+  const stack = getCurrentPages()
+  const same = samePrefix(stack, urls)
+  // Our entries up to the landed one show its stack's pages.
+  hist = stack.slice(0, urls.length).map((p) => p.id)
+  if (same === urls.length && urls.length < stack.length) {
+    // Back: close the pages above, one by one; a page that keeps itself keeps those under it too.
+    for (let i = urls.length; i < stack.length; i++) if (!backFromBrowser()) break
+  } else if (same === stack.length && urls.length > stack.length) {
+    // Forward: reopen the pages the entry adds.
+    for (const url of urls.slice(same)) navigateTo(url)
+    hist = getCurrentPages().map((p) => p.id)
+  } else if (same < urls.length) {
+    // Another stack than ours (an entry from before a relaunch): show that one.
+    if (restoreStack(urls)) hist = getCurrentPages().map((p) => p.id)
+    else hist = [...stack.slice(0, urls.length - 1).map((p) => p.id), -1]
+  }
+  // A page that refused to close gets its entries back (history then runs ahead of the landed entry).
+}
+
+/** The browser is on an entry we did not write: a link typed or pasted into the address bar. */
+function landOnLink(): void {
+  if (!win || !opts) return
+  // The browser added this entry above ours; one way or the other it ends up showing our top page.
+  hist = [...hist, -1]
+  const link = opts.linkFromHash(win.location.hash)
+  const top = topPage()
+  if (link && (!top || !sameUrl(pageUrl(top), link))) opts.openLink(link)
+}
+
+function onPop(): void {
+  if (!win) return
+  if (pending > 0) {
+    pending--
+    sync()
+    return
+  }
+  const urls = entryStack(win.history.state)
+  following = true
+  try {
+    if (urls) landOn(urls)
+    else landOnLink()
+  } finally {
+    following = false
+  }
+  sync()
+}
+
+/** A hash change that no popstate reported (older browsers): the same as landing on a typed link. */
+function onHashChange(): void {
+  if (!win || pending > 0 || entryStack(win.history.state)) return
+  const top = topPage()
+  if (top && sameUrl(win.location.hash, pageUrl(top))) return
+  following = true
+  try {
+    landOnLink()
+  } finally {
+    following = false
+  }
+  sync()
+}
+
+/**
+ * The stack the entry the browser is on holds, if it is one of ours and the address names its top
+ * page (a reload, or coming back to the app from another site).
+ */
+export function stackOfEntry(w: BrowserWindow): string[] | undefined {
+  const urls = entryStack(w.history.state)
+  if (!urls || !sameUrl(urls[urls.length - 1], w.location.hash)) return undefined
+  return urls
+}
+
+/**
+ * Starts following the browser's history. When the stack was rebuilt from the entry the browser
+ * is on (`restored`), that entry and those below it already show the stack's pages.
+ */
+export function attachHistory(options: HistoryOptions & { restored?: boolean; window?: BrowserWindow }): void {
+  const w = options.window ?? (typeof window === 'undefined' ? undefined : window)
+  if (!w) return
+  detachHistory()
+  win = w
+  opts = options
+  pending = 0
+  following = false
+  hist = options.restored ? getCurrentPages().map((p) => p.id) : []
+  // The entry the browser is on is rewritten for the stack's top page.
+  if (hist.length) hist[hist.length - 1] = -1
+  else hist = [-1]
+  w.addEventListener('popstate', onPop)
+  w.addEventListener('hashchange', onHashChange)
+  const off = onStackChange(() => sync())
+  stopListening = () => {
+    w.removeEventListener('popstate', onPop)
+    w.removeEventListener('hashchange', onHashChange)
+    off()
+  }
+  sync()
+}
+
+export function detachHistory(): void {
+  stopListening?.()
+  stopListening = undefined
+  win = undefined
+  opts = undefined
+  hist = []
+  pending = 0
 }

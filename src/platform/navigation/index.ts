@@ -1,8 +1,8 @@
 /** The page runtime: navigation, page stack, title text and page lifecycle handlers. */
-import { entryPath } from '../../config/pages'
+import { entryPath, isTabPath } from '../../config/pages'
 import { resolveTarget } from './paths'
-import { reLaunch } from './runtime'
-import { attachHistory } from './history'
+import { navigateTo, reLaunch, restoreStack, switchTab } from './runtime'
+import { attachHistory, stackOfEntry, type BrowserWindow } from './history'
 import { pageLoader } from './components'
 import { hasConsent } from '../consent'
 
@@ -18,6 +18,7 @@ export {
   setNavigationBarTitle,
   stopPullDownRefresh,
   onStackChange,
+  pageUrl,
   type PageInstance,
   type NavButtonTap,
 } from './runtime'
@@ -45,15 +46,41 @@ export function linkFromHash(hash: string): string | undefined {
   return '/' + t.path + (t.queryText ? '?' + t.queryText : '')
 }
 
-/** Opens the entry page, remembering a deep link of the address, and follows the browser's history. */
-export function startRuntime(options: { history?: boolean } = {}): void {
-  launchLink = typeof location !== 'undefined' ? linkFromHash(location.hash) : undefined
-  reLaunch('/' + entryPath)
-  // A member who agreed before goes straight on from the entry page: fetch that page's code now,
-  // alongside the entry page's, rather than after it.
-  if (hasConsent()) {
-    const next = resolveTarget(launchLink ?? '/pages/home/home', undefined)
-    if (next) void pageLoader(next.path)?.().catch(() => undefined)
+/**
+ * A link typed or pasted into the address bar of the open app: opened as a share link is (tab
+ * pages by switching, other pages on top); before the member has agreed, the entry page asks
+ * first and goes on to it.
+ */
+export function openLink(url: string): void {
+  const t = resolveTarget(url, undefined)
+  if (!t || t.path === entryPath) return
+  if (!hasConsent()) {
+    launchLink = url
+    reLaunch('/' + entryPath)
+  } else if (isTabPath(t.path)) switchTab(url)
+  else navigateTo(url)
+}
+
+/**
+ * Starts the app. After a reload (or on coming back from another site) the stack that the
+ * browser's entry holds is rebuilt; otherwise the entry page opens, remembering a deep link of the
+ * address. Then the runtime follows the browser's history.
+ */
+export function startRuntime(options: { history?: boolean; window?: BrowserWindow } = {}): void {
+  const w = options.window ?? (typeof window === 'undefined' ? undefined : window)
+  const useHistory = options.history !== false && !!w
+  const saved = useHistory && w ? stackOfEntry(w) : undefined
+  // Before the member has agreed, only a stack that starts at the entry page comes back.
+  const restored = !!saved && (hasConsent() || saved[0] === '/' + entryPath) && restoreStack(saved)
+  if (!restored) {
+    launchLink = w ? linkFromHash(w.location.hash) : undefined
+    reLaunch('/' + entryPath)
+    // A member who agreed before goes straight on from the entry page: fetch that page's code now,
+    // alongside the entry page's, rather than after it.
+    if (hasConsent()) {
+      const next = resolveTarget(launchLink ?? '/pages/home/home', undefined)
+      if (next) void pageLoader(next.path)?.().catch(() => undefined)
+    }
   }
-  if (options.history !== false) attachHistory()
+  if (useHistory) attachHistory({ window: w, restored, openLink, linkFromHash })
 }

@@ -28,11 +28,16 @@ export interface PageInstance {
   /** Set once the page's component has been drawn and its load handlers have run. */
   loaded: boolean
   visible: boolean
+  /**
+   * A page rebuilt under the top one (after a reload) that has not been shown yet: it is not drawn
+   * and its handlers do not run until it first comes to the top.
+   */
+  asleep: boolean
   hooks: { [K in HookName]: Array<(arg?: unknown) => unknown> }
 }
 
 export interface StackChange {
-  kind: 'open' | 'redirect' | 'switchTab' | 'relaunch' | 'back'
+  kind: 'open' | 'redirect' | 'switchTab' | 'relaunch' | 'back' | 'restore'
   delta?: number
 }
 
@@ -66,6 +71,7 @@ function create(path: string, query: Record<string, string>, queryText: string):
     refreshing: ref(false),
     loaded: false,
     visible: false,
+    asleep: false,
     hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [], navigationBarButtonTap: [], backPress: [] },
   })
 }
@@ -90,6 +96,7 @@ function hide(page: PageInstance | undefined): void {
 
 function show(page: PageInstance | undefined): void {
   if (!page || page.visible) return
+  page.asleep = false
   page.visible = true
   // A page not drawn yet hears its first show right after its load (see pageDrawn).
   if (page.loaded) callHooks(page, 'show')
@@ -113,11 +120,16 @@ export function topPage(): PageInstance | undefined {
   return state.stack[state.stack.length - 1]
 }
 
-/** Pages to draw: every live tab page and the stack, each once. */
+/** Pages to draw: every live tab page and the stack, each once, leaving out pages still asleep. */
 export function livePages(): PageInstance[] {
-  const out = [...state.tabs]
-  for (const p of state.stack) if (!out.includes(p)) out.push(p)
+  const out = state.tabs.filter((p) => !p.asleep)
+  for (const p of state.stack) if (!p.asleep && !out.includes(p)) out.push(p)
   return out
+}
+
+/** The url that opens a page as it is: "/" + route, and its query text when it has one. */
+export function pageUrl(page: Pick<PageInstance, 'route' | 'queryText'>): string {
+  return '/' + page.route + (page.queryText ? '?' + page.queryText : '')
 }
 
 export function getCurrentPages(): PageInstance[] {
@@ -179,6 +191,25 @@ export function reLaunch(url: string): void {
   state.stack = [page]
   show(page)
   changed({ kind: 'relaunch' })
+}
+
+/**
+ * Rebuilds a whole stack from its pages' urls, bottom first (as a reload finds it). Only the top
+ * page is drawn now; each page below is drawn, loaded with its query, when it comes to the top.
+ * Refused, answering false, unless every url names a route and only the bottom one is a tab page.
+ */
+export function restoreStack(urls: string[]): boolean {
+  const targets = urls.map((u) => resolveTarget(u, undefined))
+  if (!targets.length || targets.some((t, i) => !t || (i > 0 && isTabPath(t.path)))) return false
+  hide(topPage())
+  for (const p of livePages()) unload(p)
+  const pages = (targets as NonNullable<(typeof targets)[number]>[]).map((t) => create(t.path, t.query, t.queryText))
+  for (const p of pages.slice(0, -1)) p.asleep = true
+  state.tabs = isTabPath(pages[0].route) ? [pages[0]] : []
+  state.stack = pages
+  show(topPage())
+  changed({ kind: 'restore' })
+  return true
 }
 
 /** Closes `delta` pages (at least one, never the last). */

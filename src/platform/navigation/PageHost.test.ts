@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest'
+import { mountPage } from '../../../test/harness'
+
+// Real page files: `pages/home/zixun` draws its own title bar and is not built yet (the empty
+// placeholder); `pages/pintuan/wdpt` has the system bar and a title only.
+const backButton = (t: Awaited<ReturnType<typeof mountPage>>) => t.page().find('button[aria-label="返回"]')
+
+describe('a way back from every page', () => {
+  it.each<[string, string[], string, string[]]>([
+    ['an unbuilt page with its own bar, over another page', ['pages/distribution/shopInfo', 'pages/home/zixun'], 'Orvano', ['pages/distribution/shopInfo']],
+    ['an unbuilt page with its own bar, alone', ['pages/home/zixun'], 'Orvano', ['pages/home/home']],
+    ['a system-bar page, over another page', ['pages/distribution/shopInfo', 'pages/pintuan/wdpt'], '我的拼团', ['pages/distribution/shopInfo']],
+    ['a system-bar page, alone', ['pages/pintuan/wdpt'], '我的拼团', ['pages/home/home']],
+  ])('%s shows a back arrow', async (_name, [first, ...more], title, after) => {
+    const t = await mountPage(first, first.endsWith('shopInfo') ? { goods_id: 102 } : {})
+    for (const r of more) await t.open(r)
+    expect(t.page().find('.van-nav-bar__title').text()).toBe(title)
+    const back = backButton(t)
+    expect(back.exists()).toBe(true)
+    await back.trigger('click')
+    await t.settle()
+    expect(t.stack()).toEqual(after)
+  })
+
+  it.each([
+    ['the home tab', 'pages/home/home'],
+    ['a tab with the system bar', 'pages/Transaction_management/Personal_Center'],
+    ['the entry page', 'pages/home/loading'],
+  ])('%s alone has no back arrow', async (_name, route) => {
+    const t = await mountPage(route)
+    expect(backButton(t).exists()).toBe(false)
+  })
+
+  it('a built page that draws its own bar keeps it', async () => {
+    const t = await mountPage('pages/distribution/shopInfo', { goods_id: 102 })
+    expect(t.page().find('.page-host__bar').exists()).toBe(false)
+  })
+})
