@@ -104,7 +104,7 @@ async function main() {
         const go = async (route, { consent = true } = {}) => {
           if (consent) await page.addInitScript(() => localStorage.setItem('orvano.consent', '1'))
           await page.goto(`${base}/#/${route.replace(/^\//, '')}`)
-          await page.locator('.page-host').first().waitFor()
+          await page.locator('.page-host:visible').first().waitFor()
         }
         try {
           await withTimeout(fn({ page, context, base, go, shot, assert }), TEST_TIMEOUT, full)
