@@ -32,7 +32,7 @@ export interface PageInstance {
    * A page rebuilt under the top one (after a reload) that has not been shown yet: it is not drawn
    * and its handlers do not run until it first comes to the top.
    */
-  asleep: boolean
+  asleep?: boolean
   hooks: { [K in HookName]: Array<(arg?: unknown) => unknown> }
 }
 
