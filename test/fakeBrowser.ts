@@ -29,18 +29,18 @@ export class FakeBrowser implements BrowserWindow {
   constructor(hash = '') {
     this.entries.push({ state: null, hash: normal(hash) })
     this.index = 1
-    const b = this
+    const state = () => this.entries[this.index].state
     this.history = {
       get state(): unknown {
-        return b.entries[b.index].state
+        return state()
       },
-      pushState(state: unknown, _unused: string, url: string) {
-        b.entries = b.entries.slice(0, b.index + 1)
-        b.entries.push({ state: structuredClone(state), hash: normal(url) })
-        b.index++
+      pushState: (state: unknown, _unused: string, url: string) => {
+        this.entries = this.entries.slice(0, this.index + 1)
+        this.entries.push({ state: structuredClone(state), hash: normal(url) })
+        this.index++
       },
-      replaceState(state: unknown, _unused: string, url: string) {
-        b.entries[b.index] = { state: structuredClone(state), hash: normal(url) }
+      replaceState: (state: unknown, _unused: string, url: string) => {
+        this.entries[this.index] = { state: structuredClone(state), hash: normal(url) }
       },
       go: (delta: number) => this.traverse(delta),
     }
