@@ -35,6 +35,16 @@ export function flagOrUnset(v: unknown): boolean | undefined {
   return v === undefined || v === null ? undefined : flag(v)
 }
 
+/**
+ * A flag whose absence matters (a password flag): true for 1, "1", true, "true"; false for 0, "0",
+ * false, "false"; undefined for anything else (missing, empty, unreadable).
+ */
+export function flagKnown(v: unknown): boolean | undefined {
+  if (flag(v)) return true
+  if (v === false || v === 0) return false
+  return typeof v === 'string' && ['0', 'false'].includes(v.trim().toLowerCase()) ? false : undefined
+}
+
 /** The entries of a list that are records; an empty list for anything that is not a list. */
 export function records<T extends object = Rec>(v: unknown): T[] {
   return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []

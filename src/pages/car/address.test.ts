@@ -3,7 +3,7 @@ import { mountPage, type Harness } from '../../../test/harness'
 import { fakeTapClock, pointerTap, userTap } from '../../../test/taps'
 import { getCurrentPages, resolveTarget, topPage } from '../../platform/navigation'
 import { rememberAddresses } from '../../state/addressHandover'
-import { addressProblem } from './addressRecord'
+import { addressProblem } from '../../api/address'
 
 beforeEach(() => fakeTapClock())
 afterEach(() => vi.useRealTimers())

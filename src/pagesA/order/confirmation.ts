@@ -1,6 +1,6 @@
 /** Order confirmation rules: the query contract, voucher choice and net totals, entry checks, submission fields. */
 import { isRecord } from '../../common/api_sign/types'
-import type { AddressRecord } from '../../pages/car/addressRecord'
+import type { AddressRecord } from '../../api/address'
 import { fenToYuan, netFen, toFen, yuanText } from '../../util/money'
 import { withQuery } from '../../util/query'
 

@@ -1,5 +1,6 @@
 /** Cashier rules: the payment choice, the payment's fields and where the member lands afterwards. */
 import { toFen } from '../../../util/money'
+import { flagKnown } from '../../../common/api_sign/read'
 import { withQuery } from '../../../util/query'
 
 export const BALANCE = 'yucunkuan'
@@ -32,9 +33,8 @@ export type PaypwdFlag = 0 | 1 | null
 
 /** `is_set_paypwd` as the server sends it; anything but a clear yes or no is not known. */
 export function readPaypwdFlag(v: unknown): PaypwdFlag {
-  if (v === 1 || v === '1' || v === true) return 1
-  if (v === 0 || v === '0' || v === false) return 0
-  return null
+  const set = flagKnown(v)
+  return set === undefined ? null : set ? 1 : 0
 }
 
 export interface PayFields {

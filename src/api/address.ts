@@ -1,5 +1,6 @@
-/** The delivery address record and the address editor's entry checks. */
-import { isRecord } from '../../common/api_sign/types'
+/** Delivery addresses (`member_address`): the record, the address book's calls and the editor's entry checks. */
+import { request } from '../common/api_sign/request'
+import { datasRecord, isRecord, records, text, type Reply } from '../common/api_sign/read'
 
 export interface AddressRecord {
   address_id: string
@@ -13,8 +14,6 @@ export interface AddressRecord {
   area_id: string
   is_default: string
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /** An address record from anything the server or a query gave; undefined when it is not a record. */
 export function toAddress(v: unknown): AddressRecord | undefined {
@@ -50,4 +49,24 @@ export function addressProblem(f: AddressForm): string | undefined {
   if (!MOBILE_PATTERN.test(f.mobile)) return '手机号码有误，请重填'
   if (!f.detail.trim()) return '收货人详细地址不能为空'
   return undefined
+}
+
+const ADDRESS = '/mobile/index.php?act=member_address&op='
+
+/** The member's addresses; undefined when the reply carries no `datas` (the page stays as it was). */
+export async function addressList(): Promise<AddressRecord[] | undefined> {
+  const reply = await request({ url: ADDRESS + 'address_list', data: {}, method: 'POST' })
+  const d = datasRecord(reply)
+  if (!d) return undefined
+  return records(d.address_list).map((a) => toAddress(a)!)
+}
+
+/** Makes an address the default one, or deletes it; the reply, for its failure message. */
+export function changeAddress(op: 'default_address' | 'address_del', address_id: string): Promise<Reply | undefined> {
+  return request({ url: ADDRESS + op, data: { address_id }, method: 'POST' })
+}
+
+/** Saves the editor's fields: an edit of an existing address, or a new one. */
+export function saveAddress(editing: boolean, data: Record<string, unknown>): Promise<Reply | undefined> {
+  return request({ url: ADDRESS + (editing ? 'address_edit' : 'address_add'), data, method: 'POST' })
 }

@@ -1,0 +1,54 @@
+/** The member's vouchers (`member_voucher/voucher_list`) and where a usable one is spent. */
+import { request } from '../common/api_sign/request'
+import { datasRecord, flagOrUnset, records, sub, text, type Rec, type Reply } from '../common/api_sign/read'
+import { withQuery } from '../util/query'
+import { goodsDetail, storeFront } from '../util/routes'
+
+export interface Voucher {
+  voucher_price: string
+  voucher_limit: string
+  voucher_end_date: string
+  /** 1 usable, 2 used, 3 expired, 4 withdrawn. */
+  voucher_state: string
+  store_id: string
+  store_type_name: string
+  store_channel_type: string
+  voucher_t_range: string
+  voucher_t_rangeid: string
+}
+
+export function toVoucher(v: Rec): Voucher {
+  return {
+    voucher_price: text(v.voucher_price),
+    voucher_limit: text(v.voucher_limit),
+    voucher_end_date: text(v.voucher_end_date),
+    voucher_state: text(v.voucher_state),
+    store_id: text(v.store_id),
+    store_type_name: text(v.store_type_name),
+    store_channel_type: text(v.store_channel_type),
+    voucher_t_range: text(v.voucher_t_range),
+    voucher_t_rangeid: text(v.voucher_t_rangeid),
+  }
+}
+
+export function voucherList(curpage: number, voucher_state = '1'): Promise<Reply | undefined> {
+  return request({ url: '/mobile/index.php?act=member_voucher&op=voucher_list', data: { curpage, pagesize: 10, voucher_state }, method: 'GET' })
+}
+
+/** A voucher list page read: its vouchers and `datas.page.hasmore`; undefined without a list. */
+export function readVoucherPage(reply: unknown): { list: Voucher[]; hasmore: boolean | undefined } | undefined {
+  const d = datasRecord(reply)
+  if (!d || !Array.isArray(d.voucher_list)) return undefined
+  return { list: records(d.voucher_list).map(toVoucher), hasmore: flagOrUnset(sub(d, 'page').hasmore) }
+}
+
+/**
+ * Where "去使用" leads: a store's voucher to its store (hotel, food store, else the store front);
+ * a platform voucher to the category's goods list or to the goods it is limited to.
+ */
+export function voucherTarget(v: Voucher): string {
+  const store = v.store_id.trim()
+  if (store && store !== '0') return storeFront(v.store_channel_type === '2' || v.store_channel_type === '3' ? v.store_channel_type : 1, store)
+  if (v.voucher_t_range === '2') return withQuery('/pagesA/pages/list/productsLists_sx_xz', { thirdid: v.voucher_t_rangeid })
+  return goodsDetail(v.voucher_t_rangeid)
+}
