@@ -1,8 +1,9 @@
 /** Order confirmation rules: the query contract, voucher choice and net totals, entry checks, submission fields. */
-import { isRecord } from '../../common/api_sign/types'
+import { isRecord, records, text, type Rec } from '../../common/api_sign/read'
 import type { AddressRecord } from '../../api/address'
 import { fenToYuan, netFen, toFen, yuanText } from '../../util/money'
 import { withQuery } from '../../util/query'
+import { cashier } from '../../util/routes'
 
 export interface ConfirmQuery {
   cart_id: string
@@ -46,6 +47,35 @@ export function orderDataFields(q: ConfirmQuery, addressId: string): Record<stri
   if (q.is_global) f.is_global = q.is_global
   if (addressId) f.address_id = addressId
   return f
+}
+
+// 姓, three no-break spaces, 名 and a full-width colon.
+export const NAME_LABEL = '姓\u00a0\u00a0\u00a0名：'
+
+/** A mobile number entry kept to digits, at most 11. */
+export function mobileDigits(v: string): string {
+  return v.replace(/\D/g, '').slice(0, 11)
+}
+
+/** A store block of the order data. */
+export interface StoreBlock {
+  store_id: string
+  store_name: string
+  store_label: string
+  area_info: string
+  goods_list: Rec[]
+  store_full_activities: unknown
+}
+
+export function readStoreBlocks(v: unknown): StoreBlock[] {
+  return records(v).map((s) => ({
+    store_id: text(s.store_id),
+    store_name: text(s.store_name),
+    store_label: text(s.store_label),
+    area_info: text(s.area_info),
+    goods_list: records(s.goods_list),
+    store_full_activities: s.store_full_activities,
+  }))
 }
 
 /** The last 11 characters of a mobile number (a country prefix dropped); a shorter one whole. */
@@ -211,14 +241,7 @@ export function submitFields(
   return f
 }
 
-/** The cashier for a created order. */
+/** The cashier for a created order (a group-buy order also names its group). */
 export function cashierUrl(q: ConfirmQuery, pay_sn: string, moeny: string): string {
-  const params: Record<string, string> = { pay_sn, moeny, order_sn: '' }
-  if (q.order_type === '2') Object.assign(params, { type: '2', SpellGroup_sn: q.SpellGroup_sn })
-  return withQuery('/pagesA/pages/list/payment', params)
-}
-
-/** A server flag: true, 1, "1" or "true". */
-export function flag(v: unknown): boolean {
-  return v === true || v === 1 || v === '1' || v === 'true'
+  return cashier(q.order_type === '2' ? { pay_sn, moeny, type: '2', SpellGroup_sn: q.SpellGroup_sn } : { pay_sn, moeny })
 }
