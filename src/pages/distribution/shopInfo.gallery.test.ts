@@ -73,6 +73,12 @@ describe('goods detail: the variant picture full screen', () => {
     expect(t.page().find('.van-image-preview img').attributes('src')).toBe(src)
     await press(t, 100)
     expect(menuShown(t)).toBe(false)
+    // A short press is a tap: once the double-tap window has passed, the picture closes, with no menu.
+    await t.until(() => !t.page().find('.van-image-preview').isVisible(), 'the picture closed by a tap')
+    expect(menuShown(t)).toBe(false)
+    await t.page().find('.spec-popup__img').trigger('click')
+    await t.settle()
+    expect(t.page().find('.van-image-preview').isVisible()).toBe(true)
     await press(t, 800)
     expect(menuShown(t)).toBe(true)
     expect(t.page().findAll('.picture-preview__menu .van-action-sheet__name').map((w) => w.text())).toEqual(['发送给朋友', '保存图片', '收藏'])
