@@ -1,15 +1,28 @@
-/** Start-up: global filters, `$store` and `$util` on every page, the root, then the entry page. */
+/**
+ * Start-up: the listeners the platform layer hears from the layers above it, global filters,
+ * `$store` and `$util` on every page, the root, then the entry page.
+ */
 import { createApp } from 'vue'
 import App from './App.vue'
 import { filters } from './filters/formaDate'
 import { store } from './state'
 import { request } from './common/api_sign/request'
+import { isOk } from './common/api_sign/read'
 import { startRuntime } from './platform/navigation'
+import { endImSession } from './platform/im'
+import { sandboxPay, setPayHandler, setSandboxReport } from './platform/payment'
+import { onLoginCleared } from './util/loginState'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import './styles/tokens.css'
 
 export const util = { request }
+
+// A cleared log-in state (log-out) also ends the IM session, so the next member does not inherit it.
+onLoginCleared(endImSession)
+// The sandbox provider tells the sample mall how a payment ended, as a real provider's notice would.
+setSandboxReport(async (trade_no, result) => isOk(await request({ url: '/mobile/index.php?act=member_payment&op=sandbox_result', method: 'POST', data: { trade_no, result } })))
+if ((import.meta.env as Record<string, string | undefined>).VITE_PAY_SANDBOX === '1') setPayHandler(sandboxPay)
 
 export function createOrvano() {
   const app = createApp(App)

@@ -1,5 +1,5 @@
 import { routeByPath } from '../../config/pages'
-import { parseQuery } from '../../util/query'
+import { parseQuery } from './query'
 
 export interface Target {
   path: string

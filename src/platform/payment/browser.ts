@@ -4,7 +4,7 @@
  * wallet is reachable and the payment fails; nothing is navigated to and no server text is
  * inserted into the page.
  */
-import type { PayOutcome, PayRequest } from './index'
+import type { PayOutcome, PayRequest } from './types'
 
 type Bridge = { invoke?: (...args: unknown[]) => void; call?: (...args: unknown[]) => void }
 

@@ -1,24 +1,15 @@
 /**
  * The phone's payment service: hands the server's payment data to WeChat Pay or Alipay and tells
- * how the payment ended. Against the sample mall (VITE_PAY_SANDBOX) a sandbox provider stands in
- * for both; in a browser the wallets' own in-app bridges are used where the page runs inside them.
+ * how the payment ended. In a browser the wallets' own in-app bridges are used where the page runs
+ * inside them; against the sample mall the start-up puts the sandbox provider in their place.
  */
 import { browserPay } from './browser'
-import { sandboxPay } from './sandbox'
+import type { PayHandler, PayOutcome, PayProvider, PayRequest } from './types'
 
-export type PayProvider = 'wxpay' | 'alipay'
-export type PayOutcome = 'success' | 'fail' | 'cancel'
+export type { PayHandler, PayOutcome, PayProvider, PayRequest } from './types'
+export { sandboxPay, setSandboxReport } from './sandbox'
 
-export interface PayRequest {
-  provider: PayProvider
-  /** WeChat Pay: the server's payment record as JSON text; Alipay: the server's order text. */
-  orderInfo: string
-}
-
-export type PayHandler = (req: PayRequest) => Promise<PayOutcome>
-
-const env = import.meta.env as Record<string, string | undefined>
-let handler: PayHandler = env.VITE_PAY_SANDBOX === '1' ? sandboxPay : browserPay
+let handler: PayHandler = browserPay
 
 /** Replaces the provider (tests, or a packaged app with a native bridge). */
 export function setPayHandler(h: PayHandler): void {

@@ -1,11 +1,19 @@
 /**
  * Sandbox provider for the sample mall: a dialog asks whether the payment goes through or fails,
- * then tells the mall the outcome (what a real provider's notification to the server would do).
+ * then tells the mall the outcome (what a real provider's notification to the server would do)
+ * through the reporter the start-up gives it.
  */
-import { request } from '../../common/api_sign/request'
-import { isOk } from '../../common/api_sign/types'
 import { showModal } from '../ui'
-import type { PayOutcome, PayRequest } from './index'
+import type { PayOutcome, PayRequest } from './types'
+
+/** Tells the mall a sandbox trade's outcome; true when the mall took it. */
+export type SandboxReport = (trade_no: string, result: 'paid' | 'failed') => Promise<boolean>
+
+let report: SandboxReport = async () => false
+
+export function setSandboxReport(fn: SandboxReport): void {
+  report = fn
+}
 
 /** The sandbox trade number and amount carried in the payment data. */
 export function sandboxTrade(req: PayRequest): { tradeNo: string; amount: string } | undefined {
@@ -34,12 +42,7 @@ export async function sandboxPay(req: PayRequest): Promise<PayOutcome> {
     confirmText: '支付',
     cancelText: '失败',
   })
-  const result = answer.confirm ? 'paid' : 'failed'
-  const reply = await request({
-    url: '/mobile/index.php?act=member_payment&op=sandbox_result',
-    method: 'POST',
-    data: { trade_no: trade.tradeNo, result },
-  })
+  const taken = await report(trade.tradeNo, answer.confirm ? 'paid' : 'failed')
   if (!answer.confirm) return 'fail'
-  return isOk(reply) ? 'success' : 'fail'
+  return taken ? 'success' : 'fail'
 }
