@@ -6,6 +6,24 @@ import vue from 'eslint-plugin-vue'
 import vueA11y from 'eslint-plugin-vuejs-accessibility'
 import globals from 'globals'
 
+/**
+ * `v-press` (src/util/press.ts) gives an element a role, a tab stop and Enter/Space, which the
+ * accessibility rules cannot see in the template: these two rules count such an element as
+ * interactive and report every other.
+ */
+const hasPress = (node) => !!node?.startTag?.attributes?.some((a) => a.directive && a.key?.name?.name === 'press')
+function pressAware(rule) {
+  return {
+    ...rule,
+    create(context) {
+      const inner = Object.create(context, { report: { value: (d) => (hasPress(d.node) ? undefined : context.report(d)) } })
+      return rule.create(inner)
+    },
+  }
+}
+const pressRules = ['click-events-have-key-events', 'no-static-element-interactions']
+const orvano = { rules: Object.fromEntries(pressRules.map((r) => [r, pressAware(vueA11y.rules[r])])) }
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'test-results/', 'bench/out/', '**/*.d.ts'] },
   js.configs.recommended,
@@ -15,6 +33,8 @@ export default tseslint.config(
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+    plugins: { orvano },
+    rules: Object.fromEntries(pressRules.flatMap((r) => [[`vuejs-accessibility/${r}`, 'off'], [`orvano/${r}`, 'error']])),
   },
   {
     languageOptions: { ecmaVersion: 2022, sourceType: 'module', globals: { ...globals.browser, ...globals.node } },
