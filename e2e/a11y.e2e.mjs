@@ -3,18 +3,7 @@
 // audited open. Pages that are still empty are left to the tests of their builders.
 import { audit } from './a11y.mjs'
 
-const shown = '.page-host:not([style*="display: none"])'
-const onRoute = (page, route) => page.waitForFunction(({ r, s }) => document.querySelector(s)?.getAttribute('data-route') === r, { r: route, s: shown })
-const visible = (page, selector) => page.locator(`${shown} ${selector}`)
-
-async function logIn(page, go, base) {
-  await go('pages/login/login')
-  await visible(page, '.login__username').fill('orvano')
-  await visible(page, '.login__password').fill('orvano123')
-  await visible(page, '.login__submit').click()
-  await page.waitForFunction(() => !!localStorage.getItem('orvano:key'))
-  await page.goto(`${base}/?signed-in`)
-}
+import { logIn, top, waitRoute } from './lib.mjs'
 
 /** route (with query), whether the sample member is signed in, and what shows once the page is drawn. */
 const PAGES = [
@@ -44,12 +33,12 @@ export const tests = {
     PAGES.map(([route, member, ready]) => [
       route.split('?')[0] + (route.includes('?') ? ` (${route.split('?')[1].split('&')[0]})` : ''),
       async ({ page, base, go }) => {
-        if (member) await logIn(page, go, base)
+        if (member) await logIn(page, { go })
         else await page.addInitScript(() => localStorage.setItem('orvano.consent', '1'))
         // A fresh load (a hash change alone does not reload the app).
         await page.goto(`${base}/?audit#/${route}`)
-        await onRoute(page, route.split('?')[0])
-        await visible(page, ready).first().waitFor()
+        await waitRoute(page, route.split('?')[0])
+        await top(page, ready).first().waitFor()
         await page.waitForTimeout(300)
         await audit(page, route)
       },
