@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenToYuan, netFen, toFen, yuanText } from './money'
+import { fenToPlain, fenToYuan, netFen, toFen, yuanText } from './money'
 
 describe('money', () => {
   it.each([
@@ -50,5 +50,16 @@ describe('money', () => {
     [Infinity, ''],
   ])('yuanText(%j) is %j', (v, text) => {
     expect(yuanText(v)).toBe(text)
+  })
+
+  it.each([
+    [2400, '24'],
+    [2450, '24.5'],
+    [30, '0.3'],
+    [1999, '19.99'],
+    [0, '0'],
+    [NaN, '0'],
+  ])('fenToPlain(%d) is %s', (fen, text) => {
+    expect(fenToPlain(fen)).toBe(text)
   })
 })

@@ -33,3 +33,9 @@ export function yuanText(v: unknown): string {
 export function netFen(total: number, minus: number): number {
   return Math.max(0, Math.round(total) - Math.round(minus))
 }
+
+/** Whole fen as a plain yuan number text, without trailing zeros (2400 "24", 2450 "24.5", 30 "0.3"). */
+export function fenToPlain(fen: number): string {
+  const f = Number.isFinite(fen) ? Math.round(fen) : 0
+  return String(f / 100)
+}

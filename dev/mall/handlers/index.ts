@@ -11,6 +11,7 @@ import { handlers as cart } from './cart.ts'
 import { handlers as checkout } from './checkout.ts'
 import { handlers as account } from './account.ts'
 import { handlers as uploads } from './uploads.ts'
+import { handlers as orders } from './orders.ts'
 
 export const handlers = mergeAreas({
   account,
@@ -20,4 +21,5 @@ export const handlers = mergeAreas({
   cart,
   checkout,
   uploads,
+  orders,
 })

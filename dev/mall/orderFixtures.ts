@@ -1,0 +1,279 @@
+/**
+ * The sample member's orders: groups in every state of every channel, a group of two stores, an
+ * order of two lines, presale tails with the window open and closed, goods shipped per line,
+ * lines in a refund and in a return, every promotion tag and an invoice. Times are offsets from
+ * the server clock (seconds), so the orders always look recent and the open tail window is open.
+ *
+ * Tracking is kept beside the orders (by order id, by goods line, by waybill).
+ */
+import { goodsById, img } from './catalogue.ts'
+import type { OrderGroup } from './handlers/checkout.ts'
+
+export interface TrackEntry {
+  time: string
+  context: string
+}
+
+export interface Track {
+  express_name: string
+  shipping_code: string
+  deliver_info: TrackEntry[]
+}
+
+export interface OrderFixtures {
+  groups: OrderGroup[]
+  /** Tracking of a whole order, by order id. */
+  orderTracks: Map<number, Track>
+  /** Tracking of one goods line, by rec_id (orders shipped per line). */
+  lineTracks: Map<number, Track>
+  /** Tracking of a waybill (TV orders), by waybill number; the carrier code must match. */
+  waybills: Map<string, Track & { express_code: string }>
+}
+
+/** A shop store of the order fixtures only (a second store of a two-store group). */
+export const MARKET_STORE = {
+  store_id: 5,
+  store_name: '山野好物集市',
+  store_phone: '021-60000005',
+  store_address: '上海市黄浦区福州路318号',
+}
+
+const DAY = 86400
+const HOUR = 3600
+
+export const STATE_DESC: Record<number, string> = {
+  0: '已取消',
+  10: '待付款',
+  15: '待付尾款',
+  20: '待发货',
+  30: '待收货',
+  40: '交易完成',
+}
+
+interface LineSeed {
+  goods_id: number
+  num?: number
+  goods_type?: number
+  price?: string
+  spec?: string
+  /** An after-sales case on the line: 1 a refund, 2 a return; and its state (3 finished). */
+  refund_type?: 1 | 2
+  re_refund_state?: number
+  evaluation_state?: 0 | 1
+  goods_tail_money?: string
+}
+
+interface OrderSeed {
+  store_id: number
+  lines: LineSeed[]
+  order_state?: number
+  payment_code?: string
+  if_own_goods_express?: boolean
+  invoice?: boolean
+  shipping_fee?: string
+  voucher_price?: string
+  tail?: { sn: string; start: number; end: number }
+  /** Guest or pick-up record of a hotel or catering order. */
+  hotel?: Record<string, unknown>
+  message?: string
+}
+
+interface GroupSeed {
+  state: number
+  ago: number
+  orders: OrderSeed[]
+}
+
+function fen(yuan: string): number {
+  return Math.round(Number(yuan) * 100)
+}
+
+function yuan(f: number): string {
+  return `${Math.floor(f / 100)}.${String(f % 100).padStart(2, '0')}`
+}
+
+const STORE_NAMES: Record<number, string> = { 1: '橙园自营旗舰店', 2: '外滩云栖酒店', 3: '老弄堂面馆', 5: MARKET_STORE.store_name }
+const CHANNEL: Record<number, number> = { 1: 1, 2: 2, 3: 3, 5: 1 }
+
+export function orderFixtures(now: number): OrderFixtures {
+  let nextOrder = 100
+  let serial = 0
+  const orderTracks = new Map<number, Track>()
+  const lineTracks = new Map<number, Track>()
+  const sn = (prefix: string) => `${prefix}${String(now - 30 * DAY).slice(0, 6)}${String(++serial).padStart(4, '0')}`
+
+  const hotelStay = (from: number, nights: number) => ({ start_time: now + from * DAY, stop_time: now + (from + nights) * DAY, contacts: '陈小橙', telphone: '13800138000' })
+  const pickUp = (when: string) => ({ contacts: '陈小橙', telphone: '13800138000', take_meal_time: when })
+
+  const seeds: GroupSeed[] = [
+    // Unpaid: a group of two shop stores, the first order with two lines.
+    {
+      state: 10,
+      ago: 2 * HOUR,
+      orders: [
+        { store_id: 1, lines: [{ goods_id: 102, num: 2, spec: '米白 350ml' }, { goods_id: 103, goods_type: 7, price: '35.00' }] },
+        { store_id: 5, lines: [{ goods_id: 110, goods_type: 10, price: '42.00' }], shipping_fee: '6.00' },
+      ],
+    },
+    { state: 10, ago: 5 * HOUR, orders: [{ store_id: 2, lines: [{ goods_id: 201, num: 2 }], hotel: hotelStay(3, 2), message: '希望安排高楼层' }] },
+    { state: 10, ago: 6 * HOUR, orders: [{ store_id: 3, lines: [{ goods_id: 302, goods_type: 6, price: '9.90' }], hotel: pickUp('今天 18:30') }] },
+    // Presale deposit paid: the tail window open, and one already closed.
+    {
+      state: 15,
+      ago: 3 * DAY,
+      orders: [{ store_id: 1, lines: [{ goods_id: 109, goods_type: 15, price: '80.00', goods_tail_money: '188.00' }], tail: { sn: sn('T'), start: now - DAY, end: now + 5 * DAY } }],
+    },
+    {
+      state: 15,
+      ago: 20 * DAY,
+      orders: [{ store_id: 1, lines: [{ goods_id: 109, goods_type: 15, price: '80.00', goods_tail_money: '188.00' }], tail: { sn: sn('T'), start: now - 12 * DAY, end: now - 2 * DAY } }],
+    },
+    // Paid, awaiting shipment: shop goods with an invoice and a gift, a room, a meal.
+    {
+      state: 20,
+      ago: DAY,
+      orders: [
+        {
+          store_id: 1,
+          invoice: true,
+          lines: [{ goods_id: 101, goods_type: 3, price: '52.00', spec: '250g' }, { goods_id: 102, goods_type: 5, price: '0.00' }],
+          voucher_price: '5.00',
+        },
+      ],
+    },
+    { state: 20, ago: 26 * HOUR, orders: [{ store_id: 2, lines: [{ goods_id: 202, goods_type: 3, price: '528.00' }], hotel: hotelStay(7, 1) }] },
+    { state: 20, ago: 27 * HOUR, orders: [{ store_id: 3, lines: [{ goods_id: 301, num: 2 }], hotel: pickUp('明天 12:00') }] },
+    // Shipped: cash on delivery, shipped per line, a first line in a refund, a line in a return, a meal.
+    { state: 30, ago: 3 * DAY, orders: [{ store_id: 1, payment_code: 'offline', lines: [{ goods_id: 110, goods_type: 9, price: '39.00' }] }] },
+    {
+      state: 30,
+      ago: 4 * DAY,
+      orders: [{ store_id: 1, if_own_goods_express: true, lines: [{ goods_id: 107, goods_type: 2, price: '79.00' }, { goods_id: 108, goods_type: 6, price: '159.00' }] }],
+    },
+    { state: 30, ago: 5 * DAY, orders: [{ store_id: 1, lines: [{ goods_id: 112, goods_type: 8, price: '180.00', refund_type: 1, re_refund_state: 1 }] }] },
+    {
+      state: 30,
+      ago: 6 * DAY,
+      orders: [{ store_id: 1, lines: [{ goods_id: 104, goods_type: 4, price: '99.00' }, { goods_id: 106, goods_type: 16, price: '41.90', refund_type: 2, re_refund_state: 1 }] }],
+    },
+    { state: 30, ago: 7 * HOUR, orders: [{ store_id: 3, lines: [{ goods_id: 302, num: 2 }], hotel: pickUp('今天 12:30') }] },
+    // Finished: lines evaluated, to evaluate and returned; a stay; and a cancelled order.
+    {
+      state: 40,
+      ago: 12 * DAY,
+      orders: [
+        {
+          store_id: 1,
+          lines: [
+            { goods_id: 111, goods_type: 11, price: '66.00' },
+            { goods_id: 102, goods_type: 12, price: '9.90', evaluation_state: 1 },
+            { goods_id: 113, price: '128.00', refund_type: 2, re_refund_state: 3 },
+          ],
+        },
+      ],
+    },
+    { state: 40, ago: 30 * DAY, orders: [{ store_id: 2, lines: [{ goods_id: 201, evaluation_state: 1 }], hotel: hotelStay(-28, 1) }] },
+    { state: 0, ago: 8 * DAY, orders: [{ store_id: 1, lines: [{ goods_id: 105, spec: '雾蓝 350ml' }] }] },
+  ]
+
+  const groups = seeds.map((g): OrderGroup => {
+    const add_time = now - g.ago
+    const pay_sn = sn('P')
+    let payFen = 0
+    const order_list = g.orders.map((o) => {
+      const order_id = ++nextOrder
+      const channel = CHANNEL[o.store_id] ?? 1
+      const lines = o.lines.map((l, i) => {
+        const card = goodsById(l.goods_id)
+        const price = l.price ?? card?.goods_price ?? '0.00'
+        const num = l.num ?? 1
+        const line: Record<string, unknown> = {
+          rec_id: order_id * 10 + i,
+          order_id,
+          goods_id: l.goods_id,
+          goods_name: card?.goods_name ?? '',
+          goods_spec: l.spec ?? '',
+          goods_image_url: card?.goods_image_url ?? img('tea'),
+          goods_type: l.goods_type ?? 1,
+          goods_price: price,
+          goods_pay_price: yuan(fen(price) * num),
+          goods_num: num,
+          evaluation_state: l.evaluation_state ?? 0,
+        }
+        if (l.refund_type) Object.assign(line, { refund_type: l.refund_type, re_refund_state: l.re_refund_state ?? 1 })
+        if (l.goods_tail_money) line.goods_tail_money = l.goods_tail_money
+        return line
+      })
+      const shipping = o.shipping_fee ?? '0.00'
+      const amountFen = lines.reduce((s, l) => s + fen(String(l.goods_pay_price)), 0) + fen(shipping) - fen(o.voucher_price ?? '0')
+      payFen += amountFen
+      const state = o.order_state ?? g.state
+      const order: Record<string, unknown> = {
+        order_id,
+        order_sn: sn('O'),
+        pay_sn,
+        store_id: o.store_id,
+        store_name: STORE_NAMES[o.store_id] ?? '',
+        store_channel_type: channel,
+        payment_code: o.payment_code ?? (g.state >= 20 ? 'predeposit' : ''),
+        order_amount: yuan(amountFen),
+        shipping_fee: shipping,
+        voucher_price: o.voucher_price ?? '',
+        order_state: state,
+        state_desc: STATE_DESC[state] ?? '',
+        add_time,
+        if_own_goods_express: !!o.if_own_goods_express,
+        extend_order_common: {
+          reciver_name: channel === 1 ? '陈小橙' : '',
+          reciver_info: channel === 1 ? { phone: '13800138000', address: '上海 上海市 黄浦区 南京东路100号 5楼' } : { phone: '13800138000' },
+          order_message: o.message ?? (channel === 1 ? '请用纸箱包装' : ''),
+          invoice_info: o.invoice ? { inv_title: '个人', inv_content: '商品明细', inv_state: 1 } : '',
+          ...(o.hotel ? { hotel: o.hotel } : {}),
+        },
+        extend_order_goods: lines,
+      }
+      if (o.tail) Object.assign(order, { tail_pay_sn: o.tail.sn, tail_pay_start_time: o.tail.start, tail_pay_end_time: o.tail.end })
+      if (channel === 1 && state >= 30) {
+        const shippedAt = add_time + 6 * HOUR
+        if (o.if_own_goods_express) {
+          lines.forEach((l, i) => lineTracks.set(Number(l.rec_id), track(i ? '中通快递' : '顺丰速运', `${i ? 'ZT' : 'SF'}${order_id}${i}0088`, shippedAt + i * HOUR, state === 40)))
+        } else {
+          orderTracks.set(order_id, track('顺丰速运', `SF${order_id}00066`, shippedAt, state === 40))
+        }
+      }
+      return order
+    })
+    return {
+      member_id: 1,
+      pay_sn,
+      pay_amount: yuan(payFen),
+      add_time,
+      state_desc: STATE_DESC[g.state] ?? '',
+      order_state: g.state,
+      order_sn: String(order_list[0]?.order_sn ?? ''),
+      order_list,
+    }
+  })
+
+  const waybills = new Map<string, Track & { express_code: string }>([
+    ['SF7700112233', { express_code: 'SF', ...track('顺丰速运', 'SF7700112233', now - 2 * DAY, false) }],
+  ])
+  return { groups, orderTracks, lineTracks, waybills }
+}
+
+/** A believable tracking history, newest first, from shipping at `from` (seconds). */
+function track(express_name: string, shipping_code: string, from: number, delivered: boolean): Track {
+  const at = (s: number) => {
+    const d = new Date((from + s) * 1000 + 8 * HOUR * 1000)
+    const p = (n: number) => String(n).padStart(2, '0')
+    return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
+  }
+  const steps: TrackEntry[] = [
+    { time: at(0), context: '【杭州市】商家已发货，快递员已揽收' },
+    { time: at(5 * HOUR), context: '【杭州市】快件已发往 上海转运中心' },
+    { time: at(14 * HOUR), context: '【上海市】快件已到达 上海转运中心' },
+    { time: at(20 * HOUR), context: '【上海市】快件正在派送中，派送员：王师傅 13900001111' },
+  ]
+  if (delivered) steps.push({ time: at(23 * HOUR), context: '【上海市】已签收，签收人：本人' })
+  return { express_name, shipping_code, deliver_info: steps.reverse() }
+}
