@@ -7,7 +7,7 @@
  * Tracking is kept beside the orders (by order id, by goods line, by waybill).
  */
 import { goodsById, img } from './catalogue.ts'
-import type { OrderGroup } from './handlers/checkout.ts'
+import type { OrderGroup } from './handlers/orderGroups.ts'
 
 export interface TrackEntry {
   time: string

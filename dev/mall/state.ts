@@ -1,9 +1,18 @@
 /**
  * What one sample mall remembers: its members and the sign-in tokens issued to
- * them, plus a bag for whatever a later area needs to keep (carts, addresses,
- * orders, favourites). Every Mall has its own state, so tests never share it.
+ * them, and each area's records (carts, addresses, orders, vouchers, favourites…),
+ * typed, each filled by its area on first use. Every Mall has its own state, so
+ * tests never share it.
  */
 import { randomBytes } from 'node:crypto'
+import type { AccountState } from './handlers/account.ts'
+import type { Address } from './handlers/addresses.ts'
+import type { Invoice, Voucher } from './handlers/buy.ts'
+import type { CartState } from './handlers/cart.ts'
+import type { BargainRun } from './handlers/goods.ts'
+import type { OrderGroup } from './handlers/orderGroups.ts'
+import type { OrdersArea } from './handlers/orders.ts'
+import type { Trade } from './handlers/payment.ts'
 
 export interface Member {
   member_id: number
@@ -37,8 +46,23 @@ export interface MallState {
   tokens: Map<string, number>
   /** Pictures uploaded, by stored name ("up-1.jpg"), served under /mall-img/. */
   uploads: Map<string, File>
-  /** Free room for the state of later areas, each under its own name. */
-  extra: Record<string, unknown>
+  /** The last id handed out (addresses, invoices, orders, serial numbers). */
+  serial: number
+  cart?: CartState
+  addresses?: Address[]
+  invoices?: Invoice[]
+  vouchers?: Voucher[]
+  /** Every member's order groups. */
+  orders?: OrderGroup[]
+  /** The order pages' tracking and reminders (the sample orders are added with it). */
+  ordersArea?: OrdersArea
+  /** Payments waiting for the sandbox channel, by trade number. */
+  trades?: Map<string, Trade>
+  /** Goods favourites: member id -> goods ids. */
+  favouriteGoods?: Map<number, Set<number>>
+  account?: AccountState
+  /** Bargains by "bargain id:owner". */
+  bargainRuns?: Map<string, BargainRun>
 }
 
 /** The one sample account: log in as "orvano" / "orvano123" (payment password "123456"). */
@@ -67,7 +91,7 @@ export function sampleMember(): Member {
 }
 
 export function createState(): MallState {
-  return { members: [sampleMember()], tokens: new Map(), uploads: new Map(), extra: {} }
+  return { members: [sampleMember()], tokens: new Map(), uploads: new Map(), serial: 1000 }
 }
 
 /** The member a sign-in token belongs to; "0", empty or unknown tokens give none. */

@@ -19,7 +19,7 @@ const IM_SIG_SECONDS = 7 * 24 * 3600
 const MOBILE = /^1\d{10}$/
 const PASSWORD = /^[\w]{6,20}$/
 
-interface AccountState {
+export interface AccountState {
   /** WeChat union id -> member id. */
   unions: Map<string, number>
   /** Mobile numbers a code was sent to, by purpose. */
@@ -28,9 +28,8 @@ interface AccountState {
 }
 
 export function accountState(state: MallState): AccountState {
-  const x = state.extra as { account?: AccountState }
-  x.account ??= { unions: new Map(), codesSent: new Set(), feedback: [] }
-  return x.account
+  state.account ??= { unions: new Map(), codesSent: new Set(), feedback: [] }
+  return state.account
 }
 
 function byMobile(state: MallState, mobile: string): Member | undefined {

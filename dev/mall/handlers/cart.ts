@@ -19,16 +19,15 @@ export interface CartLine {
   stop_time: string
 }
 
-interface CartState {
+export interface CartState {
   next: number
   lines: Map<number, CartLine[]>
 }
 
 /** The carts of this mall (member id -> lines); other cart endpoints may share it. */
 export function carts(state: MallState): CartState {
-  const x = state.extra as { cart?: CartState }
-  x.cart ??= { next: 1, lines: new Map() }
-  return x.cart
+  state.cart ??= { next: 1, lines: new Map() }
+  return state.cart
 }
 
 export function cartOf(state: MallState, memberId: number): CartLine[] {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Ctx, Reply } from '../router'
 import { createState, type MallState } from '../state'
-import { handlers, orders } from './checkout'
+import { handlers } from './index'
+import { orders } from './orderGroups'
 
 const NOW = 1_800_000_000
 

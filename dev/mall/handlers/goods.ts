@@ -35,9 +35,8 @@ export function specTexts(goodsId: number): string[] {
 
 /** Goods favourites per member (member id -> goods ids); the favourites endpoints may share it. */
 export function favouriteGoods(state: MallState): Map<number, Set<number>> {
-  const x = state.extra as { favouriteGoods?: Map<number, Set<number>> }
-  x.favouriteGoods ??= new Map()
-  return x.favouriteGoods
+  state.favouriteGoods ??= new Map()
+  return state.favouriteGoods
 }
 
 function storeCallcenter(storeId: number): unknown {
@@ -126,7 +125,7 @@ function goodsDetail({ fields, state, now }: Ctx): ReturnType<Handler> {
 
 /* ---------------------------------------------------------------- bargain */
 
-interface BargainRun {
+export interface BargainRun {
   /** The member who started it. */
   owner: number
   /** Cuts so far. */
@@ -134,9 +133,8 @@ interface BargainRun {
 }
 
 function bargainRuns(state: MallState): Map<string, BargainRun> {
-  const x = state.extra as { bargainRuns?: Map<string, BargainRun> }
-  x.bargainRuns ??= new Map()
-  return x.bargainRuns
+  state.bargainRuns ??= new Map()
+  return state.bargainRuns
 }
 
 const runKey = (bargainId: number | string, owner: number | string) => `${bargainId}:${owner}`

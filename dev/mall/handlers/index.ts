@@ -8,7 +8,9 @@ import { handlers as frame } from './frame.ts'
 import { handlers as home } from './home.ts'
 import { handlers as goods } from './goods.ts'
 import { handlers as cart } from './cart.ts'
-import { handlers as checkout } from './checkout.ts'
+import { handlers as addresses } from './addresses.ts'
+import { handlers as buy } from './buy.ts'
+import { handlers as payment } from './payment.ts'
 import { handlers as account } from './account.ts'
 import { handlers as uploads } from './uploads.ts'
 import { handlers as orders } from './orders.ts'
@@ -19,7 +21,9 @@ export const handlers = mergeAreas({
   home,
   goods,
   cart,
-  checkout,
+  addresses,
+  buy,
+  payment,
   uploads,
   orders,
 })

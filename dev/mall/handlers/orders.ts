@@ -11,11 +11,11 @@ import { storeById } from '../catalogue.ts'
 import { MARKET_STORE, STATE_DESC, orderFixtures, type Track } from '../orderFixtures.ts'
 import { fail, ok, withMember, type Ctx, type Handler } from '../router.ts'
 import type { MallState, Member } from '../state.ts'
-import { orders, type OrderGroup } from './checkout.ts'
+import { orders, type OrderGroup } from './orderGroups.ts'
 
 type Rec = Record<string, unknown>
 
-interface OrdersArea {
+export interface OrdersArea {
   orderTracks: Map<number, Track>
   lineTracks: Map<number, Track>
   waybills: Map<string, Track & { express_code: string }>
@@ -29,13 +29,12 @@ export const ORDER_PAGE_SIZE = 4
 export const NO_TRACKING = 4440004
 
 function area(state: MallState, now: number): OrdersArea {
-  const x = state.extra as { ordersArea?: OrdersArea }
-  if (!x.ordersArea) {
+  if (!state.ordersArea) {
     const f = orderFixtures(now)
     orders(state).push(...f.groups)
-    x.ordersArea = { orderTracks: f.orderTracks, lineTracks: f.lineTracks, waybills: f.waybills, reminded: new Map() }
+    state.ordersArea = { orderTracks: f.orderTracks, lineTracks: f.lineTracks, waybills: f.waybills, reminded: new Map() }
   }
-  return x.ordersArea
+  return state.ordersArea
 }
 
 const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)

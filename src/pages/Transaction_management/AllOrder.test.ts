@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { OrderGroup } from '../../../dev/mall/handlers/orderGroups'
 import { mountPage, type Harness } from '../../../test/harness'
 import type { Ctx, Reply } from '../../../dev/mall'
 import { callHooks } from '../../platform/navigation/runtime'
@@ -309,8 +310,8 @@ describe('order list: the pages it opens', () => {
 describe('order list on the sample mall', () => {
   it('an order checkout keeps shows first under "待付款", before the sample orders', async () => {
     const t = await mountPage('pages/home/home', {}, { member: true })
-    const orders = ((t.mall.state.extra as { orders?: Raw[] }).orders ??= [])
-    orders.unshift({ ...group('P424242', 10), member_id: 1, add_time: Math.floor(Date.now() / 1000) })
+    const orders = (t.mall.state.orders ??= [])
+    orders.unshift({ ...group('P424242', 10), member_id: 1, add_time: Math.floor(Date.now() / 1000) } as OrderGroup)
     await t.open(ROUTE, { state: '1' })
     expect(names(t)[0]).toBe('商品P424242')
   })

@@ -17,7 +17,7 @@ afterEach(() => {
 
 /** Puts an unpaid order group of `amount` for the sample member into the mall. */
 function unpaid(t: Harness, pay_sn: string, amount: string) {
-  const orders = ((t.mall.state.extra as { orders?: unknown[] }).orders ??= [])
+  const orders = (t.mall.state.orders ??= [])
   orders.push({ member_id: 1, pay_sn, pay_amount: amount, add_time: 0, state_desc: '待付款', order_state: 10, order_sn: 'o1', order_list: [{ order_id: 1, order_state: 10 }] })
 }
 
@@ -348,7 +348,7 @@ describe('cashier: paying', () => {
     await t.answerModal(true)
     expect(t.sent('member_payment/sandbox_result')?.fields.result).toBe('paid')
     expect(t.toasts.at(-1)?.title).toBe('支付成功！')
-    const group = (t.mall.state.extra as { orders: { pay_sn: string; order_state: number }[] }).orders.find((g) => g.pay_sn === 'P1')
+    const group = t.mall.state.orders?.find((g) => g.pay_sn === 'P1')
     expect(group?.order_state).toBe(20)
   })
 

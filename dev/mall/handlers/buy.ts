@@ -1,44 +1,15 @@
 /**
- * Checkout: delivery addresses, the area tree, the order data of a checkout with its store
- * vouchers and saved invoices, order submission, and the cashier's payment (balance behind the
- * payment password, WeChat Pay and Alipay sandbox answers). A created order group is kept in
- * `state.extra.orders` in the order-group shape, so the order pages can read it.
+ * Buying: the order data of a checkout (its lines, freight, store vouchers and saved invoices),
+ * order submission into a new order group, and the saved invoices (`member_invoice`).
  *
  * Amounts are reckoned in whole fen and written as yuan texts ("12.30").
  */
-import { areaTree, provinceOfCity, regionNames } from '../areaTree.ts'
 import { goodsById, goodsDetails, storeById, type GoodsCard } from '../catalogue.ts'
 import { fail, ok, withMember, type Ctx, type Handler, type Reply } from '../router.ts'
 import type { MallState, Member } from '../state.ts'
+import { addressesOf, addressRecord } from './addresses.ts'
 import { cartOf } from './cart.ts'
-
-/* ------------------------------------------------------------------ money */
-
-function fen(yuan: unknown): number {
-  const n = typeof yuan === 'number' ? yuan : typeof yuan === 'string' && yuan.trim() !== '' ? Number(yuan) : NaN
-  return Number.isFinite(n) ? Math.round(n * 100) : 0
-}
-
-function yuan(f: number): string {
-  const a = Math.max(0, Math.round(f))
-  return `${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`
-}
-
-/* ------------------------------------------------------------------ state */
-
-export interface Address {
-  address_id: number
-  member_id: number
-  true_name: string
-  mob_phone: string
-  tel_phone: string
-  area_info: string
-  address: string
-  province_id: number
-  city_id: number
-  area_id: number
-  is_default: '0' | '1'
-}
+import { DAY, MOBILE, fen, newSn, nextId, orders, yuan, type OrderGroup } from './orderGroups.ts'
 
 export interface Invoice {
   inv_id: number
@@ -69,92 +40,25 @@ export interface Voucher {
   used: boolean
 }
 
-/** One payment of a pay_sn that waits for the outside channel (the sandbox's trade). */
-interface Trade {
-  trade_no: string
-  pay_sn: string
-  member_id: number
-  /** Fen taken from the balance once the channel reports success. */
-  balance_fen: number
-  channel_fen: number
-  payment_code: string
-}
-
-interface CheckoutState {
-  next: number
-  addresses: Address[]
-  invoices: Invoice[]
-  vouchers: Voucher[]
-  trades: Map<string, Trade>
-}
-
-/** An order group as the order pages read it, with its owner. */
-export interface OrderGroup {
-  member_id: number
-  pay_sn: string
-  pay_amount: string
-  add_time: number
-  state_desc: string
-  order_state: number
-  order_sn: string
-  order_list: Record<string, unknown>[]
-}
-
-const DAY = 24 * 3600
-const MOBILE = /^1[3-9]\d{9}$/
-
-function checkout(state: MallState, now: number): CheckoutState {
-  const x = state.extra as { checkout?: CheckoutState }
-  if (!x.checkout) {
-    x.checkout = {
-      next: 1000,
-      addresses: [
-        {
-          address_id: 1,
-          member_id: 1,
-          true_name: '陈小橙',
-          mob_phone: '13800138000',
-          tel_phone: '',
-          area_info: '上海 上海市 黄浦区',
-          address: '南京东路100号 5楼',
-          province_id: 9,
-          city_id: 39,
-          area_id: 800,
-          is_default: '1',
-        },
-      ],
-      invoices: [],
-      vouchers: [
-        voucher(501, 1, '10.00', '100.00', '橙园满100减10', now + 30 * DAY),
-        voucher(502, 1, '5.00', '50.00', '橙园满50减5', now + 10 * DAY),
-        voucher(503, 2, '50.00', '500.00', '云栖满500减50', now + 60 * DAY),
-        voucher(504, 3, '3.00', '30.00', '面馆满30减3', now + 7 * DAY),
-        voucher(505, 1, '30.00', '1000.00', '橙园满1000减30', now + 30 * DAY),
-      ],
-      trades: new Map(),
-    }
-  }
-  return x.checkout
-}
-
 function voucher(id: number, store_id: number, price: string, limit: string, title: string, end: number): Voucher {
   return { voucher_t_id: id, member_id: 1, store_id, voucher_price: price, voucher_limit: limit, voucher_title: title, voucher_end_date: end, used: false }
 }
 
-/** The order groups of this mall, every member's; the order pages share it. */
-export function orders(state: MallState): OrderGroup[] {
-  const x = state.extra as { orders?: OrderGroup[] }
-  x.orders ??= []
-  return x.orders
+/** The store vouchers of this mall, seeded on first use with the sample member's, valid from `now`. */
+export function vouchersOf(state: MallState, now: number): Voucher[] {
+  state.vouchers ??= [
+    voucher(501, 1, '10.00', '100.00', '橙园满100减10', now + 30 * DAY),
+    voucher(502, 1, '5.00', '50.00', '橙园满50减5', now + 10 * DAY),
+    voucher(503, 2, '50.00', '500.00', '云栖满500减50', now + 60 * DAY),
+    voucher(504, 3, '3.00', '30.00', '面馆满30减3', now + 7 * DAY),
+    voucher(505, 1, '30.00', '1000.00', '橙园满1000减30', now + 30 * DAY),
+  ]
+  return state.vouchers
 }
 
-function addressesOf(c: CheckoutState, member: Member): Address[] {
-  return c.addresses.filter((a) => a.member_id === member.member_id)
-}
-
-function addressRecord(a: Address): Record<string, unknown> {
-  const { member_id: _m, ...rec } = a
-  return rec
+export function invoices(state: MallState): Invoice[] {
+  state.invoices ??= []
+  return state.invoices
 }
 
 /* ------------------------------------------------------------------ order data */
@@ -264,7 +168,6 @@ function buildOrderData(ctx: Ctx & { member: Member }): OrderData | string {
   const channel = items[0]?.card.business_id ?? 1
   const orderType = fields.order_type ?? '1'
   if (!['1', '2', '3', '4', '5'].includes(orderType)) return '订单类型有误'
-  const c = checkout(state, now)
   const byStore = new Map<number, Line[]>()
   for (const item of items) {
     const seed = goodsDetails[item.card.goods_id]
@@ -306,7 +209,7 @@ function buildOrderData(ctx: Ctx & { member: Member }): OrderData | string {
     const noVouchers = orderType === '5' || !!lines[0]?.record.groupbuy_info || !!lines[0]?.record.miaosha_info
     const vouchers = noVouchers
       ? []
-      : c.vouchers.filter((v) => v.member_id === member.member_id && v.store_id === storeId && !v.used && v.voucher_end_date > now && goodsFen >= fen(v.voucher_limit))
+      : vouchersOf(state, now).filter((v) => v.member_id === member.member_id && v.store_id === storeId && !v.used && v.voucher_end_date > now && goodsFen >= fen(v.voucher_limit))
     blocks.push({
       storeId,
       lines,
@@ -345,19 +248,13 @@ function parseJson(text: string | undefined): unknown {
   }
 }
 
-function newSn(c: CheckoutState, now: number): string {
-  c.next += 1
-  return `${now}${String(c.next).padStart(6, '0')}`
-}
-
 function submit(ctx: Ctx & { member: Member }): Reply {
   const { fields, member, state, now } = ctx
   const data = buildOrderData(ctx)
   if (typeof data === 'string') return fail(data)
-  const c = checkout(state, now)
   const common: Record<string, unknown> = {}
   if (data.channel === 1) {
-    const address = addressesOf(c, member).find((a) => String(a.address_id) === fields.address_id)
+    const address = addressesOf(state, member).find((a) => String(a.address_id) === fields.address_id)
     if (!address) return fail('请选择收货地址')
     common.reciver_name = address.true_name
     common.reciver_info = { phone: address.mob_phone, address: `${address.area_info} ${address.address}` }
@@ -388,7 +285,7 @@ function submit(ctx: Ctx & { member: Member }): Reply {
   }
   let invoice: Invoice | undefined
   if (fields.invoice_id) {
-    invoice = c.invoices.find((i) => i.member_id === member.member_id && String(i.inv_id) === fields.invoice_id)
+    invoice = invoices(state).find((i) => i.member_id === member.member_id && String(i.inv_id) === fields.invoice_id)
     if (!invoice) return fail('发票信息不存在')
   }
   const messages = parseJson(fields.pay_message)
@@ -396,14 +293,15 @@ function submit(ctx: Ctx & { member: Member }): Reply {
     const m = messages && typeof messages === 'object' ? (messages as Record<string, unknown>)[String(storeId)] : undefined
     return typeof m === 'string' ? m.slice(0, 200) : ''
   }
-  const pay_sn = newSn(c, now)
+  const pay_sn = newSn(state, now)
   const orderList = data.blocks.map((b) => {
     const v = chosen.get(b.storeId)
     const amountFen = Math.max(0, b.goodsFen + b.freightFen - (v ? fen(v.voucher_price) : 0))
     const store = storeById(b.storeId)
-    const order_sn = newSn(c, now)
+    const order_sn = newSn(state, now)
+    const order_id = state.serial
     return {
-      order_id: c.next,
+      order_id,
       order_sn,
       pay_sn,
       store_id: b.storeId,
@@ -424,7 +322,7 @@ function submit(ctx: Ctx & { member: Member }): Reply {
         invoice_info: invoice ? invoiceRecord(invoice) : null,
       },
       extend_order_goods: b.lines.map((l, i) => ({
-        rec_id: c.next * 10 + i,
+        rec_id: order_id * 10 + i,
         goods_id: l.card.goods_id,
         goods_name: l.card.goods_name,
         goods_image_url: l.card.goods_image_url,
@@ -458,116 +356,6 @@ function submit(ctx: Ctx & { member: Member }): Reply {
   return ok({ pay_sn, pay_amount: group.pay_amount })
 }
 
-/* ------------------------------------------------------------------ payment */
-
-function groupOf(state: MallState, member: Member, paySn: string | undefined): OrderGroup | undefined {
-  return orders(state).find((g) => g.member_id === member.member_id && g.pay_sn === paySn)
-}
-
-function markPaid(group: OrderGroup, paymentCode: string, now: number): void {
-  group.order_state = 20
-  group.state_desc = '待发货'
-  for (const o of group.order_list) {
-    o.order_state = 20
-    o.state_desc = '待发货'
-    o.payment_code = paymentCode
-    o.payment_time = now
-  }
-}
-
-function newpay(ctx: Ctx & { member: Member }): Reply {
-  const { fields, member, state, now } = ctx
-  const group = groupOf(state, member, fields.pay_sn)
-  if (!group) return fail('支付单不存在')
-  if (group.order_state !== 10) return fail('该订单已支付')
-  const code = fields.payment_code ?? ''
-  if (code !== '' && code !== 'app_wxpay' && code !== 'alipay') return fail('不支持的支付方式')
-  const usePd = fields.pd === '1'
-  if (!usePd && !code) return fail('请选择支付方式')
-  const dueFen = fen(group.pay_amount)
-  let balanceFen = 0
-  if (usePd) {
-    if (!member.paypwd) return fail('请先设置支付密码')
-    if (fields.password !== member.paypwd) return fail('支付密码错误')
-    const have = fen(member.predeposit)
-    if (have >= dueFen) {
-      member.predeposit = yuan(have - dueFen)
-      markPaid(group, 'predeposit', now)
-      return ok(null, '支付成功')
-    }
-    if (!code) return fail('余额不足，请选择其他付款方式')
-    balanceFen = have
-  }
-  const c = checkout(state, now)
-  const trade: Trade = { trade_no: `SBX${newSn(c, now)}`, pay_sn: group.pay_sn, member_id: member.member_id, balance_fen: balanceFen, channel_fen: dueFen - balanceFen, payment_code: code }
-  c.trades.set(trade.trade_no, trade)
-  if (code === 'app_wxpay') {
-    return ok(
-      {
-        appid: 'wxsandbox000000',
-        partnerid: '1900000109',
-        prepayid: trade.trade_no,
-        package: 'Sign=WXPay',
-        noncestr: trade.trade_no.slice(-8),
-        timestamp: String(now),
-        sign: 'SANDBOX',
-        sandbox: 1,
-        total_fee: yuan(trade.channel_fen),
-      },
-      '请在微信中完成支付',
-    )
-  }
-  return ok(`sandbox=1&out_trade_no=${trade.trade_no}&total_amount=${yuan(trade.channel_fen)}&subject=Orvano`, '请在支付宝中完成支付')
-}
-
-/** What the sandbox provider reports for a trade: "paid" settles the payment serial. */
-function sandboxResult(ctx: Ctx & { member: Member }): Reply {
-  const { fields, member, state, now } = ctx
-  const c = checkout(state, now)
-  const trade = c.trades.get(fields.trade_no ?? '')
-  if (!trade || trade.member_id !== member.member_id) return fail('交易不存在')
-  c.trades.delete(trade.trade_no)
-  if (fields.result !== 'paid') return ok({ paid: 0 }, '支付失败')
-  const group = groupOf(state, member, trade.pay_sn)
-  if (!group || group.order_state !== 10) return fail('该订单已支付')
-  if (trade.balance_fen) {
-    const have = fen(member.predeposit)
-    if (have < trade.balance_fen) return fail('余额不足')
-    member.predeposit = yuan(have - trade.balance_fen)
-  }
-  markPaid(group, trade.payment_code, now)
-  return ok({ paid: 1 }, '支付成功')
-}
-
-/* ------------------------------------------------------------------ addresses and invoices */
-
-/** The region of an address form, from its codes; undefined when the codes do not nest. */
-function region(provinceId: unknown, cityId: unknown, areaId: unknown) {
-  const names = regionNames(provinceId, cityId, areaId)
-  return names ? { names, province_id: Number(provinceId), city_id: Number(cityId), area_id: Number(areaId) } : undefined
-}
-
-/** The fields of an address as an add or an edit saves them, after `checkAddressFields` passed. */
-function savedFields(f: Record<string, string>, r: NonNullable<ReturnType<typeof region>>) {
-  return {
-    true_name: (f.true_name ?? '').trim().slice(0, 15),
-    mob_phone: f.mob_phone ?? '',
-    tel_phone: (f.tel_phone ?? '').slice(0, 20),
-    area_info: r.names.join(' '),
-    address: (f.address ?? '').trim().slice(0, 100),
-    province_id: r.province_id,
-    city_id: r.city_id,
-    area_id: r.area_id,
-  }
-}
-
-function checkAddressFields(f: Record<string, string>): string | undefined {
-  if (!(f.true_name ?? '').trim()) return '收货人信息不能为空'
-  if (!MOBILE.test(f.mob_phone ?? '')) return '手机号码有误，请重填'
-  if (!(f.address ?? '').trim()) return '收货人详细地址不能为空'
-  return undefined
-}
-
 function cleanInvoice(f: Record<string, string>): Omit<Invoice, 'inv_id' | 'member_id'> | string {
   const t = (k: string, max = 100) => (f[k] ?? '').trim().slice(0, max)
   const state = f.inv_state === '2' ? 2 : 1
@@ -596,70 +384,11 @@ function cleanInvoice(f: Record<string, string>): Omit<Invoice, 'inv_id' | 'memb
   return base
 }
 
-/* ------------------------------------------------------------------ endpoints */
-
 export const handlers: Record<string, Handler> = {
-  'index/getAreaListAll': () => ok({ list: areaTree }),
-
-  'member_address/address_list': withMember(({ member, state, now }) =>
-    ok({ address_list: addressesOf(checkout(state, now), member).map(addressRecord) }),
-  ),
-
-  'member_address/default_address': withMember(({ fields, member, state, now }) => {
-    const mine = addressesOf(checkout(state, now), member)
-    const target = mine.find((a) => String(a.address_id) === fields.address_id)
-    if (!target) return fail('地址不存在')
-    for (const a of mine) a.is_default = a === target ? '1' : '0'
-    return ok('1', '设置成功')
-  }),
-
-  'member_address/address_del': withMember(({ fields, member, state, now }) => {
-    const c = checkout(state, now)
-    const i = c.addresses.findIndex((a) => a.member_id === member.member_id && String(a.address_id) === fields.address_id)
-    if (i < 0) return fail('地址不存在')
-    const [gone] = c.addresses.splice(i, 1)
-    const rest = addressesOf(c, member)
-    if (gone?.is_default === '1' && rest[0]) rest[0].is_default = '1'
-    return ok('1', '删除成功')
-  }),
-
-  'member_address/address_add': withMember(({ fields, member, state, now }) => {
-    const problem = checkAddressFields(fields)
-    if (problem) return fail(problem)
-    const r = region(fields.province_id, fields.city_id, fields.area_id)
-    if (!r) return fail('收货人地址不能为空')
-    const c = checkout(state, now)
-    const mine = addressesOf(c, member)
-    if (mine.length >= 20) return fail('最多保存20个地址')
-    c.next += 1
-    const a: Address = {
-      address_id: c.next,
-      member_id: member.member_id,
-      ...savedFields(fields, r),
-      is_default: mine.length ? '0' : '1',
-    }
-    c.addresses.push(a)
-    return ok({ address_id: a.address_id }, '添加成功')
-  }),
-
-  'member_address/address_edit': withMember(({ fields, member, state, now }) => {
-    const c = checkout(state, now)
-    const a = addressesOf(c, member).find((x) => String(x.address_id) === fields.address_id)
-    if (!a) return fail('地址不存在')
-    const problem = checkAddressFields(fields)
-    if (problem) return fail(problem)
-    const province = provinceOfCity(fields.city_id)
-    const r = province ? region(province.area_id, fields.city_id, fields.area_id) : undefined
-    if (!r) return fail('收货人地址不能为空')
-    Object.assign(a, savedFields(fields, r))
-    return ok('1', '保存成功')
-  }),
-
   'member_buy/order_data': withMember((ctx) => {
     const data = buildOrderData(ctx)
     if (typeof data === 'string') return fail(data)
-    const c = checkout(ctx.state, ctx.now)
-    const mine = addressesOf(c, ctx.member)
+    const mine = addressesOf(ctx.state, ctx.member)
     const chosen = mine.find((a) => String(a.address_id) === ctx.fields.address_id) ?? mine.find((a) => a.is_default === '1')
     return ok({
       store_channel_type: data.channel,
@@ -673,7 +402,7 @@ export const handlers: Record<string, Handler> = {
       totalSum: yuan(data.totalFen),
       address_list: mine.map(addressRecord),
       address_info: chosen ? addressRecord(chosen) : null,
-      inv_list: c.invoices.filter((i) => i.member_id === ctx.member.member_id).map(invoiceRecord),
+      inv_list: invoices(ctx.state).filter((i) => i.member_id === ctx.member.member_id).map(invoiceRecord),
       inv_content: INV_CONTENT,
       is_vat_deny: data.channel === 1,
     })
@@ -681,42 +410,23 @@ export const handlers: Record<string, Handler> = {
 
   'member_buy/submit_order': withMember(submit),
 
-  'member_invoice/invoice_list': withMember(({ member, state, now }) =>
-    ok({ invoice_list: checkout(state, now).invoices.filter((i) => i.member_id === member.member_id).map(invoiceRecord) }),
+  'member_invoice/invoice_list': withMember(({ member, state }) =>
+    ok({ invoice_list: invoices(state).filter((i) => i.member_id === member.member_id).map(invoiceRecord) }),
   ),
 
-  'member_invoice/invoice_add': withMember(({ fields, member, state, now }) => {
+  'member_invoice/invoice_add': withMember(({ fields, member, state }) => {
     const inv = cleanInvoice(fields)
     if (typeof inv === 'string') return fail(inv)
-    const c = checkout(state, now)
-    c.next += 1
-    c.invoices.push({ ...inv, inv_id: c.next, member_id: member.member_id })
-    return ok({ inv_id: c.next }, '保存成功')
+    const inv_id = nextId(state)
+    invoices(state).push({ ...inv, inv_id, member_id: member.member_id })
+    return ok({ inv_id }, '保存成功')
   }),
 
-  'member_invoice/invoice_del': withMember(({ fields, member, state, now }) => {
-    const c = checkout(state, now)
-    const i = c.invoices.findIndex((x) => x.member_id === member.member_id && String(x.inv_id) === fields.inv_id)
+  'member_invoice/invoice_del': withMember(({ fields, member, state }) => {
+    const list = invoices(state)
+    const i = list.findIndex((x) => x.member_id === member.member_id && String(x.inv_id) === fields.inv_id)
     if (i < 0) return fail('发票信息不存在')
-    c.invoices.splice(i, 1)
+    list.splice(i, 1)
     return ok('1', '删除成功')
   }),
-
-  'member_payment/getPaymentList': withMember(() =>
-    ok({
-      payment_list: [
-        { payment_code: 'predeposit', payment_name: '预存款' },
-        { payment_code: 'app_wxpay', payment_name: '微信' },
-        { payment_code: 'alipay', payment_name: '支付宝' },
-      ],
-    }),
-  ),
-
-  'member_index/getMemberBalance': withMember(({ member }) =>
-    ok({ balance_info: { available_predeposit: member.predeposit, zq_gift: '0.00', available_commission: '0.00' } }),
-  ),
-
-  'member_payment/newpay': withMember(newpay),
-
-  'member_payment/sandbox_result': withMember(sandboxResult),
 }
