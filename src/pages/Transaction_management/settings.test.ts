@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, type Harness } from '../../../test/harness'
+import { mountPage } from '../../../test/harness'
 import { getStorage } from '../../platform/storage'
 
 afterEach(() => vi.useRealTimers())
