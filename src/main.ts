@@ -12,6 +12,7 @@ import { startRuntime } from './platform/navigation'
 import { endImSession } from './platform/im'
 import { sandboxPay, setPayHandler, setSandboxReport } from './platform/payment'
 import { onLoginCleared } from './util/loginState'
+import { startVantNames } from './platform/vantNames'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import './styles/tokens.css'
@@ -34,5 +35,6 @@ export function createOrvano() {
 
 if (!import.meta.env.VITEST) {
   createOrvano().mount('#app')
+  startVantNames()
   startRuntime()
 }

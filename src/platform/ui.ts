@@ -2,7 +2,6 @@
  * Toasts, modal dialogs and the loading indicator, drawn with Vant.
  * Every call is also reported to listeners (the page tests read what a user would have seen).
  */
-import { nextTick } from 'vue'
 import { showToast as vantToast, showLoadingToast, showSuccessToast, closeToast, showDialog, closeDialog } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
@@ -61,23 +60,8 @@ export function showToast(options: ToastOptions): void {
   else if (icon === 'loading') showLoadingToast(base)
   else if (icon === 'error') vantToast({ ...base, type: 'fail' })
   else vantToast({ ...base, type: 'text' })
-  asStatus()
 }
 
-/**
- * Vant draws a toast as a focusable dialog without a name; a toast is a status message, which a
- * screen reader announces without moving the focus.
- */
-function asStatus(): void {
-  void nextTick(() => {
-    if (typeof document === 'undefined') return
-    document.querySelectorAll('.van-toast').forEach((el) => {
-      el.setAttribute('role', 'status')
-      el.setAttribute('aria-live', 'polite')
-      el.removeAttribute('tabindex')
-    })
-  })
-}
 
 /** A short text toast without icon: how pages report a failure. */
 export function toastText(title: string, duration?: number): void {
@@ -93,7 +77,6 @@ export function hideToast(): void {
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   emit({ kind: 'loading', title: options.title ?? '' })
   showLoadingToast({ message: options.title ?? '', forbidClick: !!options.mask, duration: 0 })
-  asStatus()
 }
 
 export function hideLoading(): void {
