@@ -19,7 +19,35 @@ const PAGES = [
   ['pages/Transaction_management/aboutUs', false, '.rich-text'],
   ['pages/Transaction_management/MySet', true, '.my-set__logout'],
   ['pages/Transaction_management/feedback', true, 'textarea'],
+  ['pages/Transaction_management/Personal_Center', true, '.tab-bar'],
+  ['pages/distribution/shopInfo?goods_id=101', false, '.goods h1'],
+  ['pages/distribution/shopInfo?goods_id=103', false, '.goods h1'],
+  ['pages/distribution/shopInfo?goods_id=201', false, '.goods h1'],
+  ['pages/distribution/shopInfo?goods_id=301', false, '.goods h1'],
+  ['pages/car/address', true, '.addr-card__main'],
   ['pages/car/editAddress', true, 'input'],
+  ['pagesA/order/Confirmation?cart_id=101%7C2&ifcart=0&order_type=1&start_time=&stop_time=', true, '.confirm__who'],
+  ['pagesA/pages/list/payment?pay_sn=880001&moeny=47.90&order_sn=', true, '.cashier__avail'],
+]
+
+/** Overlays a page opens: the page, what opens the overlay, and the overlay once it is up. */
+const OVERLAYS = [
+  ['the goods chooser', 'pages/distribution/shopInfo?goods_id=102', false, async (page) => top(page, '.goods').getByText('选择 参数').click(), '.spec-popup'],
+  ['the share sheet', 'pages/distribution/shopInfo?goods_id=112&fromid=5', false, async (page) => top(page, '.goods__invite-button').click(), '.van-share-sheet'],
+  ['the share poster', 'pages/distribution/shopInfo?goods_id=102', false, async (page) => top(page, '.goods__poster-btn').click(), '.share-poster__picture'],
+  ['the region picker', 'pages/car/editAddress', true, async (page) => top(page, '.addr-edit__area').click(), '.van-cascader'],
+  [
+    'the password pad',
+    'pagesA/pages/list/payment?pay_sn=880001&moeny=47.90&order_sn=',
+    true,
+    async (page) => {
+      // the balance covers the amount, so it starts chosen
+      await top(page, '.cashier__balance .cashier__check[aria-checked="true"]').waitFor()
+      await page.waitForTimeout(600) // a page just shown ignores a tap on its pay button
+      await top(page, '.cashier__pay').click()
+    },
+    '.van-password-input',
+  ],
 ]
 
 export const tests = {
@@ -38,9 +66,24 @@ export const tests = {
         // A fresh load (a hash change alone does not reload the app).
         await page.goto(`${base}/?audit#/${route}`)
         await waitRoute(page, route.split('?')[0])
-        await top(page, ready).first().waitFor()
+        await page.locator(ready).first().waitFor()
         await page.waitForTimeout(300)
         await audit(page, route)
+      },
+    ]),
+  ),
+  ...Object.fromEntries(
+    OVERLAYS.map(([name, route, member, open, shown]) => [
+      `${route.split('?')[0]} with ${name} open`,
+      async ({ page, base, go }) => {
+        if (member) await logIn(page, { go })
+        else await page.addInitScript(() => localStorage.setItem('orvano.consent', '1'))
+        await page.goto(`${base}/?audit#/${route}`)
+        await waitRoute(page, route.split('?')[0])
+        await open(page)
+        await page.locator(shown).first().waitFor()
+        await page.waitForTimeout(400)
+        await audit(page, `${route} with ${name}`)
       },
     ]),
   ),
