@@ -9,7 +9,7 @@ beforeEach(() => fakeTapClock())
 async function open(balance: string) {
   const t = await mountPage('pages/home/home', {}, { member: true })
   t.mall.state.members[0]!.predeposit = balance
-  const orders = ((t.mall.state.extra as { orders?: unknown[] }).orders ??= [])
+  const orders = (t.mall.state.orders ??= [])
   orders.push({ member_id: 1, pay_sn: 'P1', pay_amount: '47.90', add_time: 0, state_desc: '待付款', order_state: 10, order_sn: 'o1', order_list: [{ order_id: 1, order_state: 10 }] })
   await t.open('pagesA/pages/list/payment', { pay_sn: 'P1', moeny: '47.90', order_sn: '' })
   return t
