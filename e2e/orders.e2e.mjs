@@ -1,0 +1,105 @@
+// Orders: the shipped tab, tracking a parcel and back, confirming receipt, a goods line's order
+// detail; paying and cancelling an unpaid group; the channel filter and the store reminder.
+import { audit } from './a11y.mjs'
+import { logIn, seeText, top, waitRoute } from './lib.mjs'
+
+const LIST = 'pages/Transaction_management/AllOrder'
+
+/** Signs the sample member in and opens the order list on tab `state` by a fresh load. */
+async function openList(page, go, base, state) {
+  await logIn(page, { go })
+  await page.goto(`${base}/?orders#/${LIST}${state === undefined ? '' : `?state=${state}`}`)
+  await waitRoute(page, LIST)
+  await top(page, '.og').first().waitFor()
+}
+
+/** The order groups on screen whose action bar offers `label`. */
+const groupsWith = (page, label) => top(page, '.og').filter({ has: page.getByRole('button', { name: label, exact: true }) })
+
+/** The order numbers shown in the list. */
+const orderNumbers = (page) => top(page, '.og__sn').allTextContents()
+
+export const tests = {
+  '待收货: track a parcel and come back, confirm receipt, open a goods line': async ({ page, base, go, shot, assert }) => {
+    await openList(page, go, base, 3)
+    assert.equal((await top(page, '.orders__tab--on').textContent()).trim(), '待收货')
+    await shot('shipped')
+    await audit(page, 'the order list')
+
+    const tracked = groupsWith(page, '查看物流').first()
+    await tracked.getByRole('button', { name: '查看物流', exact: true }).click()
+    await waitRoute(page, 'pages/Transaction_management/View_Logistics')
+    await top(page, '.lg__entry').first().waitFor()
+    assert.equal((await top(page, '.lg__express').textContent()).trim(), '顺丰速运')
+    assert.match(await top(page, '.lg__code').textContent(), /^运单号：SF\d+/)
+    await shot('tracking')
+    await audit(page, 'tracking')
+    await page.goBack()
+    await waitRoute(page, LIST)
+
+    const receivable = groupsWith(page, '确认收货').first()
+    const sn = (await receivable.locator('.og__sn').first().textContent()).trim()
+    await receivable.getByRole('button', { name: '确认收货', exact: true }).click()
+    await seeText(page, '确认收货？')
+    await page.locator('.van-dialog__confirm').click()
+    await seeText(page, '收货成功！')
+    await page.waitForFunction((s) => ![...document.querySelectorAll('.page-host:not([style*="display: none"]) .og__sn')].some((e) => e.textContent.trim() === s), sn)
+    assert.ok(!(await orderNumbers(page)).includes(sn))
+
+    await top(page, '.og__line-main').first().click()
+    await waitRoute(page, 'pages/Transaction_management/orderInfo')
+    await top(page, '.od__title').first().waitFor()
+    assert.match(await top(page, '.od').textContent(), /商品价格：¥\d/)
+    assert.match(await top(page, '.od').textContent(), /商家信息/)
+    await shot('detail')
+    await audit(page, 'the order detail')
+    await top(page, '.od__line').first().click()
+    await waitRoute(page, 'pages/distribution/shopInfo')
+  },
+
+  '待付款: a group of two stores goes to the cashier; another is cancelled': async ({ page, base, go, shot, assert }) => {
+    await openList(page, go, base, 1)
+    const two = top(page, '.og').filter({ has: page.locator('.og__order:nth-of-type(2)') }).first()
+    assert.equal(await two.locator('.og__bar').count(), 2)
+    await shot('unpaid')
+    const amount = (await two.locator('.og__total').first().textContent()).trim()
+    assert.match(amount, /^订单共计：[\d.]+元$/)
+    await two.locator('.og__bar').nth(1).getByRole('button', { name: '去付款' }).click()
+    await waitRoute(page, 'pagesA/pages/list/payment')
+    await top(page, '.cashier__sn').waitFor()
+    assert.match(await top(page, '.cashier__sn').textContent(), /^支付编号：P\d+/)
+    await page.goBack()
+    await seeText(page, '你确定要放弃付款吗？')
+    await page.locator('.van-dialog__confirm').click()
+    await waitRoute(page, LIST)
+
+    const before = await top(page, '.og').count()
+    const victim = groupsWith(page, '取消订单').nth(1)
+    const sn = (await victim.locator('.og__sn').first().textContent()).trim()
+    await victim.getByRole('button', { name: '取消订单' }).first().click()
+    await seeText(page, '确认取消此订单？')
+    await page.locator('.van-dialog__confirm').click()
+    await seeText(page, '订单已取消！')
+    await page.waitForFunction((s) => ![...document.querySelectorAll('.page-host:not([style*="display: none"]) .og__sn')].some((e) => e.textContent.trim() === s), sn)
+    assert.ok((await top(page, '.og').count()) <= before)
+  },
+
+  'the channel filter and the store reminder': async ({ page, base, go, shot, assert }) => {
+    await openList(page, go, base, 2)
+    await top(page, '.orders__filter').click()
+    await top(page, '.orders__menu').waitFor()
+    await shot('filter-open')
+    await audit(page, 'the channel filter')
+    await top(page, '.orders__entry', { hasText: '酒店' }).click()
+    await page.waitForFunction(() => document.querySelector('.page-host:not([style*="display: none"]) .orders__filter')?.textContent.trim() === '酒店')
+    await top(page, '.og').first().waitFor()
+    const shops = await top(page, '.og__store-name').allTextContents()
+    assert.ok(shops.length > 0 && shops.every((s) => s.trim() === '外滩云栖酒店'), shops.join())
+    await top(page, '.orders__tab', { hasText: '待发货' }).click()
+    await page.waitForFunction(() => document.querySelector('.page-host:not([style*="display: none"]) .orders__filter')?.textContent.trim() === '全部')
+    await groupsWith(page, '提醒发货').first().waitFor()
+    await groupsWith(page, '提醒发货').first().getByRole('button', { name: '提醒发货' }).click()
+    await seeText(page, '已提醒商家发货~')
+    await shot('reminded')
+  },
+}
