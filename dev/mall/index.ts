@@ -6,6 +6,7 @@
  *   /mobile/index.php?act=..&op=..   every endpoint of the app
  *   /plug/index.php?act=..&op=..     the instant-messaging user signature
  *   /mall-img/<name>.svg             the catalogue's pictures
+ *   /im/...                          the instant-messaging relay (im/README.md)
  *
  * Fields come from the query string (GET), a form-encoded body (POST), or a
  * multipart body with a file part "file" (uploads, which carry exactly the six
@@ -22,6 +23,8 @@ import { handlers as baseHandlers } from './handlers/index.ts'
 import { ENDPOINT, unknownEndpoint, type Ctx, type Handler, type Reply } from './router.ts'
 import { UPLOAD_FIELDS, checkSignedFields, uploadSigningFields } from './sign.ts'
 import { createState, memberByKey, type MallState } from './state.ts'
+import { createRelay, PREFIX as IM_PREFIX, type Relay } from './im/relay.ts'
+import { SAMPLE_IM_APP_ID } from './handlers/account.ts'
 
 export type { Ctx, Handler, Reply } from './router.ts'
 export type { MallState, Member } from './state.ts'
@@ -40,6 +43,8 @@ export interface Mall {
   /** Replaces one endpoint ("act/op") of this mall only. */
   override(endpoint: string, handler: Handler): void
   state: MallState
+  /** The instant-messaging relay served beside the mall. */
+  im: Relay
 }
 
 const SCRIPTS = new Set(['/mobile/index.php', '/plug/index.php'])
@@ -69,6 +74,7 @@ export function createMall(options: MallOptions): Mall {
   const clock = options.now ?? Date.now
   const state = createState()
   const table = new Map<string, Handler>(Object.entries(baseHandlers))
+  const im = createRelay({ appId: SAMPLE_IM_APP_ID, now: clock, log: (line) => log(`im ${line}`) })
 
   async function serveImage(path: string): Promise<Response> {
     const name = path.slice(IMG_PREFIX.length)
@@ -155,6 +161,7 @@ export function createMall(options: MallOptions): Mall {
 
   return {
     state,
+    im,
     override(endpoint, handler) {
       if (!ENDPOINT.test(endpoint)) throw new Error(`bad endpoint name "${endpoint}"`)
       table.set(endpoint, handler)
@@ -163,6 +170,7 @@ export function createMall(options: MallOptions): Mall {
       const url = new URL(request.url)
       if (url.pathname.startsWith(IMG_PREFIX)) return serveImage(url.pathname)
       if (SCRIPTS.has(url.pathname)) return serveCall(request, url)
+      if (url.pathname.startsWith(IM_PREFIX)) return im.handle(request)
       log(`unknown path ${url.pathname}`)
       return json({ error_code: 404, message: `未知地址 ${url.pathname}`, datas: null }, 404)
     },

@@ -6,7 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Connect, Plugin } from 'vite'
 import { createMall, type Mall } from './index.ts'
 
-const MOUNTED = /^\/(mobile\/index\.php|plug\/index\.php|mall-img\/)/
+const MOUNTED = /^\/(mobile\/index\.php|plug\/index\.php|mall-img\/|im\/)/
 
 async function readBody(req: IncomingMessage): Promise<Uint8Array<ArrayBuffer>> {
   const chunks: Buffer[] = []
@@ -36,6 +36,8 @@ export async function sendResponse(response: Response, res: ServerResponse): Pro
   response.headers.forEach((value, name) => res.setHeader(name, value))
   if (response.body) {
     const reader = response.body.getReader()
+    // A client that goes away ends the body (the IM relay's event stream would run on otherwise).
+    res.on('close', () => void reader.cancel().catch(() => {}))
     for (;;) {
       const { done, value } = await reader.read()
       if (done) break

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../test/harness'
 import { imUserSig } from '../../dev/mall/handlers/account'
-import { createBrowserImClient, signatureProblem } from '../platform/im/browser'
+import { createMemoryImClient, signatureProblem } from '../platform/im/memory'
 import { imClient, setImClient, type ImClient, type ImLoginResult } from '../platform/im'
 import { getStorage, getStorageJSON } from '../platform/storage'
 import { clearLoginState } from './loginState'
@@ -21,7 +21,7 @@ afterEach(() => {
 function heldClient(through = false) {
   let finish: (r: ImLoginResult) => void = () => {}
   const calls: [string, string][] = []
-  const base = createBrowserImClient('1400000000')
+  const base = createMemoryImClient({ appId: '1400000000' })
   const client: ImClient = {
     ...base,
     login: (id, sig) => {
@@ -33,7 +33,7 @@ function heldClient(through = false) {
   return { calls, finish: (r: ImLoginResult) => finish(r) }
 }
 
-describe('the browser IM client', () => {
+describe('the memory IM client', () => {
   const now = 1_800_000_000
   it.each([
     ['a signature the mall issued', 'orvano_1', imUserSig('orvano_1', now), '1400000000', undefined],
@@ -47,14 +47,14 @@ describe('the browser IM client', () => {
   })
 
   it('keeps conversations per member and forgets them on log-out', async () => {
-    const c = createBrowserImClient('1400000000', () => Date.now())
+    const c = createMemoryImClient({ appId: '1400000000', now: () => Date.now() })
     const t = Math.floor(Date.now() / 1000)
     expect((await c.login('orvano_1', imUserSig('orvano_1', t, '1400000000'))).actionStatus).toBe('OK')
-    await c.sendMessage('store_1', 'text', '你好')
-    expect((await c.getConversationList()).map((x) => [x.conversationId, x.lastMessage?.payload])).toEqual([['C2Cstore_1', '你好']])
+    await c.sendText('store_1', '你好')
+    expect((await c.getConversationList()).map((x) => [x.conversationID, x.lastMessage?.messageForShow])).toEqual([['C2Cstore_1', '你好']])
     await c.logout()
     expect(c.userID()).toBeUndefined()
-    expect(await c.getConversationList()).toEqual([])
+    await expect(c.getConversationList()).rejects.toThrow('not logged in')
   })
 })
 

@@ -5,9 +5,9 @@
  * The sample SMS code is always 123456: no SMS is sent, any number that may receive a code
  * accepts it. The sample member (orvano / orvano123) has the mobile 13800138000.
  */
-import { createHmac } from 'node:crypto'
 import { fail, ok, type Ctx, type Handler } from '../router.ts'
 import { issueToken, sampleMember, type MallState, type Member } from '../state.ts'
+import { imSigCheck } from '../im/sig.ts'
 
 /** The code every sample SMS "sends". */
 export const SAMPLE_SMS_CODE = '123456'
@@ -70,8 +70,7 @@ function newMember(state: MallState, fields: Partial<Member>): Member {
 /** The sample IM signature: base64url JSON {identifier, appId, expire}, then an HMAC check. */
 export function imUserSig(identifier: string, nowSeconds: number, appId = SAMPLE_IM_APP_ID): string {
   const body = Buffer.from(JSON.stringify({ identifier, appId, expire: nowSeconds + IM_SIG_SECONDS })).toString('base64url')
-  const check = createHmac('sha256', 'orvano-sample-im').update(body).digest('base64url')
-  return `${body}.${check}`
+  return `${body}.${imSigCheck(body)}`
 }
 
 const DOCUMENTS: Record<string, { doc_id: string; title: string; content: string }> = {
