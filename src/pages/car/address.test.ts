@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../test/harness'
 import { fakeTapClock, pointerTap, userTap } from '../../../test/taps'
-import { getCurrentPages, resolveTarget, topPage } from '../../platform/navigation'
+import { resolveTarget, topPage } from '../../platform/navigation'
 import { rememberAddresses } from '../../state/addressHandover'
 import { addressProblem } from '../../api/address'
 

@@ -9,16 +9,9 @@ import 'vant/es/calendar'
 const ROUTE = 'pages/distribution/shopInfo'
 const FAKE = { toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] as ('setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval' | 'Date')[] }
 
-const texts = (t: Harness, sel: string) => t.page().findAll(sel).map((w) => w.text())
 
-async function tap(t: Harness, sel: string, label: string) {
-  const el = t.page().findAll(sel).find((w) => w.text() === label)
-  if (!el) throw new Error(`nothing "${label}" in ${sel}: ${texts(t, sel).join(', ')}`)
-  await el.trigger('click')
-  await t.settle()
-}
-const bar = (t: Harness, label: string) => tap(t, '.van-action-bar-button', label)
-const popup = (t: Harness, label: string) => tap(t, '.spec-popup__button', label)
+const bar = (t: Harness, label: string) => t.tap('.van-action-bar-button', label)
+const popup = (t: Harness, label: string) => t.tap('.spec-popup__button', label)
 const popupOpen = (t: Harness) => t.page().find('.spec-popup').exists() && t.page().find('.spec-popup').isVisible()
 
 /** The top page's route and its query as the page received it. */
@@ -40,11 +33,11 @@ describe('the action bar and the pop-up', () => {
     [201, ['立即预定'], ['立即预定']],
   ])('goods %i: bar %j, pop-up %j', async (id, barLabels, popupLabels) => {
     const t = await mountPage(ROUTE, { goods_id: id })
-    expect(texts(t, '.van-action-bar-button')).toEqual(barLabels)
+    expect(t.texts('.van-action-bar-button')).toEqual(barLabels)
     const last = barLabels[barLabels.length - 1]
     await bar(t, last)
     expect(popupOpen(t)).toBe(true)
-    expect(texts(t, '.spec-popup__button')).toEqual(popupLabels)
+    expect(t.texts('.spec-popup__button')).toEqual(popupLabels)
   })
 
   it('a blank first button does nothing; the second opens the pop-up with its label full width', async () => {
@@ -244,7 +237,7 @@ describe('cart badge and cart icon', () => {
     [301, 'pagesA/pages/shopinfo/shopinfo', { open: 'open', store_id: '3' }, [ROUTE, 'pagesA/pages/shopinfo/shopinfo']],
   ])('goods %i: the cart icon opens %s', async (id, route, query, stack) => {
     const t = await mountPage(ROUTE, { goods_id: id }, { member: true })
-    await tap(t, '.van-action-bar-icon', '购物车')
+    await t.tap('.van-action-bar-icon', '购物车')
     expect(getStorage('goods_id')).toBe(String(id))
     expect(top()).toEqual({ route, query })
     expect(t.stack()).toEqual(stack)
@@ -253,7 +246,7 @@ describe('cart badge and cart icon', () => {
   it.each(['购物车', '客 服', '收 藏'])('"%s" asks a guest to sign in first', async (label) => {
     vi.useFakeTimers(FAKE)
     const t = await mountPage(ROUTE, { goods_id: 102 })
-    await tap(t, '.van-action-bar-icon', label)
+    await t.tap('.van-action-bar-icon', label)
     expect(t.toasts.at(-1)).toMatchObject({ title: '未登录，请先登录！', icon: 'none' })
     await vi.advanceTimersByTimeAsync(500)
     await t.settle()
@@ -262,7 +255,7 @@ describe('cart badge and cart icon', () => {
 })
 
 describe('bargain', () => {
-  const barTexts = (t: Harness) => texts(t, '.goods__bargain-button')
+  const barTexts = (t: Harness) => t.texts('.goods__bargain-button')
 
   it('join, cut, the texts, and buying at once', async () => {
     const t = await mountPage(ROUTE, { goods_id: 112 }, { member: true })
@@ -270,18 +263,18 @@ describe('bargain', () => {
     expect(t.sent('goods/bargain')?.fields.key).toBe(getStorage('key'))
     expect(barTexts(t)).toEqual(['立即参与', '立即购买'])
     expect(t.page().find('.van-action-bar').exists()).toBe(false)
-    await tap(t, '.goods__bargain-button', '立即参与')
+    await t.tap('.goods__bargain-button', '立即参与')
     expect(t.sent('goods/bargain_visit')?.fields).toMatchObject({ bargain_id: '9' })
     expect(t.toasts.at(-1)).toMatchObject({ title: '参与成功，快去砍价吧！', icon: 'none' })
     expect(barTexts(t)).toEqual(['立即砍价', '立即购买'])
     expect(t.page().find('.goods__bargain p').text()).toBe('已砍12.50元,最多可砍120元')
     expect(t.page().find('.goods__invite span').text()).toBe('恭喜您砍了12.50元，邀请好友还可砍107.5元')
-    expect(texts(t, '.goods__cut span').slice(0, 2)).toEqual(['小橙', '帮你砍了12.50元'])
-    await tap(t, '.goods__bargain-button', '立即砍价')
+    expect(t.texts('.goods__cut span').slice(0, 2)).toEqual(['小橙', '帮你砍了12.50元'])
+    await t.tap('.goods__bargain-button', '立即砍价')
     expect(t.sent('goods/bargain_friend')?.fields).toMatchObject({ bargain_id: '9', fromid: '1' })
     expect(t.toasts.at(-1)).toMatchObject({ title: '成功砍价12.50元', icon: 'none' })
     expect(t.page().find('.goods__bargain p').text()).toBe('已砍25.00元,最多可砍120元')
-    await tap(t, '.goods__bargain-button', '立即购买')
+    await t.tap('.goods__bargain-button', '立即购买')
     expect(top()).toEqual({ route: 'pagesA/order/Confirmation', query: { cart_id: '112|1', ifcart: '0', order_type: '1' } })
   })
 
@@ -291,7 +284,7 @@ describe('bargain', () => {
   ])('joining, %s: the server message and the bar', async (_n, reply, want) => {
     const t = await mountPage(ROUTE, { goods_id: 112 }, { member: true })
     t.override('goods/bargain_visit', reply)
-    await tap(t, '.goods__bargain-button', '立即参与')
+    await t.tap('.goods__bargain-button', '立即参与')
     expect(t.toasts.at(-1)).toMatchObject({ title: reply.message, icon: 'none' })
     expect(barTexts(t)).toEqual(want)
   })
@@ -300,7 +293,7 @@ describe('bargain', () => {
     const t = await mountPage(ROUTE, { goods_id: 112, fromid: '7' }, { member: true })
     expect(barTexts(t)).toEqual(['立即砍价', '立即购买'])
     expect(t.sent('goods/bargain')?.fields.fromid).toBe('7')
-    await tap(t, '.goods__bargain-button', '立即砍价')
+    await t.tap('.goods__bargain-button', '立即砍价')
     expect(t.sent('goods/bargain_friend')?.fields.fromid).toBe('7')
   })
 
@@ -312,7 +305,7 @@ describe('bargain', () => {
     if (stock === 0)
       t0.override('goods/goods_detail', { error_code: 0, datas: { goods_info: { goods_id: 112, goods_name: '铁壶', business_id: 1, is_bargain: 1, goods_storage: 0, bargain_info: { id: 9 } } } })
     const t = await mountPage(ROUTE, { goods_id: 112 }, { member, mall: t0.mall })
-    await tap(t, '.goods__bargain-button', '立即购买')
+    await t.tap('.goods__bargain-button', '立即购买')
     expect(t.toasts.at(-1)).toMatchObject({ title: toast, icon: 'none' })
     expect(top().route).toBe(ROUTE)
   })
@@ -324,10 +317,10 @@ describe('bargain invitation', () => {
     vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } })
     const t = await mountPage(ROUTE, { goods_id: 112 }, { member: true })
     vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } })
-    await tap(t, '.goods__bargain-button', '立即参与')
-    await tap(t, '.goods__invite-button', '邀请好友')
-    expect(texts(t, '.van-share-sheet__name')).toEqual(['微信好友', '朋友圈', '复制', '更多'])
-    await tap(t, '.van-share-sheet__option', '复制')
+    await t.tap('.goods__bargain-button', '立即参与')
+    await t.tap('.goods__invite-button', '邀请好友')
+    expect(t.texts('.van-share-sheet__name')).toEqual(['微信好友', '朋友圈', '复制', '更多'])
+    await t.tap('.van-share-sheet__option', '复制')
     expect(writeText).toHaveBeenCalledWith('http://127.0.0.1:5173/h5/#/pages/distribution/shopInfo?goods_id=112&pageFrom=share&fromid=1')
   })
 })
@@ -345,6 +338,6 @@ describe('stay dates picker', () => {
     await t.settle()
     expect(t.page().find('.van-calendar').exists()).toBe(false)
     expect(t.toasts.filter((x) => x.title === '只能订今天之后的时间哦')).toEqual([])
-    expect(texts(t, '.spec-popup__date')).toEqual(['2027/05/10', '2027/05/11'])
+    expect(t.texts('.spec-popup__date')).toEqual(['2027/05/10', '2027/05/11'])
   })
 })

@@ -9,12 +9,11 @@ import { goods as catalogueGoods } from '../../../dev/mall/catalogue'
 
 const ROUTE = 'pages/distribution/shopInfo'
 
-const texts = (t: Harness, sel: string) => t.page().findAll(sel).map((w) => w.text())
 const endpoints = (t: Harness) => t.requests.map((r) => `${r.act}/${r.op}`)
 
 function tapText(t: Harness, sel: string, label: string) {
   const el = t.page().findAll(sel).find((w) => w.text() === label)
-  if (!el) throw new Error(`nothing "${label}" in ${sel}: ${texts(t, sel).join(', ')}`)
+  if (!el) throw new Error(`nothing "${label}" in ${sel}: ${t.texts(sel).join(', ')}`)
   return el.trigger('click')
 }
 
@@ -51,12 +50,12 @@ describe('goods detail: what it loads', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2027, 11, 31, 23, 30))
     const t = await mountPage(ROUTE, { goods_id: 201 })
-    expect(texts(t, '.goods__tab')).toEqual(['住宿', '评价', '详情', '推荐'])
+    expect(t.texts('.goods__tab')).toEqual(['住宿', '评价', '详情', '推荐'])
     await tapText(t, '.van-action-bar-button', '立即预定')
-    expect(texts(t, '.spec-popup__date')).toEqual(['2027/12/31', '2028/01/01'])
+    expect(t.texts('.spec-popup__date')).toEqual(['2027/12/31', '2028/01/01'])
     expect(t.page().find('.spec-popup__num').text()).toContain('房间数量')
     const shop = await mountPage(ROUTE, { goods_id: 102 })
-    expect(texts(shop, '.goods__tab')[0]).toBe('商品')
+    expect(shop.texts('.goods__tab')[0]).toBe('商品')
   })
 
   it('a gallery of one picture, and the counter of several', async () => {
@@ -220,17 +219,17 @@ describe('goods detail: variants', () => {
     await t.settle()
     return t
   }
-  const chosen = (t: Harness) => texts(t, '.spec-popup__value--on')
+  const chosen = (t: Harness) => t.texts('.spec-popup__value--on')
 
   it('a value that completes another goods switches to it, its prices and stock; the share link keeps the first', async () => {
     const t = await openChooser(102)
     expect(chosen(t)).toEqual(['米白', '350ml'])
-    expect(texts(t, '.spec-popup__prices p')).toEqual(['市场价：￥49.00', 'Orva价：￥39.90', '库 存：40'])
+    expect(t.texts('.spec-popup__prices p')).toEqual(['市场价：￥49.00', 'Orva价：￥39.90', '库 存：40'])
     await tapText(t, '.spec-popup__value', '450ml')
     await t.settle()
     expect(t.sent('goods/goods_detail')?.fields.goods_id).toBe('106')
     expect(chosen(t)).toEqual(['米白', '450ml'])
-    expect(texts(t, '.spec-popup__prices p')).toEqual(['市场价：￥55.00', 'Orva价：￥45.90', '库 存：1'])
+    expect(t.texts('.spec-popup__prices p')).toEqual(['市场价：￥55.00', 'Orva价：￥45.90', '库 存：1'])
     expect(t.page().find('.spec-popup__only').text()).toBe('该商品限购一件！')
     expect(t.page().find('h1').text()).toBe('手作陶瓷马克杯 450ml')
     const vm = getCurrentPages().at(-1)
@@ -331,7 +330,7 @@ describe('goods detail: prices and countdowns', () => {
     await vi.advanceTimersByTimeAsync(5000)
     const idle = vi.getTimerCount()
     await t.open(ROUTE, { goods_id: 101 })
-    const digits = () => texts(t, '.price-block__digit')
+    const digits = () => t.texts('.price-block__digit')
     expect(digits()).toEqual(['0', '0', '0'])
     await vi.advanceTimersByTimeAsync(1000)
     await t.settle()
@@ -364,18 +363,18 @@ describe('goods detail: prices and countdowns', () => {
     const t = await mountPage(ROUTE, { goods_id: 108 }, { mall: t0.mall })
     await vi.advanceTimersByTimeAsync(3000)
     await t.settle()
-    expect(texts(t, '.price-block__digit')).toEqual(['0', '0', '0'])
+    expect(t.texts('.price-block__digit')).toEqual(['0', '0', '0'])
   })
 
   it('open groups list the running ones with their remaining times', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     const t = await mountPage(ROUTE, { goods_id: 103 })
     expect(t.page().find('.goods__groups-head').text()).toBe('2人正在拼团，可直接参与')
-    expect(texts(t, '.goods__group .goods__muted').filter((s) => s.startsWith('剩余'))).toEqual(['剩余时间', '剩余时间'])
+    expect(t.texts('.goods__group .goods__muted').filter((s) => s.startsWith('剩余'))).toEqual(['剩余时间', '剩余时间'])
     await vi.advanceTimersByTimeAsync(1000)
     await t.settle()
-    expect(texts(t, '.goods__group-text p:last-child')).toEqual(['剩余时间 05:30', '剩余时间 00:40'])
-    expect(texts(t, '.goods__join')).toEqual(['参与拼团35.00', '参与拼团35.00', '参与拼团35.00'])
+    expect(t.texts('.goods__group-text p:last-child')).toEqual(['剩余时间 05:30', '剩余时间 00:40'])
+    expect(t.texts('.goods__join')).toEqual(['参与拼团35.00', '参与拼团35.00', '参与拼团35.00'])
   })
 
   it('a presale shows its start ahead with "即将开始，" and "开售"', async () => {
@@ -419,14 +418,14 @@ describe('goods detail: edge cases of showing again and of limits', () => {
     })
     const t = await mountPage(ROUTE, { goods_id: 103 }, { mall: t0.mall })
     expect(t.page().find('.goods__groups-head').text()).toBe('1人正在拼团，可直接参与')
-    expect(texts(t, '.goods__group-text p:first-child')).toEqual(['到点参与拼团'])
+    expect(t.texts('.goods__group-text p:first-child')).toEqual(['到点参与拼团'])
     await vi.advanceTimersByTimeAsync(1000)
     await t.settle()
-    expect(texts(t, '.goods__group-text p:last-child')).toEqual(['剩余时间 00:00'])
+    expect(t.texts('.goods__group-text p:last-child')).toEqual(['剩余时间 00:00'])
     const after = vi.getTimerCount()
     await vi.advanceTimersByTimeAsync(3000)
     expect(vi.getTimerCount()).toBe(after)
-    expect(texts(t, '.goods__group-text p:last-child')).toEqual(['剩余时间 00:00'])
+    expect(t.texts('.goods__group-text p:last-child')).toEqual(['剩余时间 00:00'])
   })
 
   it.each([

@@ -14,11 +14,6 @@ async function type(t: Harness, mobile: string, code: string) {
   await t.page().find('.login__code').setValue(code)
 }
 
-async function tap(t: Harness, selector: string) {
-  await t.page().find(selector).trigger('click')
-  await t.settle()
-}
-
 const label = (t: Harness) => t.page().find('.login__getcode').text()
 
 describe('SMS log-in: asking for a code', () => {
@@ -29,7 +24,7 @@ describe('SMS log-in: asking for a code', () => {
   ])('refuses %s', async (_n, mobile, toast) => {
     const t = await mountPage('pages/login/codelogin')
     await type(t, mobile, '')
-    await tap(t, '.login__getcode')
+    await t.tap('.login__getcode')
     expect(t.toasts.map((x) => [x.title, x.icon])).toEqual([[toast, 'none']])
     expect(t.sent('login/sendCodeNoNeedLogin')).toBeUndefined()
   })
@@ -37,7 +32,7 @@ describe('SMS log-in: asking for a code', () => {
   it('a refused request shows the message and starts no countdown', async () => {
     const t = await mountPage('pages/login/codelogin')
     await type(t, '13900139000', '')
-    await tap(t, '.login__getcode')
+    await t.tap('.login__getcode')
     expect(t.sent('login/sendCodeNoNeedLogin')!.fields.mobile).toBe('13900139000')
     expect(t.toasts.map((x) => [x.title, x.icon])).toEqual([['该手机号未注册', 'none']])
     expect(label(t)).toBe('获取手机验证码')
@@ -47,13 +42,13 @@ describe('SMS log-in: asking for a code', () => {
     vi.useFakeTimers()
     const t = await mountPage('pages/login/codelogin')
     await type(t, '13800138000', '')
-    await tap(t, '.login__getcode')
+    await t.tap('.login__getcode')
     expect(label(t)).toBe('获取手机验证码')
     expect(t.page().find('.login__getcode').classes()).not.toContain('login__getcode--on')
     await vi.advanceTimersByTimeAsync(1000)
     await t.settle()
     expect(label(t)).toBe('59秒后重新获取')
-    await tap(t, '.login__getcode')
+    await t.tap('.login__getcode')
     expect(t.requests.filter((r) => r.op === 'sendCodeNoNeedLogin')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(58000)
     await t.settle()
@@ -62,7 +57,7 @@ describe('SMS log-in: asking for a code', () => {
     await t.settle()
     expect(label(t)).toBe('获取手机验证码')
     expect(t.page().find('.login__getcode').classes()).toContain('login__getcode--on')
-    await tap(t, '.login__getcode')
+    await t.tap('.login__getcode')
     expect(t.requests.filter((r) => r.op === 'sendCodeNoNeedLogin')).toHaveLength(2)
   })
 
@@ -70,7 +65,7 @@ describe('SMS log-in: asking for a code', () => {
     const t = await mountPage('pages/login/codelogin')
     expect(t.page().find('.login__clear').exists()).toBe(false)
     await type(t, '138', '')
-    await tap(t, '.login__clear')
+    await t.tap('.login__clear')
     expect((t.page().find('.login__mobile').element as HTMLInputElement).value).toBe('')
     expect(t.page().find('.login__clear').exists()).toBe(false)
   })
@@ -87,8 +82,8 @@ describe('SMS log-in: logging in', () => {
   ])('refuses %s', async (_n, mobile, code, ticked, toast) => {
     const t = await mountPage('pages/login/codelogin')
     await type(t, mobile, code)
-    if (!ticked) await tap(t, '.agreement__box')
-    await tap(t, '.login__submit')
+    if (!ticked) await t.tap('.agreement__box')
+    await t.tap('.login__submit')
     expect(t.toasts.map((x) => [x.title, x.icon])).toEqual([[toast, 'none']])
     expect(t.sent('login/loginThreeWay')).toBeUndefined()
   })
@@ -96,7 +91,7 @@ describe('SMS log-in: logging in', () => {
   it('a wrong code shows the message and stores nothing', async () => {
     const t = await mountPage('pages/login/codelogin')
     await type(t, '13800138000', '654321')
-    await tap(t, '.login__submit')
+    await t.tap('.login__submit')
     expect(t.toasts.map((x) => x.title)).toEqual(['验证码错误'])
     expect(getStorage('key')).toBeNull()
   })
@@ -105,12 +100,12 @@ describe('SMS log-in: logging in', () => {
     vi.useFakeTimers()
     const t = await mountPage('pages/distribution/shopInfo', { goods_id: '1' })
     await t.open('pages/login/login')
-    await tap(t, '.login__sms')
+    await t.tap('.login__sms')
     expect(t.stack()).toEqual(['pages/distribution/shopInfo', 'pages/login/codelogin'])
     await type(t, '13800138000', '')
-    await tap(t, '.login__getcode')
+    await t.tap('.login__getcode')
     await type(t, '13800138000', '123456')
-    await tap(t, '.login__submit')
+    await t.tap('.login__submit')
     expect(t.sent('login/loginThreeWay')!.fields).toMatchObject({ username: '13800138000', vercode: '123456', client: 'wap', login_role: '1', loginType: 'isMobile' })
     expect(t.sent('login/loginThreeWay')!.fields.unionid).toBeUndefined()
     expect(t.toasts.at(-1)).toEqual({ title: '登陆成功', icon: 'none', duration: 1500 })
@@ -124,20 +119,20 @@ describe('SMS log-in: logging in', () => {
   it('"账号密码登录" replaces the page by the password page', async () => {
     const t = await mountPage('pages/home/home')
     await t.open('pages/login/codelogin')
-    await tap(t, '.login__password-link')
+    await t.tap('.login__password-link')
     expect(t.stack()).toEqual(['pages/home/home', 'pages/login/login'])
   })
 
   it('the WeChat dialog\'s "取消" shows the bind hint, yet an SMS log-in sends no union id', async () => {
     setWeChatBackend({ installed: () => true, signIn: async () => ({ nickName: 'n', avatarUrl: '', unionId: 'u-9', openId: 'o', gender: 0 }) })
     const t = await mountPage('pages/login/codelogin')
-    await tap(t, '.third-party__wechat')
+    await t.tap('.third-party__wechat')
     await t.answerModal(false)
     expect(t.toasts.at(-1)).toEqual({ title: '请输入您的账号密码,将与您的微信号进行绑定', icon: 'none', duration: 4000 })
     await type(t, '13800138000', '')
-    await tap(t, '.login__getcode')
+    await t.tap('.login__getcode')
     await type(t, '13800138000', '123456')
-    await tap(t, '.login__submit')
+    await t.tap('.login__submit')
     expect(t.sent('login/loginThreeWay')!.fields.unionid).toBeUndefined()
   })
 })

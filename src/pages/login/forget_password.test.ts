@@ -1,13 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, type Harness } from '../../../test/harness'
+import { mountPage } from '../../../test/harness'
 
 afterEach(() => vi.useRealTimers())
 
-
-async function tap(t: Harness, selector: string) {
-  await t.page().find(selector).trigger('click')
-  await t.settle()
-}
 
 describe('password reset', () => {
   it.each([
@@ -20,17 +15,17 @@ describe('password reset', () => {
   ])('refuses %s', async (_n, values, toast) => {
     const t = await mountPage('pages/login/forget_password')
     for (const [k, v] of Object.entries(values)) await t.page().find(k === 'pwd' ? '.reg__pwd' : k === 'Newpwd' ? '.reg__pwd2' : '.reg__code').setValue(v)
-    await tap(t, '.reg__submit')
+    await t.tap('.reg__submit')
     expect(t.toasts.map((x) => [x.title, x.icon])).toEqual([[toast, 'none']])
     expect(t.sent('login/updatePassword')).toBeUndefined()
   })
 
   it('an empty number is refused for a code; a badly formed one goes to the server, which answers', async () => {
     const t = await mountPage('pages/login/forget_password')
-    await tap(t, '.reg__getcode')
+    await t.tap('.reg__getcode')
     expect(t.toasts.map((x) => x.title)).toEqual(['请输入手机号码'])
     await t.page().find('.reg__phone').setValue('123')
-    await tap(t, '.reg__getcode')
+    await t.tap('.reg__getcode')
     expect(t.sent('login/registerSendCode')!.fields).toMatchObject({ actiontype: '1', mobile: '123' })
     expect(t.toasts.map((x) => x.title)).toEqual(['请输入手机号码', '手机号码格式错误'])
   })
@@ -39,13 +34,13 @@ describe('password reset', () => {
     vi.useFakeTimers()
     const t = await mountPage('pages/home/home')
     await t.open('pages/login/login')
-    await tap(t, '.login__forget')
+    await t.tap('.login__forget')
     await t.page().find('.reg__phone').setValue('13800138000')
-    await tap(t, '.reg__getcode')
+    await t.tap('.reg__getcode')
     await t.page().find('.reg__code').setValue('123456')
     await t.page().find('.reg__pwd').setValue('new_pass1')
     await t.page().find('.reg__pwd2').setValue('new_pass1')
-    await tap(t, '.reg__submit')
+    await t.tap('.reg__submit')
     expect(t.sent('login/updatePassword')!.fields).toMatchObject({ vercode: '123456', mobile: '13800138000', password: 'new_pass1', password_confirm: 'new_pass1', client: 'wap' })
     expect(t.toasts.at(-1)).toEqual({ title: '重置成功', icon: 'none', duration: 1500 })
     await vi.advanceTimersByTimeAsync(1000)
@@ -53,7 +48,7 @@ describe('password reset', () => {
     expect(t.stack()).toEqual(['pages/home/home', 'pages/login/login', 'pages/login/login'])
     await t.page().find('.login__username').setValue('orvano')
     await t.page().find('.login__password').setValue('new_pass1')
-    await tap(t, '.login__submit')
+    await t.tap('.login__submit')
     expect(t.toasts.at(-1)?.title).toBe('登陆成功')
     await vi.advanceTimersByTimeAsync(500)
     await t.settle()

@@ -19,11 +19,6 @@ async function fill(t: Harness, user: string, pass: string) {
   await t.page().find('.login__password').setValue(pass)
 }
 
-async function tap(t: Harness, selector: string) {
-  await t.page().find(selector).trigger('click')
-  await t.settle()
-}
-
 /** Opens the log-in page on top of `below` (a route), as a page needing a member would. */
 async function loginOver(below: string[], query: Record<string, string> = {}) {
   const t = await mountPage(below[0], query)
@@ -41,8 +36,8 @@ describe('password log-in: checks in order', () => {
   ])('%s', async (_n, user, pass, ticked, toast) => {
     const t = await mountPage('pages/login/login')
     await fill(t, user, pass)
-    if (!ticked) await tap(t, '.agreement__box')
-    await tap(t, '.login__submit')
+    if (!ticked) await t.tap('.agreement__box')
+    await t.tap('.login__submit')
     expect(t.toasts).toEqual([{ title: toast, icon: 'none', duration: 1500 }])
     expect(t.sent('login/loginThreeWay')).toBeUndefined()
   })
@@ -50,7 +45,7 @@ describe('password log-in: checks in order', () => {
   it('a wrong password shows the server message, keeps the fields and stores nothing', async () => {
     const t = await mountPage('pages/login/login')
     await fill(t, 'orvano', 'nope')
-    await tap(t, '.login__submit')
+    await t.tap('.login__submit')
     expect(t.toasts.map((x) => [x.title, x.icon])).toEqual([['用户名或密码错误', 'none']])
     expect((t.page().find('.login__username').element as HTMLInputElement).value).toBe('orvano')
     expect(getStorage('key')).toBeNull()
@@ -60,7 +55,7 @@ describe('password log-in: checks in order', () => {
   it('sends the fields of an account log-in', async () => {
     const t = await mountPage('pages/login/login')
     await fill(t, 'orvano', 'orvano123')
-    await tap(t, '.login__submit')
+    await t.tap('.login__submit')
     const f = t.sent('login/loginThreeWay')!.fields
     expect(t.sent('login/loginThreeWay')!.method).toBe('POST')
     expect(f).toMatchObject({ unionid: '', username: 'orvano', password: 'orvano123', member_wxopenid: '', client: 'wap', login_role: '1', loginType: 'isAccount' })
@@ -78,9 +73,9 @@ describe('password log-in: checks in order', () => {
     const t = await mountPage('pages/login/login')
     const type = () => t.page().find('.login__password').attributes('type')
     expect(type()).toBe('password')
-    await tap(t, '.login__eye')
+    await t.tap('.login__eye')
     expect(type()).toBe('text')
-    await tap(t, '.login__eye')
+    await t.tap('.login__eye')
     expect(type()).toBe('password')
   })
 
@@ -88,7 +83,7 @@ describe('password log-in: checks in order', () => {
     const t = await mountPage('pages/login/login')
     t.override('login/loginThreeWay', { error_code: 0, message: '', datas: { config: { member_id: 9 } } })
     await fill(t, 'orvano', 'orvano123')
-    await tap(t, '.login__submit')
+    await t.tap('.login__submit')
     expect(getStorage('key')).toBeNull()
     expect(getStorage('api_member_id')).toBeNull()
     expect(t.toasts.map((x) => x.title)).toEqual(['登录失败，请重试'])
@@ -115,7 +110,7 @@ describe('password log-in: where it finishes', () => {
     vi.useFakeTimers()
     const t = await loginOver(below, below[0] === 'pages/distribution/shopInfo' ? { goods_id: '1' } : {})
     await fill(t, 'orvano', 'orvano123')
-    await tap(t, '.login__submit')
+    await t.tap('.login__submit')
     expect(t.toasts.at(-1)).toEqual({ title: '登陆成功', icon: 'none', duration: 1500 })
     expect(getStorage('key')).toMatch(/^[0-9a-f]{32}$/)
     expect(getStorage('api_member_id')).toBe('1')
@@ -131,17 +126,17 @@ describe('password log-in: where it finishes', () => {
     ['the password page', 'pages/login/login', '.login__submit', (t: Harness) => fill(t, 'orvano', 'orvano123')],
     ['the SMS page', 'pages/login/codelogin', '.login__submit', async (t: Harness) => {
       await t.page().find('.login__mobile').setValue('13800138000')
-      await tap(t, '.login__getcode')
+      await t.tap('.login__getcode')
       await t.page().find('.login__code').setValue('123456')
     }],
   ])('%s: a tap on "登录" after the success neither logs in again nor goes back twice', async (_n, route, button, enter) => {
     vi.useFakeTimers()
     const t = await loginOver(['pages/home/home', 'pages/distribution/shopInfo'], { goods_id: '1' })
-    if (route !== 'pages/login/login') await tap(t, '.login__sms')
+    if (route !== 'pages/login/login') await t.tap('.login__sms')
     await enter(t)
-    await tap(t, button)
+    await t.tap(button)
     await vi.advanceTimersByTimeAsync(200)
-    await tap(t, button)
+    await t.tap(button)
     expect(t.requests.filter((r) => r.op === 'loginThreeWay')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1000)
     await t.settle()
@@ -152,7 +147,7 @@ describe('password log-in: where it finishes', () => {
     vi.useFakeTimers()
     const t = await mountPage('pages/login/login')
     await fill(t, 'orvano', 'orvano123')
-    await tap(t, '.login__submit')
+    await t.tap('.login__submit')
     await vi.advanceTimersByTimeAsync(500)
     await t.settle()
     expect(t.stack()).toEqual(['pages/home/home'])
@@ -171,7 +166,7 @@ describe('log-in page links', () => {
   ])('%s', async (selector, stack) => {
     const t = await mountPage('pages/home/home')
     await t.open('pages/login/login')
-    await tap(t, selector)
+    await t.tap(selector)
     expect(t.stack()).toEqual(stack)
   })
 
@@ -197,7 +192,7 @@ describe('WeChat sign-in', () => {
     const { accountState } = await import('../../../dev/mall/handlers/account')
     accountState(t.mall.state).unions.set('union-1', 1)
     expect(t.page().text()).toContain('第 三 方 登 录')
-    await tap(t, '.third-party__wechat')
+    await t.tap('.third-party__wechat')
     expect(t.sent('login/app_login')!.fields).toMatchObject({ username: '微信小橙', avatar_url: 'https://img.example/a.png', type: '1', unionid: 'union-1', client: 'wap' })
     expect(getStorage('api_member_id')).toBe('1')
     expect(t.toasts.at(-1)?.title).toBe('登陆成功')
@@ -207,7 +202,7 @@ describe('WeChat sign-in', () => {
   it('a refused WeChat sign-in does nothing', async () => {
     fakeWeChat(null)
     const t = await mountPage('pages/login/login')
-    await tap(t, '.third-party__wechat')
+    await t.tap('.third-party__wechat')
     expect(t.requests).toEqual([])
     expect(t.toasts).toEqual([])
   })
@@ -215,7 +210,7 @@ describe('WeChat sign-in', () => {
   it('an unknown WeChat account: "确定" registers it with the profile', async () => {
     fakeWeChat()
     const t = await mountPage('pages/login/login')
-    await tap(t, '.third-party__wechat')
+    await t.tap('.third-party__wechat')
     expect(t.modals.at(-1)?.options).toMatchObject({ title: '提示', content: '注册新用户点击确定，绑定老用户点击取消', confirmText: '确定', cancelText: '取消' })
     await t.answerModal(true)
     expect(t.sent('login/app_register')!.fields).toMatchObject({ nickname: '微信小橙', avatar_url: 'https://img.example/a.png', unionid: 'union-1', openid: 'open-1', gender: '1' })
@@ -228,7 +223,7 @@ describe('WeChat sign-in', () => {
     fakeWeChat()
     const t = await mountPage('pages/login/login')
     t.override('login/app_register', { error_code: 1, message: '注册失败' })
-    await tap(t, '.third-party__wechat')
+    await t.tap('.third-party__wechat')
     await t.answerModal(true)
     expect(t.toasts).toEqual([])
     expect(getStorage('key')).toBeNull()
@@ -237,15 +232,15 @@ describe('WeChat sign-in', () => {
   it('"取消" shows the bind hint, and the password log-in then sends the union id and binds it', async () => {
     fakeWeChat()
     const t = await mountPage('pages/login/login')
-    await tap(t, '.third-party__wechat')
+    await t.tap('.third-party__wechat')
     await t.answerModal(false)
     expect(t.toasts.at(-1)).toEqual({ title: '请输入您的账号密码,将与您的微信号进行绑定', icon: 'none', duration: 4000 })
     await fill(t, 'orvano', 'orvano123')
-    await tap(t, '.login__submit')
+    await t.tap('.login__submit')
     expect(t.sent('login/loginThreeWay')!.fields.unionid).toBe('union-1')
     // the next WeChat sign-in finds the bound account
     const again = await mountPage('pages/login/login', {}, { mall: t.mall })
-    await tap(again, '.third-party__wechat')
+    await again.tap('.third-party__wechat')
     expect(again.modals).toEqual([])
     expect(again.toasts.at(-1)?.title).toBe('登陆成功')
   })

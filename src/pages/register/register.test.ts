@@ -9,11 +9,6 @@ async function fill(t: Harness, v: Partial<Record<'phone' | 'code' | 'pwd' | 'pw
   for (const [name, value] of Object.entries(v)) await t.page().find(`.reg__${name}`).setValue(value)
 }
 
-async function tap(t: Harness, selector: string) {
-  await t.page().find(selector).trigger('click')
-  await t.settle()
-}
-
 describe('registration: asking for a code', () => {
   it.each([
     ['an empty number', ''],
@@ -22,7 +17,7 @@ describe('registration: asking for a code', () => {
   ])('refuses %s', async (_n, phone) => {
     const t = await mountPage('pages/register/register')
     await fill(t, { phone })
-    await tap(t, '.reg__getcode')
+    await t.tap('.reg__getcode')
     expect(t.toasts.map((x) => [x.title, x.icon])).toEqual([['手机号码格式错误', 'none']])
     expect(t.sent('login/registerSendCode')).toBeUndefined()
   })
@@ -30,7 +25,7 @@ describe('registration: asking for a code', () => {
   it('a number already registered is refused by the server; no countdown', async () => {
     const t = await mountPage('pages/register/register')
     await fill(t, { phone: '13800138000' })
-    await tap(t, '.reg__getcode')
+    await t.tap('.reg__getcode')
     expect(t.toasts.map((x) => x.title)).toEqual(['该手机号已注册'])
     expect(t.page().find('.reg__getcode').text()).toBe('获取手机验证码')
   })
@@ -39,7 +34,7 @@ describe('registration: asking for a code', () => {
     vi.useFakeTimers()
     const t = await mountPage('pages/register/register')
     await fill(t, { phone: '13900139000' })
-    await tap(t, '.reg__getcode')
+    await t.tap('.reg__getcode')
     expect(t.sent('login/registerSendCode')!.fields.mobile).toBe('13900139000')
     expect(t.sent('login/registerSendCode')!.fields.actiontype).toBeUndefined()
     await vi.advanceTimersByTimeAsync(3000)
@@ -58,8 +53,8 @@ describe('registration: submitting', () => {
   ])('refuses %s', async (_n, values, ticked, toast) => {
     const t = await mountPage('pages/register/register')
     await fill(t, values)
-    if (!ticked) await tap(t, '.agreement__box')
-    await tap(t, '.reg__submit')
+    if (!ticked) await t.tap('.agreement__box')
+    await t.tap('.reg__submit')
     expect(t.toasts.map((x) => [x.title, x.icon])).toEqual([[toast, 'none']])
     expect(t.sent('login/register')).toBeUndefined()
   })
@@ -67,7 +62,7 @@ describe('registration: submitting', () => {
   it('a wrong code shows the server message and keeps the entries', async () => {
     const t = await mountPage('pages/register/register')
     await fill(t, { phone: '13900139000', code: '000000', pwd: 'abc123', pwd2: 'abc123' })
-    await tap(t, '.reg__submit')
+    await t.tap('.reg__submit')
     expect(t.toasts.map((x) => x.title)).toEqual(['验证码错误'])
     expect((t.page().find('.reg__phone').element as HTMLInputElement).value).toBe('13900139000')
     expect(getStorage('key')).toBeNull()
@@ -79,9 +74,9 @@ describe('registration: submitting', () => {
     await t.open('pages/login/login')
     await t.open('pages/register/register')
     await fill(t, { phone: '13900139000' })
-    await tap(t, '.reg__getcode')
+    await t.tap('.reg__getcode')
     await fill(t, { code: '123456', pwd: 'abc123', pwd2: 'abc123' })
-    await tap(t, '.reg__submit')
+    await t.tap('.reg__submit')
     expect(t.sent('login/register')!.fields).toMatchObject({ vercode: '123456', regtype: 'Ismobilereg', username: '13900139000', client: 'wap', password: 'abc123', password_confirm: 'abc123' })
     expect(t.toasts.at(-1)).toEqual({ title: '注册成功', icon: 'none', duration: 1500 })
     expect(getStorage('key')).toMatch(/^[0-9a-f]{32}$/)
@@ -98,9 +93,9 @@ describe('registration: submitting', () => {
     const t = await mountPage('pages/register/register', {}, { member: true })
     const before = getStorage('key')
     await fill(t, { phone: '13900139000' })
-    await tap(t, '.reg__getcode')
+    await t.tap('.reg__getcode')
     await fill(t, { code: '123456', pwd: 'abc123', pwd2: 'abc123' })
-    await tap(t, '.reg__submit')
+    await t.tap('.reg__submit')
     expect(getStorage('key')).not.toBe(before)
     expect(getStorage('api_member_id')).toBeNull()
   })
@@ -109,7 +104,7 @@ describe('registration: submitting', () => {
     const t = await mountPage('pages/register/register')
     t.override('login/register', { error_code: 0, message: '', datas: {} })
     await fill(t, { phone: '13900139000', code: '123456', pwd: 'abc123', pwd2: 'abc123' })
-    await tap(t, '.reg__submit')
+    await t.tap('.reg__submit')
     expect(getStorage('key')).toBeNull()
     expect(t.toasts.map((x) => x.title)).toEqual(['注册失败'])
   })
@@ -120,7 +115,7 @@ describe('company registration form', () => {
     const t = await mountPage('pages/register/enterprise')
     for (const input of t.page().findAll('input')) await input.setValue('x')
     const before = t.page().html()
-    await tap(t, '.reg__submit')
+    await t.tap('.reg__submit')
     expect(t.requests).toEqual([])
     expect(t.toasts).toEqual([])
     expect(t.page().html()).toBe(before)
@@ -129,11 +124,11 @@ describe('company registration form', () => {
   it('the countdown runs 60 seconds with an empty number, and a tap meanwhile shows "发送状态"', async () => {
     vi.useFakeTimers()
     const t = await mountPage('pages/register/enterprise')
-    await tap(t, '.reg__getcode')
+    await t.tap('.reg__getcode')
     await vi.advanceTimersByTimeAsync(1000)
     await t.settle()
     expect(t.page().find('.reg__getcode').text()).toBe('59秒后重新获取')
-    await tap(t, '.reg__getcode')
+    await t.tap('.reg__getcode')
     expect(t.toasts).toEqual([{ title: '发送状态', icon: 'none', duration: 1500 }])
     await vi.advanceTimersByTimeAsync(59000)
     await t.settle()
@@ -144,7 +139,7 @@ describe('company registration form', () => {
   it('"个人注册" replaces the form by the personal registration', async () => {
     const t = await mountPage('pages/home/home')
     await t.open('pages/register/enterprise')
-    await tap(t, '.reg__tab--personal')
+    await t.tap('.reg__tab--personal')
     expect(t.stack()).toEqual(['pages/home/home', 'pages/register/register'])
   })
 })

@@ -16,14 +16,6 @@ const BUY_NOW = { cart_id: '102|2', ifcart: '0', order_type: '1', start_time: ''
 
 const q = () => topPage()?.query ?? {}
 const page = (t: Harness) => t.page()
-const texts = (t: Harness, sel: string) => page(t).findAll(sel).map((e) => e.text())
-
-async function tap(t: Harness, sel: string, index = 0) {
-  const el = page(t).findAll(sel)[index]
-  if (!el) throw new Error(`nothing matches ${sel}`)
-  await el.trigger('click')
-  await t.settle()
-}
 
 /** A shopper's tap on the button labelled `label`, after looking at the page. */
 async function button(t: Harness, label: string) {
@@ -83,9 +75,9 @@ describe('order confirmation: what each caller sends', () => {
     cart.push({ cart_id: 42, goods_id: 111, goods_num: 3, goods_type: 0, promotions_id: 0, is_promotion: 0, start_time: '', stop_time: '' })
     const t = await mountPage(ROUTE, { cart_id: '41|1,42|3', ifcart: '1', order_type: '1' }, { member: true, mall })
     expect(t.sent('member_buy/order_data')?.fields).toMatchObject({ cart_id: '41|1,42|3', ifcart: '1' })
-    expect(texts(t, '.confirm__goods .confirm__goods-name')).toEqual(['手作陶瓷马克杯 350ml', '有机正山小种 100g'])
+    expect(t.texts('.confirm__goods .confirm__goods-name')).toEqual(['手作陶瓷马克杯 350ml', '有机正山小种 100g'])
     // The gift of a line shows under the lines with its tag.
-    expect(texts(t, '.confirm__gift .confirm__goods-name')).toContain('品鉴小杯')
+    expect(t.texts('.confirm__gift .confirm__goods-name')).toContain('品鉴小杯')
   })
 })
 
@@ -120,8 +112,8 @@ describe('order confirmation: address', () => {
     t.override('member_buy/order_data', (ctx: Ctx) => (ctx.fields.address_id ? real(ctx) : orderData({ address_info: null, address_list: [] })))
     await t.open(ROUTE, query)
     expect(page(t).find('.confirm__no-address').text()).toBe('暂无收货地址，点击此处去填写收货地址!')
-    expect(texts(t, '.confirm__store-total')).toEqual(['本店合计：'])
-    await tap(t, '.confirm__address')
+    expect(t.texts('.confirm__store-total')).toEqual(['本店合计：'])
+    await t.tap('.confirm__address')
     expect(t.stack()).toEqual(['pages/home/home', ROUTE, 'pages/car/address'])
     expect(q()).toEqual({ path: 'confirmation', cart_id: '103|1', ifcart: '0', is_global: '', order_type: '2', ...extra })
     await userTap(page(t).find('.addr-card__main'))
@@ -164,7 +156,7 @@ describe('order confirmation: the address book round trip', () => {
   }
 
   async function openBook(t: Harness) {
-    await tap(t, '.confirm__address')
+    await t.tap('.confirm__address')
     expect(t.stack().at(-1)).toBe('pages/car/address')
   }
 
@@ -225,15 +217,15 @@ describe('order confirmation: the address book round trip', () => {
   it('a voucher in use stays in use when the order data comes again for a picked address', async () => {
     const t = await mountPage('pages/home/home', {}, { member: true })
     await t.open(ROUTE, { cart_id: '101|2', ifcart: '0', order_type: '1' })
-    await tap(t, '.confirm__voucher-row')
-    await tap(t, '.confirm__ticket-use', 0)
+    await t.tap('.confirm__voucher-row')
+    await t.tap('.confirm__ticket-use', 0)
     const total = page(t).find('.confirm__sum').text()
     await openBook(t)
     await userTap(page(t).find('.addr-card__main'))
     await t.settle()
     expect(t.requests.filter((r) => r.op === 'order_data')).toHaveLength(2)
     expect(page(t).find('.confirm__sum').text()).toBe(total)
-    expect(texts(t, '.confirm__ticket-use')[0]).toBe('取消使用')
+    expect(t.texts('.confirm__ticket-use')[0]).toBe('取消使用')
   })
 })
 
@@ -323,7 +315,7 @@ describe('order confirmation: channels', () => {
 
   it('an invoice wanted but not chosen stops the submission', async () => {
     const t = await mountPage(ROUTE, BUY_NOW, { member: true })
-    await tap(t, '.confirm__want-invoice')
+    await t.tap('.confirm__want-invoice')
     await button(t, '确认支付')
     expect(t.toasts.at(-1)).toMatchObject({ title: '请选择发票信息', icon: 'none' })
   })
@@ -337,16 +329,16 @@ describe('order confirmation: vouchers and totals', () => {
     t.override('member_buy/order_data', orderData({ store_freight: ['120.30'], totalSum: '120.30' }, {}, vouchers))
     await t.open(ROUTE, BUY_NOW)
     expect(page(t).find('.confirm__voucher-row').text()).toContain('优惠券(2)')
-    await tap(t, '.confirm__voucher-row')
-    await tap(t, '.confirm__ticket-use', 0)
+    await t.tap('.confirm__voucher-row')
+    await t.tap('.confirm__ticket-use', 0)
     expect(page(t).find('.confirm__voucher-row').text()).toContain('满100.00减10.00')
     expect(page(t).find('.confirm__store-total').text()).toBe('本店合计：￥110.30')
     expect(page(t).find('.confirm__sum').text()).toBe('订单总额：￥110.30')
-    await tap(t, '.confirm__ticket-use', 1)
-    expect(texts(t, '.confirm__ticket-use')).toEqual(['立即使用', '取消使用'])
+    await t.tap('.confirm__ticket-use', 1)
+    expect(t.texts('.confirm__ticket-use')).toEqual(['立即使用', '取消使用'])
     expect(page(t).find('.confirm__voucher-row').text()).toContain('满20.00减5.00')
     expect(page(t).find('.confirm__sum').text()).toBe('订单总额：￥115.30')
-    await tap(t, '.confirm__ticket-use', 1)
+    await t.tap('.confirm__ticket-use', 1)
     expect(page(t).find('.confirm__voucher-row').text()).not.toContain('满')
     expect(page(t).find('.confirm__sum').text()).toBe('订单总额：￥120.30')
   })
@@ -367,8 +359,8 @@ describe('order confirmation: vouchers and totals', () => {
     // 2 × 49.00 and 8.00 freight below 99.00.
     expect(page(t).find('.confirm__freight').text()).toBe('运费：￥8.00')
     expect(page(t).find('.confirm__store-total').text()).toBe('本店合计：￥106.00')
-    await tap(t, '.confirm__voucher-row')
-    await tap(t, '.confirm__ticket-use', 0)
+    await t.tap('.confirm__voucher-row')
+    await t.tap('.confirm__ticket-use', 0)
     expect(page(t).find('.confirm__sum').text()).toBe('订单总额：￥101.00')
     await page(t).find('.confirm__message input').setValue('请用礼盒包装')
     await button(t, '确认支付')
@@ -406,7 +398,7 @@ describe('order confirmation: vouchers and totals', () => {
     t.override('member_buy/submit_order', { error_code: 1, message: '商品库存不足' })
     await page(t).find('.confirm__name').setValue('张三')
     await page(t).find('.confirm__phone').setValue('13812345678')
-    await tap(t, '.confirm__pick-time')
+    await t.tap('.confirm__pick-time')
     await button(t, '确认')
     expect(page(t).find('.confirm__pick-time').text()).toMatch(/取餐时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/)
     await button(t, '确认支付')
@@ -463,7 +455,7 @@ describe('order confirmation: vouchers and totals', () => {
 describe('order confirmation: invoices', () => {
   it('with no saved invoice asks to add one; "不需要发票" closes the form and sets no invoice', async () => {
     const t = await mountPage(ROUTE, BUY_NOW, { member: true })
-    await tap(t, '.confirm__want-invoice')
+    await t.tap('.confirm__want-invoice')
     expect(page(t).find('.confirm__inv-empty').text()).toBe('暂无历史发票，请添加！')
     await button(t, '添加发票')
     expect(page(t).find('.confirm__inv-form').exists()).toBe(true)
@@ -476,7 +468,7 @@ describe('order confirmation: invoices', () => {
     const t = await mountPage(ROUTE, BUY_NOW, { member: true })
     t.override('member_buy/order_data', orderData({ is_vat_deny: false }))
     await t.open(ROUTE, BUY_NOW)
-    await tap(t, '.confirm__want-invoice')
+    await t.tap('.confirm__want-invoice')
     await button(t, '添加发票')
     expect(page(t).find('.confirm__vat-tab').exists()).toBe(false)
     expect(page(t).find('.confirm__vat').exists()).toBe(false)
@@ -484,10 +476,10 @@ describe('order confirmation: invoices', () => {
 
   it('saves a company invoice, selects it, submits it and deletes it', async () => {
     const t = await mountPage(ROUTE, BUY_NOW, { member: true })
-    await tap(t, '.confirm__want-invoice')
+    await t.tap('.confirm__want-invoice')
     await button(t, '添加发票')
     // The title kind picker: choose "单位".
-    await tap(t, '.confirm__kind')
+    await t.tap('.confirm__kind')
     const options = page(t).findAll('.van-picker-column__item')
     await options.find((o) => o.text() === '单位')!.trigger('click')
     await t.settle()
@@ -499,7 +491,7 @@ describe('order confirmation: invoices', () => {
     await page(t).find('.confirm__inv-num').setValue('91310000MA1K')
     await button(t, '保存发票信息')
     expect(t.sent('member_invoice/invoice_add')?.fields).toMatchObject({ inv_state: '1', inv_title: '橙园科技有限公司', inv_code: '91310000MA1K', inv_content: '商品明细' })
-    expect(texts(t, '.confirm__inv .van-radio__label')).toEqual(['橙园科技有限公司 -- 商品明细'])
+    expect(t.texts('.confirm__inv .van-radio__label')).toEqual(['橙园科技有限公司 -- 商品明细'])
     expect(page(t).find('.van-radio__icon--checked').exists()).toBe(true)
     await button(t, '确认支付')
     expect(t.sent('member_buy/submit_order')?.fields.invoice_id).toMatch(/^\d+$/)
@@ -510,18 +502,18 @@ describe('order confirmation: invoices', () => {
     t.override('member_buy/order_data', orderData({ inv_list: [{ inv_id: 9, inv_state: 2, inv_company: '橙园', inv_reg_addr: '上海' }] }))
     t.override('member_invoice/invoice_del', { error_code: 0, datas: '1' })
     await t.open(ROUTE, BUY_NOW)
-    await tap(t, '.confirm__want-invoice')
-    expect(texts(t, '.confirm__inv .van-radio__label')).toEqual(['上海 -- 橙园'])
-    await tap(t, '.confirm__inv-del')
+    await t.tap('.confirm__want-invoice')
+    expect(t.texts('.confirm__inv .van-radio__label')).toEqual(['上海 -- 橙园'])
+    await t.tap('.confirm__inv-del')
     expect(t.sent('member_invoice/invoice_del')?.fields.inv_id).toBe('9')
     expect(page(t).find('.confirm__inv-empty').exists()).toBe(true)
   })
 
   it('offers the VAT form when the order allows it, and checks it', async () => {
     const t = await mountPage(ROUTE, BUY_NOW, { member: true })
-    await tap(t, '.confirm__want-invoice')
+    await t.tap('.confirm__want-invoice')
     await button(t, '添加发票')
-    await tap(t, '.confirm__vat-tab')
+    await t.tap('.confirm__vat-tab')
     expect(page(t).find('.confirm__vat').exists()).toBe(true)
     expect(page(t).find('.confirm__rec-region').text()).toContain('请选择')
     await button(t, '保存发票信息')

@@ -32,10 +32,6 @@ async function open(query: Record<string, string>, balance = '520.00', opts: { p
 }
 
 const checked = (t: Harness, row: string) => t.page().find(`${row} .cashier__check`).classes().includes('on')
-async function tap(t: Harness, sel: string) {
-  await t.page().find(sel).trigger('click')
-  await t.settle()
-}
 /** A shopper's tap on "确认支付", after looking at the page. */
 async function payButton(t: Harness) {
   await userTap(t.page().find('.cashier__pay'))
@@ -71,10 +67,10 @@ describe('cashier: the balance', () => {
     expect(t.page().find('.cashier__avail').text()).toBe(`（可用余额：￥${balance})`)
     expect(checked(t, '.cashier__balance')).toBe(chosen)
     t.toasts.length = 0
-    await tap(t, '.cashier__balance .cashier__check')
+    await t.tap('.cashier__balance .cashier__check')
     if (chosen) {
       expect(checked(t, '.cashier__balance')).toBe(false)
-      await tap(t, '.cashier__balance .cashier__check')
+      await t.tap('.cashier__balance .cashier__check')
       expect(checked(t, '.cashier__balance')).toBe(true)
     } else {
       expect(t.toasts.at(-1)).toMatchObject({ title: '余额不足，请选择其他付款方式', icon: 'none' })
@@ -91,7 +87,7 @@ describe('cashier: the balance', () => {
 
   it('clearing the balance with no channel asks for a way to pay', async () => {
     const t = await open({ pay_sn: 'P1', moeny: '10.00' })
-    await tap(t, '.cashier__balance .cashier__check')
+    await t.tap('.cashier__balance .cashier__check')
     await payButton(t)
     expect(t.toasts.at(-1)).toMatchObject({ title: '请选择付款方式!', icon: 'none' })
     expect(t.sent('member_payment/newpay')).toBeUndefined()
@@ -278,7 +274,7 @@ describe('cashier: paying', () => {
     await payButton(t)
     await typeDigits(t, '12')
     expect(dots(t)).toBe(2)
-    await tap(t, '.cashier__pad-cancel')
+    await t.tap('.cashier__pad-cancel')
     await payButton(t)
     expect(dots(t)).toBe(0)
     await typeDigits(t, '3456')
@@ -304,7 +300,7 @@ describe('cashier: paying', () => {
     const seen: PayRequest[] = []
     setPayHandler(async (r) => (seen.push(r), 'success'))
     const t = await open({ pay_sn: 'P1', moeny: '8.00' })
-    await tap(t, `${row} .cashier__check`)
+    await t.tap(`${row} .cashier__check`)
     expect(checked(t, '.cashier__balance')).toBe(false)
     await payButton(t)
     expect(t.sent('member_payment/newpay')?.fields).toMatchObject({ password: '', pd: '0', payment_code: code })
@@ -317,8 +313,8 @@ describe('cashier: paying', () => {
   it('a channel tapped first and the balance after go out together', async () => {
     setPayHandler(async () => 'success')
     const t = await open({ pay_sn: 'P1', moeny: '8.00' })
-    await tap(t, '.cashier__wx .cashier__check')
-    await tap(t, '.cashier__balance .cashier__check')
+    await t.tap('.cashier__wx .cashier__check')
+    await t.tap('.cashier__balance .cashier__check')
     expect(checked(t, '.cashier__wx')).toBe(true)
     expect(checked(t, '.cashier__balance')).toBe(true)
     await payButton(t)
@@ -332,7 +328,7 @@ describe('cashier: paying', () => {
   ])('a failed %s payment shows "支付失败" and stays', async (_n, row) => {
     setPayHandler(async () => 'fail')
     const t = await open({ pay_sn: 'P1', moeny: '8.00' })
-    await tap(t, `${row} .cashier__check`)
+    await t.tap(`${row} .cashier__check`)
     await payButton(t)
     expect(t.toasts.at(-1)).toMatchObject({ title: '支付失败', icon: 'none' })
     expect(t.stack().at(-1)).toBe(ROUTE)
@@ -342,7 +338,7 @@ describe('cashier: paying', () => {
 
   it('the sandbox asks "pay or fail" and a paid answer settles the order', async () => {
     const t = await open({ pay_sn: 'P1', moeny: '8.00' })
-    await tap(t, '.cashier__ali .cashier__check')
+    await t.tap('.cashier__ali .cashier__check')
     await payButton(t)
     expect(t.modals.at(-1)?.options).toMatchObject({ confirmText: '支付', cancelText: '失败' })
     await t.answerModal(true)
@@ -365,7 +361,7 @@ describe('cashier: paying', () => {
     let release: () => void = () => {}
     setPayHandler(() => new Promise((r) => (release = () => r('success'))))
     const t = await open({ pay_sn: 'P1', moeny: '8.00' })
-    await tap(t, '.cashier__wx .cashier__check')
+    await t.tap('.cashier__wx .cashier__check')
     await payButton(t)
     await payButton(t)
     release()
