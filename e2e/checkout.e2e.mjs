@@ -1,10 +1,8 @@
 // Checkout: log in, confirm a shop goods with an address from the book, pay from the balance
 // behind the payment password, land on the order list; a catering order paid through the sandbox.
 
-const activeRoute = (page) => page.locator('.page-host:visible').first().getAttribute('data-route')
-const onRoute = (page, route) =>
-  page.waitForFunction((r) => document.querySelector('.page-host:not([style*="display: none"])')?.getAttribute('data-route') === r, route)
-const visible = (page, selector) => page.locator(`.page-host:visible ${selector}`)
+import { activeRoute, logIn as signIn, top as visible, waitRoute as onRoute } from './lib.mjs'
+
 /**
  * A tap of a shopper who has looked at the page first: buttons that commit something ignore taps
  * in the first half second after their page shows.
@@ -16,13 +14,7 @@ async function settledClick(locator) {
 }
 
 async function logIn(page, go, base) {
-  await go('pages/login/login')
-  await page.locator('.login__username').fill('orvano')
-  await page.locator('.login__password').fill('orvano123')
-  const box = page.locator('.agreement__box')
-  if ((await box.getAttribute('aria-checked')) !== 'true') await box.click()
-  await page.locator('.login__submit').click()
-  await page.waitForFunction(() => !!localStorage.getItem('orvano:key'))
+  await signIn(page, { go })
   // The next page is opened by a fresh load, as a link from outside would.
   await page.goto(`${base}/?signed-in`)
 }

@@ -1,6 +1,6 @@
 // The frame: consent first, the four tabs, deep links, the browser's back button.
 
-const activeRoute = (page) => page.locator('.page-host:visible').first().getAttribute('data-route')
+import { activeRoute } from './lib.mjs'
 
 export const tests = {
   'the app opens on the consent page and "同意" leads to the home tab': async ({ page, base, shot, assert }) => {

@@ -1,13 +1,10 @@
 // Goods detail: a deep link, the variant chooser, the cart and buying now.
 
-const visible = '.page-host:not([style*="display: none"])'
-const route = (page) => page.locator(visible).first().getAttribute('data-route')
+import { VISIBLE as visible, activeRoute as route, logIn } from './lib.mjs'
 
 async function signIn(page) {
   await page.waitForFunction(() => location.hash.startsWith('#/pages/login/login'))
-  await page.locator(`${visible} .login__username`).fill('orvano')
-  await page.locator(`${visible} .login__password`).fill('orvano123')
-  await page.locator(`${visible} .login__submit`).click()
+  await logIn(page)
   await page.waitForFunction(() => location.hash.startsWith('#/pages/distribution/shopInfo'))
 }
 

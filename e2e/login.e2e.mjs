@@ -1,10 +1,6 @@
 // Log-in roads: password log-in from the member centre, SMS-code log-in, log-out from settings, documents.
 
-const activeRoute = (page) => page.locator('.page-host:visible').first().getAttribute('data-route')
-const top = (page, selector, options) => page.locator(`.page-host:visible ${selector}`, options)
-const waitRoute = (page, route) =>
-  page.waitForFunction((r) => document.querySelector('.page-host:not([style*="display: none"])')?.getAttribute('data-route') === r, route)
-const storedKey = (page) => page.evaluate(() => localStorage.getItem('orvano:key'))
+import { activeRoute, storedKey, top, waitRoute } from './lib.mjs'
 
 export const tests = {
   'log in with the sample account from the member centre and land back there': async ({ page, go, shot, assert }) => {

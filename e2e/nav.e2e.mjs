@@ -1,8 +1,8 @@
 // The address bar and the page stack: reload then back, forward, a link typed into the open app,
 // and a way back from a page that is not built yet.
 
-const visible = '.page-host:not([style*="display: none"])'
-const route = (page) => page.locator(visible).first().getAttribute('data-route')
+import { VISIBLE as visible, activeRoute as route } from './lib.mjs'
+
 const hash = (page) => page.evaluate(() => location.hash)
 const goodsName = (page) => page.locator(`${visible} .price-block__name`).first()
 // A page of the same site to come from, so that leaving the app by back can be seen.

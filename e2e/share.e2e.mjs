@@ -1,6 +1,6 @@
 // Sharing: the share sheet of the bargain invitation (its entries, copying, WeChat in a browser).
 
-const visible = '.page-host:not([style*="display: none"])'
+import { VISIBLE as visible } from './lib.mjs'
 
 async function openInvitation(page, go) {
   await go('pages/distribution/shopInfo?goods_id=112&fromid=5')
