@@ -99,6 +99,20 @@ export const stores: StoreInfo[] = [
     lat: 31.2248,
     lng: 121.4712,
   },
+  {
+    store_id: 5,
+    store_name: '山野集市',
+    store_label: img('store-shop'),
+    store_avatar: img('store-shop'),
+    store_credit_percent: 97,
+    store_phone: '021-60000005',
+    store_workingtime: '08:00-20:00',
+    store_description: '云南与皖南的山货：普洱、竹器与手作小物，满 199 元减 20 元。',
+    store_address: '上海市黄浦区福州路318号',
+    store_channel_type: 1,
+    lat: 31.2338,
+    lng: 121.4819,
+  },
 ]
 
 export const goods: GoodsCard[] = [
@@ -180,6 +194,9 @@ export const goods: GoodsCard[] = [
   card(112, '手工锻打铁壶 1.2L', '300.00', '360.00', 'mug', 45, 1, 'bargain', 1),
   card(113, '限量版茶宠 金蟾', '128.00', '158.00', 'tea', 300, 1, '', 1),
   card(202, '园景双床房（含双早）', '588.00', '788.00', 'room', 61, 2, 'xianshi', 2),
+  // A second shop store, for carts and checkouts of several stores.
+  card(501, '云南古树普洱 357g', '128.00', '168.00', 'puer', 402, 5, '', 1),
+  card(502, '手工竹编收纳篮', '36.00', '45.00', 'basket', 1210, 5, '', 1),
 ]
 
 function card(
@@ -406,6 +423,18 @@ export const goodsDetails: Record<number, GoodsDetailSeed> = {
     family: 'room',
     info: (now) => ({ xianshi_info: { xianshi_price: '488.00', xianshi_discount: '限时特惠', goods_endtimestamp: now + 20 * HOUR, end_time: now + 20 * HOUR } }),
     body: '',
+  },
+  501: {
+    goods_short_title: '勐海古树 生茶',
+    goods_jingle: '2019 年春茶 压制成饼',
+    goods_storage: 60,
+    body: '<p>宜存放于通风干燥处。</p>',
+  },
+  502: {
+    goods_short_title: '皖南毛竹 手工编织',
+    goods_jingle: '直径 24cm 可水洗',
+    goods_storage: 3,
+    body: '<p>避免长时间浸泡。</p>',
   },
   301: {
     goods_short_title: '现拌现做',

@@ -10,6 +10,7 @@ import type { Address } from './handlers/addresses.ts'
 import type { Invoice, Voucher } from './handlers/buy.ts'
 import type { CartState } from './handlers/cart.ts'
 import type { BargainRun } from './handlers/goods.ts'
+import type { CardState } from './handlers/memberCard.ts'
 import type { OrderGroup } from './handlers/orderGroups.ts'
 import type { OrdersArea } from './handlers/orders.ts'
 import type { Trade } from './handlers/payment.ts'
@@ -63,6 +64,8 @@ export interface MallState {
   account?: AccountState
   /** Bargains by "bargain id:owner". */
   bargainRuns?: Map<string, BargainRun>
+  /** Membership card orders, their sandbox trades and each member's card end. */
+  memberCards?: CardState
 }
 
 /** The one sample account: log in as "orvano" / "orvano123" (payment password "123456"). */

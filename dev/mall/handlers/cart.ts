@@ -1,11 +1,14 @@
 /**
  * The member's cart, kept in memory per mall and member: adding goods (with the store promotion
- * they were added under, and a room's stay) and the cart list grouped by store and promotion.
+ * they were added under, and a room's stay), the cart list grouped by store and promotion (with
+ * a store's full reduction and the add-on line of an add-price exchange), one more or one less
+ * of a goods, and deleting lines.
  */
 import { goodsById, goodsDetails, storeById, type GoodsCard } from '../catalogue.ts'
 import { fail, ok, withMember, type Handler } from '../router.ts'
 import type { MallState } from '../state.ts'
 import { specTexts } from './goods.ts'
+import { templatesOf } from '../voucherTemplates.ts'
 
 export interface CartLine {
   cart_id: number
@@ -54,9 +57,35 @@ function seconds(v: string | undefined): string | undefined {
   return /^\d{9,11}$/.test(v) ? v : undefined
 }
 
-function activityInfo(goodsType: number, card: GoodsCard): unknown {
+/**
+ * The cart's group type of a line: a cart add names its store promotion as 1 add-price exchange,
+ * 2 any N, 3 N-item discount, 4 M for N, while the cart list's groups are 1 add-price exchange,
+ * 2 any N, 3 M for N, 4 N-piece discount, 5 full reduction (the store's, for goods of no other).
+ */
+function groupType(line: CartLine, card: GoodsCard): number {
+  const byAdd: Record<number, number> = { 1: 1, 2: 2, 3: 4, 4: 3 }
+  return byAdd[line.goods_type] ?? (FULL_REDUCTIONS[card.store_id] ? 5 : 0)
+}
+
+/** Stores' full reductions: the cart shows them with their gifts. */
+const FULL_REDUCTIONS: Record<number, Record<string, unknown>> = {
+  5: {
+    full_activity: { full_title: '满减送', full_desc: '满199元减20元，送竹制茶则' },
+    discount_info: {
+      full_id: 21,
+      full_type: 6,
+      premiums_list: [{ goods_image_url: '/mall-img/tea.svg', goods_name: '竹制茶则' }],
+    },
+  },
+}
+
+/** The add-on of an add-price exchange: offered once the exchange group reaches its threshold. */
+const EXCHANGE = { threshold_fen: 9900, goods_id: 102, goods_price: '9.90' }
+
+function activityInfo(type: number, card: GoodsCard): unknown {
   const info = goodsDetails[card.goods_id]?.info?.(0) ?? {}
-  switch (goodsType) {
+  if (type === 5) return FULL_REDUCTIONS[card.store_id] ?? null
+  switch (type) {
     case 1: {
       const r = info.repur_info as { repur_id?: number; repur_name?: string } | undefined
       return r ? { repur_id: r.repur_id, repur_name: r.repur_name, repur_explain: r.repur_name } : null
@@ -78,6 +107,30 @@ function activityInfo(goodsType: number, card: GoodsCard): unknown {
   }
 }
 
+/** An exchange group's lines, with the add-on line once they reach the threshold. */
+function withExchange(lines: unknown[]): unknown[] {
+  const fen = (lines as { goods_price: string; goods_num: number }[]).reduce((sum, l) => sum + Math.round(Number(l.goods_price) * 100) * l.goods_num, 0)
+  const extra = goodsById(EXCHANGE.goods_id)
+  if (fen < EXCHANGE.threshold_fen || !extra) return lines
+  return [
+    ...lines,
+    {
+      cart_id: 0,
+      goods_id: extra.goods_id,
+      goods_name: extra.goods_name,
+      goods_image_url: extra.goods_image_url,
+      goods_spec: specTexts(extra.goods_id),
+      goods_price: EXCHANGE.goods_price,
+      goods_num: 1,
+    },
+  ]
+}
+
+/** The member's line of a goods that the cart's own "+" and "-" change (by goods id). */
+function lineOfGoods(state: MallState, memberId: number, goodsId: string | undefined): CartLine | undefined {
+  return cartOf(state, memberId).find((l) => String(l.goods_id) === goodsId)
+}
+
 export const handlers: Record<string, Handler> = {
   'member_cart/cart_add': withMember(({ fields, member, state }) => {
     const card = goodsById(fields.goods_id ?? '')
@@ -92,7 +145,11 @@ export const handlers: Record<string, Handler> = {
     const goodsType = int(fields.goods_type)
     const isPromotion = int(fields.is_promotion)
     const lines = cartOf(state, member.member_id)
-    const same = lines.find((l) => l.goods_id === card.goods_id && l.goods_type === goodsType && l.start_time === start)
+    // The cart's own "+" names only the goods: it adds to the line the goods already has.
+    const same =
+      fields.goods_type === undefined
+        ? lineOfGoods(state, member.member_id, fields.goods_id)
+        : lines.find((l) => l.goods_id === card.goods_id && l.goods_type === goodsType && l.start_time === start)
     // An add that carries the promotion mark for a line already in the cart under that promotion
     // (the make-up-order step after a plain add) records the mark; the quantity stays.
     if (same && isPromotion) {
@@ -130,9 +187,10 @@ export const handlers: Record<string, Handler> = {
       if (storeId !== undefined && card.store_id !== storeId) continue
       let groups = blocks.get(card.store_id)
       if (!groups) blocks.set(card.store_id, (groups = new Map()))
-      let group = groups.get(line.goods_type)
-      if (!group) groups.set(line.goods_type, (group = []))
-      firstCard.set(`${card.store_id}:${line.goods_type}`, firstCard.get(`${card.store_id}:${line.goods_type}`) ?? card)
+      const type = groupType(line, card)
+      let group = groups.get(type)
+      if (!group) groups.set(type, (group = []))
+      firstCard.set(`${card.store_id}:${type}`, firstCard.get(`${card.store_id}:${type}`) ?? card)
       group.push({
         cart_id: line.cart_id,
         goods_id: line.goods_id,
@@ -147,13 +205,34 @@ export const handlers: Record<string, Handler> = {
     const cart_list = [...blocks].map(([sid, groups]) => {
       const s = storeById(sid)
       return {
-        store: { store_id: sid, store_name: s?.store_name ?? '', coupon_count: '0' },
+        store: { store_id: sid, store_name: s?.store_name ?? '', coupon_count: String(templatesOf(sid).length) },
         goods: [...groups].map(([type, goods_list]) => {
           const card = firstCard.get(`${sid}:${type}`)
-          return { type, activity_info: card ? activityInfo(type, card) : null, goods_list }
+          const activity_info = card ? activityInfo(type, card) : null
+          return { type, activity_info, goods_list: type === 1 && activity_info ? withExchange(goods_list) : goods_list }
         }),
       }
     })
     return ok({ cart_list })
+  }),
+
+  'member_cart/cart_reduce': withMember(({ fields, member, state }) => {
+    const num = quantity(fields.quantity ?? '1')
+    if (num === undefined) return fail('购买数量有误')
+    const line = lineOfGoods(state, member.member_id, fields.goods_id)
+    if (!line) return fail('购物车中没有这件商品')
+    if (line.goods_num - num < 1) return fail('最少购买1件')
+    line.goods_num -= num
+    return ok('1', '修改成功')
+  }),
+
+  'member_cart/cart_del': withMember(({ fields, member, state }) => {
+    const ids = (fields.cart_id ?? '').split('|').filter((id) => /^\d+$/.test(id))
+    if (!ids.length) return fail('请选择要删除的商品')
+    const lines = cartOf(state, member.member_id)
+    const gone = lines.filter((l) => ids.includes(String(l.cart_id)))
+    if (gone.length !== ids.length) return fail('购物车中没有这件商品')
+    for (const l of gone) lines.splice(lines.indexOf(l), 1)
+    return ok('1', '删除成功')
   }),
 }

@@ -12,6 +12,8 @@ import { handlers as addresses } from './addresses.ts'
 import { handlers as buy } from './buy.ts'
 import { handlers as payment } from './payment.ts'
 import { handlers as account } from './account.ts'
+import { handlers as storeVouchers } from './storeVouchers.ts'
+import { handlers as memberCard } from './memberCard.ts'
 import { handlers as uploads } from './uploads.ts'
 import { handlers as orders } from './orders.ts'
 
@@ -26,4 +28,6 @@ export const handlers = mergeAreas({
   payment,
   uploads,
   orders,
+  storeVouchers,
+  memberCard,
 })

@@ -5,6 +5,7 @@
  */
 import { fail, ok, withMember, type Ctx, type Handler, type Reply } from '../router.ts'
 import type { MallState, Member } from '../state.ts'
+import { settleCardTrade } from './memberCard.ts'
 import { fen, newSn, orders, yuan, type OrderGroup } from './orderGroups.ts'
 
 /** One payment of a pay_sn that waits for the outside channel (the sandbox's trade). */
@@ -84,6 +85,8 @@ function newpay(ctx: Ctx & { member: Member }): Reply {
 
 /** What the sandbox provider reports for a trade: "paid" settles the payment serial. */
 function sandboxResult(ctx: Ctx & { member: Member }): Reply {
+  const card = settleCardTrade(ctx)
+  if (card) return card
   const { fields, member, state, now } = ctx
   const trade = trades(state).get(fields.trade_no ?? '')
   if (!trade || trade.member_id !== member.member_id) return fail('交易不存在')
