@@ -1,0 +1,115 @@
+// The cart: goods of two stores added on goods detail, the cart opened from goods detail's cart
+// icon, a quantity changed, both stores settled into order confirmation; a store voucher claimed.
+
+const VISIBLE = '.page-host:not([style*="display: none"])'
+const top = (page, selector, options) => page.locator(`${VISIBLE} ${selector}`, options)
+const onRoute = (page, route) =>
+  page.waitForFunction(([v, r]) => document.querySelector(v)?.getAttribute('data-route') === r, [VISIBLE, route])
+
+async function logIn(page, go, base) {
+  await go('pages/login/login')
+  await top(page, '.login__username').fill('orvano')
+  await top(page, '.login__password').fill('orvano123')
+  const box = top(page, '.agreement__box')
+  if ((await box.count()) && (await box.getAttribute('aria-checked')) !== 'true') await box.click()
+  await top(page, '.login__submit').click()
+  await page.waitForFunction(() => !!localStorage.getItem('orvano:key'))
+  await page.goto(`${base}/?signed-in`)
+}
+
+/** Opens `route` by a fresh load, as a link from outside would. */
+async function open(page, base, go, route) {
+  await page.goto(`${base}/?${encodeURIComponent(route)}`)
+  await go(route)
+}
+
+async function addToCart(page, base, go, goodsId) {
+  await open(page, base, go, `pages/distribution/shopInfo?goods_id=${goodsId}`)
+  await top(page, '.goods h1').waitFor()
+  await top(page, '.van-action-bar-button', { hasText: '加入购物车' }).click()
+  await top(page, '.spec-popup__button', { hasText: '加入购物车' }).click()
+  await page.getByText('加入成功！').waitFor()
+  await page.locator('.van-popup:visible .van-popup__close-icon').click()
+}
+
+/** The sample mall keeps the cart for the whole run: each test leaves it empty as it found it. */
+async function emptyCart(page, base, go) {
+  await open(page, base, go, 'pages/car/shopCar')
+  await top(page, '.cart-store, .empty-state').first().waitFor()
+  if (!(await top(page, '.cart-store').count())) return
+  await top(page, '.shop-car__mode', { hasText: '管理' }).click()
+  await top(page, '[role="checkbox"][aria-label="全选"]').click()
+  await tap(top(page, '.submit-bar__button', { hasText: '删除' }))
+  await page.locator('.van-dialog__confirm').click()
+  await top(page, '.empty-state').waitFor()
+}
+
+/** A tap as a shopper makes it, once the page has been on screen a moment. */
+async function tap(locator) {
+  await locator.page().waitForTimeout(600)
+  await locator.tap()
+}
+
+export const tests = {
+  'goods of two stores: open the cart from goods detail, change a quantity, settle both': async ({ page, base, go, shot, assert }) => {
+    await logIn(page, go, base)
+    await emptyCart(page, base, go)
+    await addToCart(page, base, go, 102)
+    await addToCart(page, base, go, 501)
+    // The cart icon of goods detail relaunches at the cart, with the way back to this goods.
+    await top(page, '.goods__cart').click()
+    await onRoute(page, 'pages/car/shopCar')
+    await top(page, '.cart-store').nth(1).waitFor()
+    assert.equal((await top(page, '.title-bar__title').textContent()).trim(), 'Orvano')
+    assert.deepEqual((await top(page, '.cart-store__name').allTextContents()).map((t) => t.trim()), ['橙园自营旗舰店 >', '山野集市 >'])
+    await shot('cart')
+
+    await top(page, '[role="checkbox"][aria-label="全选"]').click()
+    assert.equal((await top(page, '.shop-car__sum').textContent()).trim(), '合计:¥ 167.90')
+    await top(page, 'button[aria-label="增加云南古树普洱 357g数量"]').click()
+    await page.waitForFunction((v) => document.querySelector(`${v} .shop-car__sum`)?.textContent?.includes('295.90'), VISIBLE)
+    const qty = top(page, '.cart-store').nth(1).locator('.qty__value')
+    assert.equal((await qty.textContent()).trim(), '2')
+    await shot('quantity')
+
+    await tap(top(page, '.submit-bar__button', { hasText: '结算' }))
+    await onRoute(page, 'pagesA/order/Confirmation')
+    await top(page, '.confirm__store').nth(1).waitFor()
+    const query = new URLSearchParams(new URL(page.url()).hash.split('?')[1])
+    assert.equal(query.get('ifcart'), '1')
+    assert.match(query.get('cart_id'), /^\d+\|1,\d+\|2$/)
+    const stores = await top(page, '.confirm__store').allTextContents()
+    assert.ok(stores[0].includes('手作陶瓷马克杯') && stores[1].includes('云南古树普洱'), stores.join(' / '))
+    await shot('confirmation')
+    await emptyCart(page, base, go)
+  },
+
+  'the empty cart, then a store voucher claimed from a filled one': async ({ page, base, go, shot, assert }) => {
+    await logIn(page, go, base)
+    await emptyCart(page, base, go)
+    await top(page, '.empty-state').getByText('购物车空空如也，去逛逛吧~').waitFor()
+    assert.equal((await top(page, '.title-bar__title').textContent()).trim(), '购物车')
+    assert.equal(await top(page, '.submit-bar').count(), 0)
+    await shot('empty')
+
+    await addToCart(page, base, go, 501)
+    await open(page, base, go, 'pages/car/shopCar')
+    await top(page, '.cart-store__coupon').click()
+    const claim = page.locator('.cart-coupon__claim').first()
+    await claim.waitFor()
+    await shot('vouchers')
+    const before = await page.locator('.cart-coupon__claim').count()
+    await claim.click()
+    await page.getByText('领取成功').waitFor()
+    await page.waitForFunction((n) => document.querySelectorAll('.cart-coupon__claim').length === n - 1, before)
+    assert.equal(await page.locator('.cart-coupon__stamp').count(), 1)
+    await page.locator('.cart-coupons__done').click()
+
+    // Manage mode deletes the ticked line after asking.
+    await top(page, '.shop-car__mode', { hasText: '管理' }).click()
+    await top(page, '[role="checkbox"][aria-label="选择云南古树普洱 357g"]').click()
+    await tap(top(page, '.submit-bar__button', { hasText: '删除' }))
+    await page.locator('.van-dialog__confirm').click()
+    await top(page, '.empty-state').waitFor()
+  },
+}
