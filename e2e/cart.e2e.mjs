@@ -1,19 +1,10 @@
 // The cart: goods of two stores added on goods detail, the cart opened from goods detail's cart
 // icon, a quantity changed, both stores settled into order confirmation; a store voucher claimed.
 
-const VISIBLE = '.page-host:not([style*="display: none"])'
-const top = (page, selector, options) => page.locator(`${VISIBLE} ${selector}`, options)
-const onRoute = (page, route) =>
-  page.waitForFunction(([v, r]) => document.querySelector(v)?.getAttribute('data-route') === r, [VISIBLE, route])
+import { VISIBLE, logIn as logInOnPage, top, waitRoute as onRoute } from './lib.mjs'
 
 async function logIn(page, go, base) {
-  await go('pages/login/login')
-  await top(page, '.login__username').fill('orvano')
-  await top(page, '.login__password').fill('orvano123')
-  const box = top(page, '.agreement__box')
-  if ((await box.count()) && (await box.getAttribute('aria-checked')) !== 'true') await box.click()
-  await top(page, '.login__submit').click()
-  await page.waitForFunction(() => !!localStorage.getItem('orvano:key'))
+  await logInOnPage(page, { go })
   await page.goto(`${base}/?signed-in`)
 }
 
@@ -111,5 +102,13 @@ export const tests = {
     await tap(top(page, '.submit-bar__button', { hasText: '删除' }))
     await page.locator('.van-dialog__confirm').click()
     await top(page, '.empty-state').waitFor()
+  },
+
+  'a guest on the cart tab is told to log in and led to the log-in page': async ({ page, go, shot }) => {
+    await go('pages/home/home')
+    await page.locator('.tab-bar__item', { hasText: '购物车' }).click()
+    await page.getByText('您暂未登录').waitFor()
+    await onRoute(page, 'pages/login/login')
+    await shot('log-in')
   },
 }

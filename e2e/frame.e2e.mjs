@@ -1,6 +1,6 @@
 // The frame: consent first, the four tabs, deep links, the browser's back button.
 
-import { activeRoute } from './lib.mjs'
+import { activeRoute, logIn } from './lib.mjs'
 
 export const tests = {
   'the app opens on the consent page and "同意" leads to the home tab': async ({ page, base, shot, assert }) => {
@@ -14,6 +14,8 @@ export const tests = {
   },
 
   'the tab bar switches tabs': async ({ page, go, shot, assert }) => {
+    // Signed in: the cart tab sends a guest to the log-in page.
+    await logIn(page, { go })
     await go('pages/home/home')
     for (const [text, route] of [
       ['附近', 'pages/sort/sort2'],
