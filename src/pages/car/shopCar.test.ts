@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { DOMWrapper } from '@vue/test-utils'
 import { createMall, type Reply } from '../../../dev/mall'
 import { mountPage, SIGN_SUFFIX, type Harness } from '../../../test/harness'
 import { fakeTapClock, userTap } from '../../../test/taps'
@@ -51,15 +50,11 @@ async function openCart(query: Record<string, string> = {}, reply: Reply | ((n: 
   return mountPage(ROUTE, query, { member: true, mall })
 }
 
-const box = (t: Harness, label: string): DOMWrapper<Element> => t.page().find(`[role="checkbox"][aria-label="${label}"]`)
-const isOn = (t: Harness, label: string) => box(t, label).attributes('aria-checked') === 'true'
+const BOX = (label: string) => `[role="checkbox"][aria-label="${label}"]`
+const isOn = (t: Harness, label: string) => t.page().find(BOX(label)).attributes('aria-checked') === 'true'
 const sum = (t: Harness) => t.page().find('.shop-car__sum').text()
-const texts = (t: Harness, sel: string) => t.page().findAll(sel).map((w) => w.text())
-
-async function click(t: Harness, el: DOMWrapper<Element>) {
-  await el.trigger('click')
-  await t.settle()
-}
+/** Taps the tick box named `label`. */
+const tick = (t: Harness, label: string) => t.tap(BOX(label))
 
 async function barButton(t: Harness) {
   await userTap(t.page().find('.submit-bar__button'))
@@ -70,8 +65,8 @@ describe('cart: the list', () => {
   it('shows stores, the promotion header, add-on lines without tick or stepper, and the settle bar', async () => {
     const t = await openCart()
     expect(t.sent('member_cart/cart_list')?.fields.store_channel_type).toBe('1')
-    expect(texts(t, '.cart-store__name')).toEqual(['橙园 >', '山野 >'])
-    expect(texts(t, '.cart-group__head span')).toEqual(['满99加9.9换购', '加价换购', '>'])
+    expect(t.texts('.cart-store__name')).toEqual(['橙园 >', '山野 >'])
+    expect(t.texts('.cart-group__head span')).toEqual(['满99加9.9换购', '加价换购', '>'])
     expect(t.page().findAll('.cart-line')).toHaveLength(4)
     expect(t.page().findAll('.cart-line__tag').map((w) => w.text())).toEqual(['换购'])
     // The add-on line: neither a tick box nor a stepper.
@@ -89,7 +84,7 @@ describe('cart: the list', () => {
     const t = await openCart({}, cartReply({ is_global }))
     expect(t.page().findAll('.cart-store__coupon')).toHaveLength(coupons)
     expect(t.page().find('.cart-line__amount').text()).toBe(price)
-    const head = texts(t, '.cart-group__head span').slice(0, 2)
+    const head = t.texts('.cart-group__head span').slice(0, 2)
     expect(head).toEqual(is_global ? ['加价换购', '满99加9.9换购'] : ['满99加9.9换购', '加价换购'])
   })
 
@@ -113,7 +108,7 @@ describe('cart: the list', () => {
   it('after a relaunch from goods detail: the channel, the title "Orvano" and the way back', async () => {
     const t = await openCart({ goods_id: '102', business_id: '1' })
     expect(t.page().find('.title-bar__title').text()).toBe('Orvano')
-    await click(t, t.page().find('.title-bar__back'))
+    await t.tap('.title-bar__back')
     expect(t.stack()).toEqual([ROUTE, 'pages/distribution/shopInfo'])
   })
 
@@ -132,7 +127,7 @@ describe('cart: the list', () => {
     ['a line', '.cart-line__name', 'pages/distribution/shopInfo', { goods_id: '101' }],
   ])('%s opens its page', async (_n, sel, route, query) => {
     const t = await openCart()
-    await click(t, t.page().find(sel))
+    await t.tap(sel)
     expect([topPage()?.route, topPage()?.query]).toEqual([route, query])
   })
 })
@@ -141,24 +136,24 @@ describe('cart: ticks and total', () => {
   it('line, store and all ticks keep each other and the total up to date', async () => {
     const t = await openCart()
     expect(sum(t)).toBe('合计:¥ 0.00')
-    await click(t, box(t, '选择商品101'))
+    await tick(t, '选择商品101')
     expect([isOn(t, '选择橙园的全部商品'), sum(t)]).toEqual([false, '合计:¥ 59.00'])
-    await click(t, box(t, '选择商品102'))
+    await tick(t, '选择商品102')
     // 59.00 + 2 × 39.90; the add-on line is not counted.
     expect([isOn(t, '选择橙园的全部商品'), isOn(t, '全选'), sum(t)]).toEqual([true, false, '合计:¥ 138.80'])
-    await click(t, box(t, '选择山野的全部商品'))
+    await tick(t, '选择山野的全部商品')
     expect([isOn(t, '全选'), sum(t)]).toEqual([true, '合计:¥ 266.80'])
-    await click(t, box(t, '选择商品102'))
+    await tick(t, '选择商品102')
     expect([isOn(t, '选择橙园的全部商品'), isOn(t, '全选'), sum(t)]).toEqual([false, false, '合计:¥ 187.00'])
-    await click(t, box(t, '全选'))
+    await tick(t, '全选')
     expect(isOn(t, '全选')).toBe(true)
-    await click(t, box(t, '全选'))
+    await tick(t, '全选')
     expect([isOn(t, '选择商品101'), sum(t)]).toEqual([false, '合计:¥ 0.00'])
   })
 
   it('a tick does not open goods detail', async () => {
     const t = await openCart()
-    await click(t, box(t, '选择商品101'))
+    await tick(t, '选择商品101')
     expect(t.stack()).toEqual([ROUTE])
   })
 })
@@ -166,8 +161,8 @@ describe('cart: ticks and total', () => {
 describe('cart: quantities', () => {
   it('"+" sends the goods, fetches the cart again and the total follows the new quantity', async () => {
     const t = await openCart({}, (n) => cartReply({ num12: n === 1 ? 2 : 3 }))
-    await click(t, box(t, '选择商品102'))
-    await click(t, t.page().find('[aria-label="增加商品102数量"]'))
+    await tick(t, '选择商品102')
+    await t.tap('[aria-label="增加商品102数量"]')
     expect(t.sent('member_cart/cart_add')?.fields).toMatchObject({ goods_id: '102', quantity: '1' })
     expect(t.page().findAll('.qty__value')[1]!.text()).toBe('3')
     expect(sum(t)).toBe('合计:¥ 119.70')
@@ -179,9 +174,9 @@ describe('cart: quantities', () => {
     ['"-", message not a text', '减少商品102数量', 'member_cart/cart_reduce', { error_code: 1, message: { a: 1 }, datas: null }, '修改数量失败'],
   ])('a refused %s puts the old quantity back and says why', async (_n, label, endpoint, reply, toast) => {
     const t = await openCart()
-    await click(t, box(t, '选择商品102'))
+    await tick(t, '选择商品102')
     t.override(endpoint, reply as Reply)
-    await click(t, t.page().find(`[aria-label="${label}"]`))
+    await t.tap(`[aria-label="${label}"]`)
     expect(t.page().findAll('.qty__value')[1]!.text()).toBe('2')
     expect(sum(t)).toBe('合计:¥ 79.80')
     expect(t.toasts.map((x) => [x.title, x.icon])).toEqual([[toast, 'none']])
@@ -199,9 +194,8 @@ describe('cart: quantities', () => {
     const t = await openCart()
     let release: (r: Reply) => void = () => {}
     t.override('member_cart/cart_add', () => new Promise<Reply>((r) => (release = r)))
-    const plus = t.page().find('[aria-label="增加商品101数量"]')
-    await click(t, plus)
-    await click(t, plus)
+    await t.tap('[aria-label="增加商品101数量"]')
+    await t.tap('[aria-label="增加商品101数量"]')
     expect(t.requests.filter((r) => r.op === 'cart_add')).toHaveLength(1)
     expect(t.page().findAll('.qty__value')[0]!.text()).toBe('2')
     release({ error_code: 0, message: '', datas: '1' })
@@ -212,7 +206,7 @@ describe('cart: quantities', () => {
 describe('cart: settling and deleting', () => {
   it('"结算" opens order confirmation with the ticked lines in display order', async () => {
     const t = await openCart({}, cartReply({ num12: 2 }))
-    await click(t, box(t, '全选'))
+    await tick(t, '全选')
     await barButton(t)
     expect(topPage()?.route).toBe('pagesA/order/Confirmation')
     expect(topPage()?.query).toEqual({ cart_id: '11|1,12|2,15|1', ifcart: '1', order_type: '1' })
@@ -228,16 +222,16 @@ describe('cart: settling and deleting', () => {
   it('manage mode deletes the ticked lines after asking, then fetches the cart again', async () => {
     const t = await openCart()
     t.override('member_cart/cart_del', { error_code: 0, message: '删除成功', datas: '1' })
-    await click(t, t.page().find('.shop-car__mode'))
+    await t.tap('.shop-car__mode')
     expect([t.page().find('.shop-car__mode').text(), t.page().find('.submit-bar__button').text()]).toEqual(['完成', '删除'])
-    await click(t, box(t, '全选'))
+    await tick(t, '全选')
     await barButton(t)
     expect(t.modals.at(-1)?.options.content).toBe('确定删除选中的3件商品吗？')
     await t.answerModal(true)
     expect(t.sent('member_cart/cart_del')?.fields.cart_id).toBe('11|12|15')
     expect(t.requests.filter((r) => r.op === 'cart_list')).toHaveLength(2)
     // Back to settle mode, the ticks as they were.
-    await click(t, t.page().find('.shop-car__mode'))
+    await t.tap('.shop-car__mode')
     expect([t.page().find('.submit-bar__button').text(), isOn(t, '全选')]).toEqual(['结算', true])
   })
 
@@ -247,8 +241,8 @@ describe('cart: settling and deleting', () => {
   ])('a deletion %s changes nothing', async (_n, confirm, reply, toasts) => {
     const t = await openCart()
     if (reply) t.override('member_cart/cart_del', reply as Reply)
-    await click(t, t.page().find('.shop-car__mode'))
-    await click(t, box(t, '选择商品101'))
+    await t.tap('.shop-car__mode')
+    await tick(t, '选择商品101')
     await barButton(t)
     await t.answerModal(confirm)
     expect(t.toasts.map((x) => x.title)).toEqual(toasts)
@@ -258,7 +252,7 @@ describe('cart: settling and deleting', () => {
 
   it('"删除" with nothing ticked says so and asks nothing', async () => {
     const t = await openCart()
-    await click(t, t.page().find('.shop-car__mode'))
+    await t.tap('.shop-car__mode')
     await barButton(t)
     expect(t.modals).toHaveLength(0)
     expect(t.toasts.map((x) => x.title)).toEqual(['请选择要删除的商品'])
@@ -268,33 +262,33 @@ describe('cart: settling and deleting', () => {
 describe('cart: store vouchers', () => {
   it('"领券" lists the store\'s vouchers; a claim reloads them so the claimed one shows its stamp', async () => {
     const t = await openCart()
-    await click(t, t.page().find('.cart-store__coupon'))
+    await t.tap('.cart-store__coupon')
     expect(t.sent('member_voucher/store_templates')?.fields.store_id).toBe('1')
     const items = () => t.page().findAll('.cart-coupon')
     expect(items().map((w) => w.find('.cart-coupon__claim').exists())).toEqual([false, false, true])
     expect(items()[2]!.text()).toContain('满200.00可用')
     expect(items()[2]!.text()).toMatch(/有效期：\d{4}-\d{2}-\d{2}/)
-    await click(t, items()[2]!.find('.cart-coupon__claim'))
+    await t.tap('.cart-coupon__claim')
     expect(t.sent('member_voucher/template_claim')?.fields.voucher_t_id).toBe('506')
     expect(t.toasts.map((x) => [x.title, x.icon])).toEqual([['领取成功', 'success']])
     expect(items().map((w) => w.find('.cart-coupon__stamp').exists())).toEqual([true, true, true])
-    await click(t, t.page().find('.cart-coupons__done'))
+    await t.tap('.cart-coupons__done')
     expect(t.page().find('.cart-coupons').exists() && t.page().find('.cart-coupons').isVisible()).toBe(false)
   })
 
   it('a store without vouchers shows "暂时还没有优惠券哦~" and "完成"', async () => {
     const t = await openCart()
     t.override('member_voucher/store_templates', { error_code: 0, message: '', datas: { voucher_list: [] } })
-    await click(t, t.page().find('.cart-store__coupon'))
+    await t.tap('.cart-store__coupon')
     expect(t.page().find('.cart-coupons__none').text()).toBe('暂时还没有优惠券哦~')
     expect(t.page().find('.cart-coupons__done').text()).toBe('完成')
   })
 
   it('a refused claim says why and keeps the list', async () => {
     const t = await openCart()
-    await click(t, t.page().find('.cart-store__coupon'))
+    await t.tap('.cart-store__coupon')
     t.override('member_voucher/template_claim', { error_code: 1, message: '已领完', datas: null })
-    await click(t, t.page().find('.cart-coupon__claim'))
+    await t.tap('.cart-coupon__claim')
     expect(t.toasts.map((x) => x.title)).toEqual(['已领完'])
     expect(t.requests.filter((r) => r.op === 'store_templates')).toHaveLength(1)
   })
