@@ -19,6 +19,18 @@ const groupsWith = (page, label) => top(page, '.og').filter({ has: page.getByRol
 /** The order numbers shown in the list. */
 const orderNumbers = (page) => top(page, '.og__sn').allTextContents()
 
+/** Taps the cashier's pay button once the page has settled (it ignores taps that come too soon). */
+async function pay(page) {
+  const button = top(page, '.cashier__pay')
+  await button.waitFor()
+  await page.waitForTimeout(600)
+  await button.click()
+}
+
+async function typeOnPad(page, digits) {
+  for (const d of digits) await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${d}$`) }).first().tap()
+}
+
 export const tests = {
   '待收货: track a parcel and come back, confirm receipt, open a goods line': async ({ page, base, go, shot, assert }) => {
     await openList(page, go, base, 3)
@@ -101,5 +113,25 @@ export const tests = {
     await groupsWith(page, '提醒发货').first().getByRole('button', { name: '提醒发货' }).click()
     await seeText(page, '已提醒商家发货~')
     await shot('reminded')
+  },
+
+  '支付尾款: the presale tail paid from the balance leaves the unpaid tab': async ({ page, base, go, shot, assert }) => {
+    await openList(page, go, base, 1)
+    const presale = groupsWith(page, '支付尾款').first()
+    const sn = (await presale.locator('.og__sn').first().textContent()).trim()
+    await presale.getByRole('button', { name: '支付尾款' }).click()
+    await waitRoute(page, 'pagesA/pages/list/payment')
+    assert.match(await top(page, '.cashier__total').textContent(), /188\.00/)
+    await top(page, '.cashier__avail').waitFor()
+    await pay(page)
+    await page.locator('.van-password-input').waitFor()
+    await typeOnPad(page, '123456')
+    await seeText(page, '支付成功！')
+    await waitRoute(page, LIST)
+    await top(page, '.og').first().waitFor()
+    await top(page, '.orders__tab', { hasText: '待付款' }).click()
+    await top(page, '.og').first().waitFor()
+    assert.ok(!(await orderNumbers(page)).includes(sn))
+    await shot('tail-paid')
   },
 }

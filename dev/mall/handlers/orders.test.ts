@@ -159,3 +159,30 @@ describe('sample mall orders', () => {
 function member(s: MallState) {
   return orderCounts(s, s.members[0]!, NOW)
 }
+
+describe('sample mall: the presale tail at the cashier', () => {
+  it('pays an open tail by its serial, from the balance, and the group goes on to "待发货"', () => {
+    const s = createState()
+    const due = listAll(s, '1').filter((g) => g.order_state === 15)
+    const open = due.find((g) => g.order_list[0].tail_pay_end_time > NOW)
+    const sn = open.order_list[0].tail_pay_sn
+    const before = s.members[0]!.predeposit
+    const paid = call(s, 'member_payment/newpay', { pay_sn: sn, pd: '1', password: '123456', payment_code: '', pay_tail: '1' })
+    expect(paid).toMatchObject({ error_code: 0, message: '支付成功' })
+    expect(Number(s.members[0]!.predeposit)).toBeCloseTo(Number(before) - 188, 2)
+    expect(listAll(s, '2').some((g) => g.pay_sn === open.pay_sn)).toBe(true)
+    expect(call(s, 'member_payment/newpay', { pay_sn: sn, pd: '1', password: '123456', payment_code: '' }).error_code).toBe(1)
+    const closed = due.find((g) => g.order_list[0].tail_pay_end_time < NOW)
+    expect(call(s, 'member_payment/newpay', { pay_sn: closed.order_list[0].tail_pay_sn, pd: '1', password: '123456', payment_code: '' }).error_code).toBe(1)
+  })
+
+  it('a tail paid through the sandbox settles when the channel reports success', () => {
+    const s = createState()
+    const open = listAll(s, '1').find((g) => g.order_state === 15 && g.order_list[0].tail_pay_end_time > NOW)
+    const sn = open.order_list[0].tail_pay_sn
+    const trade = datas(call(s, 'member_payment/newpay', { pay_sn: sn, pd: '0', payment_code: 'app_wxpay', pay_tail: '1' }))
+    expect(trade.total_fee).toBe('188.00')
+    expect(call(s, 'member_payment/sandbox_result', { trade_no: trade.prepayid, result: 'paid' })).toMatchObject({ error_code: 0, datas: { paid: 1 } })
+    expect(listAll(s, '2').some((g) => g.pay_sn === open.pay_sn)).toBe(true)
+  })
+})

@@ -11,7 +11,7 @@ import { storeById } from '../catalogue.ts'
 import { MARKET_STORE, STATE_DESC, orderFixtures, type Track } from '../orderFixtures.ts'
 import { fail, ok, withMember, type Ctx, type Handler } from '../router.ts'
 import type { MallState, Member } from '../state.ts'
-import { orders, type OrderGroup } from './orderGroups.ts'
+import { fen, orders, type OrderGroup } from './orderGroups.ts'
 
 type Rec = Record<string, unknown>
 
@@ -206,6 +206,20 @@ function searchDeliver({ fields, member, state, now }: Ctx & { member: Member })
     if (t) return ok(tracking(t, order))
   }
   return fail('暂无物流信息', NO_TRACKING)
+}
+
+/**
+ * A presale group whose tail payment `paySn` names (its first order's `tail_pay_sn`) while its tail
+ * window is open, and the tail amount (its first line's `goods_tail_money`), in fen.
+ */
+export function tailDue(state: MallState, member: Member, now: number, paySn: string | undefined): { group: OrderGroup; dueFen: number } | undefined {
+  if (!paySn) return undefined
+  const group = groupsOf(state, member, now).find((g) => {
+    const first = g.order_list[0]
+    return n(g.order_state) === 15 && String(first?.tail_pay_sn ?? '') === paySn && n(first?.tail_pay_start_time) < now && now < n(first?.tail_pay_end_time)
+  })
+  const line = recs(group?.order_list[0]?.extend_order_goods)[0]
+  return group ? { group, dueFen: fen(line?.goods_tail_money) } : undefined
 }
 
 /** Order groups in a tab, by tab index 1 to 4: what the member centre's counters count. */

@@ -7,6 +7,7 @@ import { fail, ok, withMember, type Ctx, type Handler, type Reply } from '../rou
 import type { MallState, Member } from '../state.ts'
 import { settleCardTrade } from './memberCard.ts'
 import { fen, newSn, orders, yuan, type OrderGroup } from './orderGroups.ts'
+import { tailDue } from './orders.ts'
 
 /** One payment of a pay_sn that waits for the outside channel (the sandbox's trade). */
 export interface Trade {
@@ -41,14 +42,16 @@ function markPaid(group: OrderGroup, paymentCode: string, now: number): void {
 
 function newpay(ctx: Ctx & { member: Member }): Reply {
   const { fields, member, state, now } = ctx
-  const group = groupOf(state, member, fields.pay_sn)
+  // A presale tail is paid by its own serial.
+  const tail = tailDue(state, member, now, fields.pay_sn)
+  const group = tail?.group ?? groupOf(state, member, fields.pay_sn)
   if (!group) return fail('支付单不存在')
-  if (group.order_state !== 10) return fail('该订单已支付')
+  if (!tail && group.order_state !== 10) return fail('该订单已支付')
   const code = fields.payment_code ?? ''
   if (code !== '' && code !== 'app_wxpay' && code !== 'alipay') return fail('不支持的支付方式')
   const usePd = fields.pd === '1'
   if (!usePd && !code) return fail('请选择支付方式')
-  const dueFen = fen(group.pay_amount)
+  const dueFen = tail ? tail.dueFen : fen(group.pay_amount)
   let balanceFen = 0
   if (usePd) {
     if (!member.paypwd) return fail('请先设置支付密码')
@@ -62,7 +65,7 @@ function newpay(ctx: Ctx & { member: Member }): Reply {
     if (!code) return fail('余额不足，请选择其他付款方式')
     balanceFen = have
   }
-  const trade: Trade = { trade_no: `SBX${newSn(state, now)}`, pay_sn: group.pay_sn, member_id: member.member_id, balance_fen: balanceFen, channel_fen: dueFen - balanceFen, payment_code: code }
+  const trade: Trade = { trade_no: `SBX${newSn(state, now)}`, pay_sn: tail ? (fields.pay_sn ?? '') : group.pay_sn, member_id: member.member_id, balance_fen: balanceFen, channel_fen: dueFen - balanceFen, payment_code: code }
   trades(state).set(trade.trade_no, trade)
   if (code === 'app_wxpay') {
     return ok(
@@ -92,8 +95,9 @@ function sandboxResult(ctx: Ctx & { member: Member }): Reply {
   if (!trade || trade.member_id !== member.member_id) return fail('交易不存在')
   trades(state).delete(trade.trade_no)
   if (fields.result !== 'paid') return ok({ paid: 0 }, '支付失败')
-  const group = groupOf(state, member, trade.pay_sn)
-  if (!group || group.order_state !== 10) return fail('该订单已支付')
+  const tail = tailDue(state, member, now, trade.pay_sn)
+  const group = tail?.group ?? groupOf(state, member, trade.pay_sn)
+  if (!group || (!tail && group.order_state !== 10)) return fail('该订单已支付')
   if (trade.balance_fen) {
     const have = fen(member.predeposit)
     if (have < trade.balance_fen) return fail('余额不足')
