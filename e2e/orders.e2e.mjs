@@ -1,7 +1,7 @@
 // Orders: the shipped tab, tracking a parcel and back, confirming receipt, a goods line's order
 // detail; paying and cancelling an unpaid group; the channel filter and the store reminder.
 import { audit } from './a11y.mjs'
-import { logIn, seeText, top, waitRoute } from './lib.mjs'
+import { VISIBLE, logIn, seeText, top, waitRoute } from './lib.mjs'
 
 const LIST = 'pages/Transaction_management/AllOrder'
 
@@ -15,6 +15,27 @@ async function openList(page, go, base, state) {
 
 /** The order groups on screen whose action bar offers `label`. */
 const groupsWith = (page, label) => top(page, '.og').filter({ has: page.getByRole('button', { name: label, exact: true }) })
+
+/**
+ * The first order group on screen that `has` (a locator), scrolling the list down page by page
+ * until it shows: other tests of the run place orders on the same sample mall, ahead of these.
+ */
+async function findGroup(page, has) {
+  for (let i = 0; i < 8; i++) {
+    const g = top(page, '.og').filter({ has })
+    if (await g.count()) return g.first()
+    const shown = await top(page, '.og').count()
+    await page.evaluate((v) => {
+      const body = document.querySelector(`${v} .page-host__body`)
+      if (body) body.scrollTop = body.scrollHeight
+    }, VISIBLE)
+    await page.waitForFunction(([v, n]) => document.querySelectorAll(`${v} .og`).length > n || !!document.querySelector(`${v} .van-list__finished-text`), [VISIBLE, shown], { timeout: 3000 }).catch(() => {})
+  }
+  throw new Error('no such order group in the list')
+}
+
+/** The first group whose action bar offers `label`. */
+const groupWith = (page, label) => findGroup(page, page.getByRole('button', { name: label, exact: true }))
 
 /** The order numbers shown in the list. */
 const orderNumbers = (page) => top(page, '.og__sn').allTextContents()
@@ -38,7 +59,7 @@ export const tests = {
     await shot('shipped')
     await audit(page, 'the order list')
 
-    const tracked = groupsWith(page, '查看物流').first()
+    const tracked = await groupWith(page, '查看物流')
     await tracked.getByRole('button', { name: '查看物流', exact: true }).click()
     await waitRoute(page, 'pages/Transaction_management/View_Logistics')
     await top(page, '.lg__entry').first().waitFor()
@@ -49,7 +70,7 @@ export const tests = {
     await page.goBack()
     await waitRoute(page, LIST)
 
-    const receivable = groupsWith(page, '确认收货').first()
+    const receivable = await groupWith(page, '确认收货')
     const sn = (await receivable.locator('.og__sn').first().textContent()).trim()
     await receivable.getByRole('button', { name: '确认收货', exact: true }).click()
     await seeText(page, '确认收货？')
@@ -71,7 +92,7 @@ export const tests = {
 
   '待付款: a group of two stores goes to the cashier; another is cancelled': async ({ page, base, go, shot, assert }) => {
     await openList(page, go, base, 1)
-    const two = top(page, '.og').filter({ has: page.locator('.og__order:nth-of-type(2)') }).first()
+    const two = await findGroup(page, page.locator('.og__order:nth-of-type(2)'))
     assert.equal(await two.locator('.og__bar').count(), 2)
     await shot('unpaid')
     const amount = (await two.locator('.og__total').first().textContent()).trim()
@@ -109,15 +130,15 @@ export const tests = {
     assert.ok(shops.length > 0 && shops.every((s) => s.trim() === '外滩云栖酒店'), shops.join())
     await top(page, '.orders__tab', { hasText: '待发货' }).click()
     await page.waitForFunction(() => document.querySelector('.page-host:not([style*="display: none"]) .orders__filter')?.textContent.trim() === '全部')
-    await groupsWith(page, '提醒发货').first().waitFor()
-    await groupsWith(page, '提醒发货').first().getByRole('button', { name: '提醒发货' }).click()
+    await top(page, '.og').first().waitFor()
+    await (await groupWith(page, '提醒发货')).getByRole('button', { name: '提醒发货' }).click()
     await seeText(page, '已提醒商家发货~')
     await shot('reminded')
   },
 
   '支付尾款: the presale tail paid from the balance leaves the unpaid tab': async ({ page, base, go, shot, assert }) => {
     await openList(page, go, base, 1)
-    const presale = groupsWith(page, '支付尾款').first()
+    const presale = await groupWith(page, '支付尾款')
     const sn = (await presale.locator('.og__sn').first().textContent()).trim()
     await presale.getByRole('button', { name: '支付尾款' }).click()
     await waitRoute(page, 'pagesA/pages/list/payment')
