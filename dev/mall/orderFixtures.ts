@@ -6,7 +6,7 @@
  *
  * Tracking is kept beside the orders (by order id, by goods line, by waybill).
  */
-import { goodsById, img } from './catalogue.ts'
+import { goodsById, img, storeById } from './catalogue.ts'
 import type { OrderGroup } from './handlers/orderGroups.ts'
 
 export interface TrackEntry {
@@ -28,14 +28,6 @@ export interface OrderFixtures {
   lineTracks: Map<number, Track>
   /** Tracking of a waybill (TV orders), by waybill number; the carrier code must match. */
   waybills: Map<string, Track & { express_code: string }>
-}
-
-/** A shop store of the order fixtures only (a second store of a two-store group). */
-export const MARKET_STORE = {
-  store_id: 5,
-  store_name: '山野好物集市',
-  store_phone: '021-60000005',
-  store_address: '上海市黄浦区福州路318号',
 }
 
 const DAY = 86400
@@ -92,8 +84,6 @@ function yuan(f: number): string {
   return `${Math.floor(f / 100)}.${String(f % 100).padStart(2, '0')}`
 }
 
-const STORE_NAMES: Record<number, string> = { 1: '橙园自营旗舰店', 2: '外滩云栖酒店', 3: '老弄堂面馆', 5: MARKET_STORE.store_name }
-const CHANNEL: Record<number, number> = { 1: 1, 2: 2, 3: 3, 5: 1 }
 
 export function orderFixtures(now: number): OrderFixtures {
   let nextOrder = 100
@@ -112,7 +102,7 @@ export function orderFixtures(now: number): OrderFixtures {
       ago: 2 * HOUR,
       orders: [
         { store_id: 1, lines: [{ goods_id: 102, num: 2, spec: '米白 350ml' }, { goods_id: 103, goods_type: 7, price: '35.00' }] },
-        { store_id: 5, lines: [{ goods_id: 110, goods_type: 10, price: '42.00' }], shipping_fee: '6.00' },
+        { store_id: 5, lines: [{ goods_id: 502, goods_type: 10, price: '32.00' }], shipping_fee: '6.00' },
       ],
     },
     { state: 10, ago: 5 * HOUR, orders: [{ store_id: 2, lines: [{ goods_id: 201, num: 2 }], hotel: hotelStay(3, 2), message: '希望安排高楼层' }] },
@@ -182,7 +172,7 @@ export function orderFixtures(now: number): OrderFixtures {
     let payFen = 0
     const order_list = g.orders.map((o) => {
       const order_id = ++nextOrder
-      const channel = CHANNEL[o.store_id] ?? 1
+      const channel = storeById(o.store_id)?.store_channel_type ?? 1
       const lines = o.lines.map((l, i) => {
         const card = goodsById(l.goods_id)
         const price = l.price ?? card?.goods_price ?? '0.00'
@@ -213,7 +203,7 @@ export function orderFixtures(now: number): OrderFixtures {
         order_sn: sn('O'),
         pay_sn,
         store_id: o.store_id,
-        store_name: STORE_NAMES[o.store_id] ?? '',
+        store_name: storeById(o.store_id)?.store_name ?? '',
         store_channel_type: channel,
         payment_code: o.payment_code ?? (g.state >= 20 ? 'predeposit' : ''),
         order_amount: yuan(amountFen),

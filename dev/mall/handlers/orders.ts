@@ -8,7 +8,7 @@
  * (`refund` of the order and of each line) follow from the lines' after-sales cases and the state.
  */
 import { storeById } from '../catalogue.ts'
-import { MARKET_STORE, STATE_DESC, orderFixtures, type Track } from '../orderFixtures.ts'
+import { STATE_DESC, orderFixtures, type Track } from '../orderFixtures.ts'
 import { fail, ok, withMember, type Ctx, type Handler } from '../router.ts'
 import type { MallState, Member } from '../state.ts'
 import { fen, orders, type OrderGroup } from './orderGroups.ts'
@@ -139,9 +139,6 @@ function orderList({ fields, member, state, now }: Ctx & { member: Member }) {
 
 /** The area line of a store, for the detail's store block. */
 function storeBlock(storeId: unknown): Rec {
-  if (n(storeId) === MARKET_STORE.store_id) {
-    return { area_info: '上海 上海市 黄浦区', store_address: MARKET_STORE.store_address, store_phone: MARKET_STORE.store_phone, live_store_address: '上海 黄浦区' }
-  }
   const s = storeById(n(storeId))
   return { area_info: '上海 上海市 黄浦区', store_address: s?.store_address ?? '', store_phone: s?.store_phone ?? '', live_store_address: '上海 黄浦区' }
 }

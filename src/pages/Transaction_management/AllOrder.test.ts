@@ -188,7 +188,7 @@ describe('order list: group actions', () => {
     const two = group('P7', 10)
     const orders = two.order_list as Raw[]
     orders[0]!.extend_order_goods = [1, 2, 3].map((i) => ({ rec_id: i, order_id: 101, goods_name: `a${i}`, refund: 2 }))
-    orders.push({ ...orders[0], order_id: 102, store_name: '山野好物集市', extend_order_goods: [{ rec_id: 9, order_id: 102, goods_name: 'b', refund: 2 }] })
+    orders.push({ ...orders[0], order_id: 102, store_name: '山野集市', extend_order_goods: [{ rec_id: 9, order_id: 102, goods_name: 'b', refund: 2 }] })
     const t = await open({}, () => page([two]))
     const bars = t.page().findAll('.og__bar')
     expect(bars.map((b) => b.findAll('button').map((x) => x.text()))).toEqual([
