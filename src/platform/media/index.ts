@@ -67,3 +67,6 @@ export async function choosePictures(o: ChooseOptions = {}): Promise<File[]> {
   const files = await pickFiles({ multiple: count > 1, camera: !!o.camera })
   return preparePictures(files, o)
 }
+
+export { createRecorder, voiceType, RECORD_DEFAULTS, type VoiceRecorder, type Recording, type RecorderError, type RecordOptions, type RecorderDeps } from './recorder'
+export { createAudioPlayer, type AudioPlayer } from './player'
