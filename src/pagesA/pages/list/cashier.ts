@@ -58,3 +58,17 @@ export function destination(type: unknown, SpellGroup_sn: string): string {
   }
   return '/pages/Transaction_management/AllOrder'
 }
+
+/** The payment call: an order's payment serial, or (`card`) a membership card's order number. */
+export function paymentCall(card: boolean, c: Choice, pay_sn: string, password: string, pay_tail: string): { url: string; data: Record<string, unknown> } {
+  const { pay_sn: serial, ...rest } = payFields(c, pay_sn, password, pay_tail)
+  return card
+    ? { url: '/mobile/index.php?act=member_payment&op=monthly_card_pay', data: { order_num: serial, ...rest } }
+    : { url: '/mobile/index.php?act=member_payment&op=newpay', data: { pay_sn: serial, ...rest } }
+}
+
+/** Where the cashier goes once paid: a paid membership card (not a group buy) to the member-centre tab. */
+export function afterPayment(type: unknown, SpellGroup_sn: string, card: boolean): { url: string; tab: boolean } {
+  if (card && String(type) !== '2') return { url: '/pages/Transaction_management/Personal_Center', tab: true }
+  return { url: destination(type, SpellGroup_sn), tab: false }
+}
