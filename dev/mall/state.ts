@@ -13,6 +13,7 @@ import type { BargainRun } from './handlers/goods.ts'
 import type { CardState } from './handlers/memberCard.ts'
 import type { OrderGroup } from './handlers/orderGroups.ts'
 import type { OrdersArea } from './handlers/orders.ts'
+import type { MemberAreaState } from './handlers/member.ts'
 import type { Trade } from './handlers/payment.ts'
 
 export interface Member {
@@ -62,6 +63,8 @@ export interface MallState {
   /** Goods favourites: member id -> goods ids. */
   favouriteGoods?: Map<number, Set<number>>
   account?: AccountState
+  /** The member centre's figures, security codes and their passes, bindings. */
+  member?: MemberAreaState
   /** Bargains by "bargain id:owner". */
   bargainRuns?: Map<string, BargainRun>
   /** Membership card orders, their sandbox trades and each member's card end. */

@@ -5,6 +5,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Connect, Plugin } from 'vite'
 import { createMall, type Mall } from './index.ts'
+import { addMemberWithoutPayPassword } from './handlers/member.ts'
 
 const MOUNTED = /^\/(mobile\/index\.php|plug\/index\.php|mall-img\/|im\/)/
 
@@ -62,10 +63,14 @@ export function mallPlugin(options: { signSuffix: string }): Plugin {
     name: 'orvano-sample-mall',
     configureServer(server) {
       const mall = createMall({ signSuffix: options.signSuffix, log: (line) => server.config.logger.info(`[mall] ${line}`) })
+      // The served mall also has a member without a payment password, to try that road.
+      addMemberWithoutPayPassword(mall.state)
       server.middlewares.use(middleware(mall))
     },
     configurePreviewServer(server) {
       const mall = createMall({ signSuffix: options.signSuffix, log: (line) => server.config.logger.info(`[mall] ${line}`) })
+      // The served mall also has a member without a payment password, to try that road.
+      addMemberWithoutPayPassword(mall.state)
       server.middlewares.use(middleware(mall))
     },
   }

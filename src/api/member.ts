@@ -1,6 +1,11 @@
-/** The member's own records: password flags, the personal record and the balances. */
+/**
+ * The member's own records: password flags, the balances, the member-centre form of `member_info`
+ * (`member_index/index`), the personal form (`member_index/getInfo`), the unread message count,
+ * and the security calls of the password and binding pages. A reply without the record reads as
+ * undefined, so a page keeps what it shows.
+ */
 import { request } from '../common/api_sign/request'
-import { datasRecord, flagKnown, isOk, isRecord, num, text, type Reply } from '../common/api_sign/read'
+import { datasOf, datasRecord, flag, flagKnown, isOk, isRecord, num, readPath, recordAt, sub, text, type Reply } from '../common/api_sign/read'
 
 /**
  * Whether the login and the payment password are set (`member_security/member`): each true, false,
@@ -40,55 +45,162 @@ export async function memberBalance(): Promise<BalanceInfo | undefined> {
   return readBalance(await request({ url: '/mobile/index.php?act=member_index&op=getMemberBalance', data: {}, method: 'GET' }))
 }
 
-/** The member centre's record (`member_index/index`, `member_info`). */
-export interface MemberInfo {
+/** The order-state counters of the member centre, by field name. */
+export const ORDER_COUNTERS = ['ORDER_STATE_NEW', 'ORDER_STATE_PAY', 'ORDER_STATE_SEND', 'ORDER_STATE_SUCCESS', 'ORDER_STATE_REFUND'] as const
+export type OrderCounter = (typeof ORDER_COUNTERS)[number]
+
+/** `member_info` as `member_index/index` gives it (the fields the member centre reads). */
+export interface MemberInfo extends Record<OrderCounter, number> {
   avator: string
+  /** Shown instead of `avator` when not empty. */
   headimgurl: string
   nickname: string
   member_mobile: string
+  /** The grade code as sent (compared as a number by `gradeName`). */
   zq_cust_grade: string
+  /** Points as sent ("" when missing). */
   point: string
+  /** Pre-deposit balance as sent ("" when missing). */
   predepoit: string
+  /** End of the membership card in seconds, "" when there is none. */
   monthly_card_stop_time: string
-  ORDER_STATE_NEW: number
-  ORDER_STATE_PAY: number
-  ORDER_STATE_SEND: number
-  ORDER_STATE_SUCCESS: number
-  ORDER_STATE_REFUND: number
-  is_distribution: string
+  /** The member may use the reseller scheme. */
+  is_distribution: boolean
+  /** The reseller level; "" while not a reseller ("0" is read as "" too). */
   member_rank: string
 }
 
-const GRADES: Record<string, string> = { '2001': '银卡', '3001': '金卡', '5001': '至尊' }
+/** `member_info` as `member_index/getInfo` gives it. A bound value that is missing (or null) is undefined. */
+export interface MemberProfile {
+  nickname: string
+  member_truename: string
+  member_birthday: string
+  member_email: string | undefined
+  member_mobile: string | undefined
+  member_qq: string
+  zq_customer_no: string
+  member_avatar: string
+  member_avatar_path: string
+  member_provinceid: string
+  member_cityid: string
+  member_areaid: string
+}
 
-/** The grade name of `zq_cust_grade`. */
-export function gradeName(grade: unknown): string {
-  return GRADES[text(grade)] ?? '标准'
+/** A value that counts as unset: missing, empty, or zero (as a number or a text). */
+function unset(v: unknown): boolean {
+  const t = text(v).trim()
+  return t === '' || num(t) === 0
 }
 
 export function readMemberInfo(reply: unknown): MemberInfo | undefined {
-  const m = datasRecord(reply)?.member_info
+  const m = readPath(reply, 'datas.member_info')
   if (!isRecord(m)) return undefined
-  const count = (k: string) => Math.max(0, num(m[k], 0))
+  const counters = {} as Record<OrderCounter, number>
+  for (const c of ORDER_COUNTERS) counters[c] = Math.max(0, num(m[c], 0))
   return {
-    avator: text(m.avator),
-    headimgurl: text(m.headimgurl),
+    ...counters,
+    avator: text(m.avator).trim(),
+    headimgurl: text(m.headimgurl).trim(),
     nickname: text(m.nickname),
     member_mobile: text(m.member_mobile),
     zq_cust_grade: text(m.zq_cust_grade),
     point: text(m.point),
     predepoit: text(m.predepoit),
-    monthly_card_stop_time: text(m.monthly_card_stop_time),
-    ORDER_STATE_NEW: count('ORDER_STATE_NEW'),
-    ORDER_STATE_PAY: count('ORDER_STATE_PAY'),
-    ORDER_STATE_SEND: count('ORDER_STATE_SEND'),
-    ORDER_STATE_SUCCESS: count('ORDER_STATE_SUCCESS'),
-    ORDER_STATE_REFUND: count('ORDER_STATE_REFUND'),
-    is_distribution: text(m.is_distribution),
-    member_rank: text(m.member_rank),
+    monthly_card_stop_time: unset(m.monthly_card_stop_time) ? '' : text(m.monthly_card_stop_time).trim(),
+    is_distribution: flag(m.is_distribution),
+    member_rank: unset(m.member_rank) ? '' : text(m.member_rank).trim(),
   }
 }
 
+function bound(v: unknown): string | undefined {
+  return v === undefined || v === null ? undefined : text(v)
+}
+
+export function readMemberProfile(reply: unknown): MemberProfile | undefined {
+  const m = readPath(reply, 'datas.member_info')
+  if (!isRecord(m)) return undefined
+  return {
+    nickname: text(m.nickname),
+    member_truename: text(m.member_truename),
+    member_birthday: text(m.member_birthday),
+    member_email: bound(m.member_email),
+    member_mobile: bound(m.member_mobile),
+    member_qq: text(m.member_qq),
+    zq_customer_no: text(m.zq_customer_no),
+    member_avatar: text(m.member_avatar),
+    member_avatar_path: text(m.member_avatar_path),
+    member_provinceid: text(m.member_provinceid),
+    member_cityid: text(m.member_cityid),
+    member_areaid: text(m.member_areaid),
+  }
+}
+
+/** The unread count `datas.new_num.total_num`; undefined when the reply has none. */
+export function readUnreadCount(reply: unknown): number | undefined {
+  const n = num(sub(datasOf(reply as Reply), 'new_num').total_num)
+  return Number.isFinite(n) ? n : undefined
+}
+
+/** Grade names by `zq_cust_grade`, compared as numbers ("2001" is 2001); any other value is "标准". */
+export const GRADES: Record<number, string> = { 2001: '银卡', 3001: '金卡', 5001: '至尊' }
+
+/** The grade name of `zq_cust_grade`. */
+export function gradeName(code: unknown): string {
+  const t = text(code).trim()
+  return (t !== '' && GRADES[num(t)]) || '标准'
+}
+
+const url = (act: string, op: string) => `/mobile/index.php?act=${act}&op=${op}`
+
+/** The member centre's record. */
 export async function memberInfo(): Promise<MemberInfo | undefined> {
-  return readMemberInfo(await request({ url: '/mobile/index.php?act=member_index&op=index', data: {}, method: 'POST' }))
+  return readMemberInfo(await request({ url: url('member_index', 'index'), data: {}, method: 'POST' }))
+}
+
+/** The member's unread message count. */
+export async function unreadCount(): Promise<number | undefined> {
+  return readUnreadCount(await request({ url: url('member_message', 'message'), data: {}, method: 'GET' }))
+}
+
+/** The member's personal record. */
+export async function memberProfile(): Promise<MemberProfile | undefined> {
+  return readMemberProfile(await request({ url: url('member_index', 'getInfo'), data: {}, method: 'POST' }))
+}
+
+// The security calls of the password and binding pages answer a plain envelope: the page reads
+// `error_code`, `message` and, for the code check, `datas.time`.
+
+/** Asks for a security code to the bound mobile or e-mail. */
+export function sendAuthCode(type: 'mobile' | 'email'): Promise<Reply | undefined> {
+  return request({ url: url('member_security', 'send_auth_code'), data: { type }, method: 'GET' })
+}
+
+/** Checks a security code for a change; a success carries the pass-on value `datas.time`. */
+export function submitAuthCode(type: 'modify_pwd' | 'pd_cash', auth_code: string): Promise<Reply | undefined> {
+  return request({ url: url('member_security', 'auth_submit'), data: { type, auth_code }, method: 'POST' })
+}
+
+/** The pass-on value of a successful code check. */
+export function authPassOn(reply: unknown): string {
+  return text(recordAt(reply, 'datas').time)
+}
+
+export function changeLoginPassword(password: string, password_confirm: string): Promise<Reply | undefined> {
+  return request({ url: url('member_index', 'newPassword'), data: { password, password_confirm }, method: 'POST' })
+}
+
+export function changePayPassword(auth_modify_paypwd: string, password: string, confirm_password: string): Promise<Reply | undefined> {
+  return request({ url: url('member_security', 'modify_paypwd'), data: { auth_modify_paypwd, password, confirm_password }, method: 'POST' })
+}
+
+export function sendMobileCode(mobile: string): Promise<Reply | undefined> {
+  return request({ url: url('member_security', 'send_modify_mobile'), data: { mobile }, method: 'GET' })
+}
+
+export function bindMobile(mobile: string, vcode: string): Promise<Reply | undefined> {
+  return request({ url: url('member_security', 'modify_mobile'), data: { mobile, vcode }, method: 'POST' })
+}
+
+export function sendBindEmail(email: string): Promise<Reply | undefined> {
+  return request({ url: url('member_security', 'send_bind_email'), data: { email }, method: 'POST' })
 }

@@ -16,9 +16,10 @@ export function smsLabel(secondsLeft: number): string {
   return `${secondsLeft}秒后重新获取`
 }
 
-export function useSmsCountdown(seconds: number = SMS_SECONDS) {
+/** `idleLabel`: the button's text while no countdown runs (pages name their button differently). */
+export function useSmsCountdown(seconds: number = SMS_SECONDS, idleLabel: string = SMS_IDLE_LABEL) {
   const timers = useTimers()
-  const getCode = ref(SMS_IDLE_LABEL)
+  const getCode = ref(idleLabel)
   const iscode = ref(true)
   const time = ref(seconds)
   let timer: ReturnType<typeof setInterval> | undefined
@@ -33,7 +34,7 @@ export function useSmsCountdown(seconds: number = SMS_SECONDS) {
       if (time.value <= 0) {
         timers.clearInterval(timer)
         timer = undefined
-        getCode.value = SMS_IDLE_LABEL
+        getCode.value = idleLabel
         iscode.value = true
         time.value = seconds
       } else {

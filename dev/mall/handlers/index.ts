@@ -16,6 +16,7 @@ import { handlers as storeVouchers } from './storeVouchers.ts'
 import { handlers as memberCard } from './memberCard.ts'
 import { handlers as uploads } from './uploads.ts'
 import { handlers as orders } from './orders.ts'
+import { handlers as member } from './member.ts'
 
 export const handlers = mergeAreas({
   account,
@@ -30,4 +31,5 @@ export const handlers = mergeAreas({
   orders,
   storeVouchers,
   memberCard,
+  member,
 })
