@@ -206,7 +206,7 @@ describe('member centre: another member never shows', () => {
     let answer: (() => void) | undefined
     const t = await mountPage(ROUTE, {}, { member: true, mall })
     expect(t.page().find('.mc-head__name').text()).toBe('小橙')
-    mall.override('member_index/index', (ctx) => new Promise((resolve) => (answer = () => resolve(centreReply({ nickname: '迟到' })))))
+    mall.override('member_index/index', () => new Promise((resolve) => (answer = () => resolve(centreReply({ nickname: '迟到' })))))
     await t.open('pages/Transaction_management/MySet')
     await back(t)
     clearLoginState()
