@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { gradeText, readMemberCentre, readMemberInfo, readPasswordFlags, readUnreadCount } from './member'
+import { gradeName, readMemberInfo, readMemberProfile, readUnreadCount } from './member'
 
-const centre = (info: Record<string, unknown>) => readMemberCentre({ error_code: 0, datas: { member_info: info } })
+const centre = (info: Record<string, unknown>) => readMemberInfo({ error_code: 0, datas: { member_info: info } })
 
 describe('member record readers', () => {
   it.each([
@@ -17,8 +17,8 @@ describe('member record readers', () => {
     ['金卡', '标准'],
     [{ code: 2001 }, '标准'],
   ])('grade %j shows %s', (code, shown) => {
-    expect(gradeText(code)).toBe(shown)
-    expect(gradeText(centre({ zq_cust_grade: code })?.zq_cust_grade)).toBe(shown)
+    expect(gradeName(code)).toBe(shown)
+    expect(gradeName(centre({ zq_cust_grade: code })?.zq_cust_grade)).toBe(shown)
   })
 
   it.each([
@@ -30,7 +30,7 @@ describe('member record readers', () => {
     ['many', 0],
     [-2, 0],
   ])('an order counter of %j reads %d', (sent, read) => {
-    expect(centre({ ORDER_STATE_NEW: sent })?.counters.ORDER_STATE_NEW).toBe(read)
+    expect(centre({ ORDER_STATE_NEW: sent })?.ORDER_STATE_NEW).toBe(read)
   })
 
   it.each([
@@ -54,23 +54,15 @@ describe('member record readers', () => {
     ['member_info as text', { error_code: 0, datas: { member_info: '暂无' } }],
     ['member_info as a list', { error_code: 0, datas: { member_info: [] } }],
   ])('%s gives no record', (_n, reply) => {
-    expect(readMemberCentre(reply)).toBeUndefined()
     expect(readMemberInfo(reply)).toBeUndefined()
+    expect(readMemberProfile(reply)).toBeUndefined()
   })
 
   it('keeps a missing bound value apart from an empty one', () => {
-    expect(readMemberInfo({ datas: { member_info: { member_mobile: '13800138000', member_email: '' } } })).toMatchObject({ member_mobile: '13800138000', member_email: '' })
-    const none = readMemberInfo({ datas: { member_info: { member_mobile: null } } })
+    expect(readMemberProfile({ datas: { member_info: { member_mobile: '13800138000', member_email: '' } } })).toMatchObject({ member_mobile: '13800138000', member_email: '' })
+    const none = readMemberProfile({ datas: { member_info: { member_mobile: null } } })
     expect(none?.member_mobile).toBeUndefined()
     expect(none?.member_email).toBeUndefined()
-  })
-
-  it.each([
-    [{ is_set_pass: 0, is_set_paypwd: 1 }, { is_set_pass: false, is_set_paypwd: true }],
-    [{ is_set_pass: '0', is_set_paypwd: '0' }, { is_set_pass: false, is_set_paypwd: false }],
-    [{ is_set_pass: '1', is_set_paypwd: 2 }, { is_set_pass: true, is_set_paypwd: true }],
-  ])('password flags %j', (datas, flags) => {
-    expect(readPasswordFlags({ error_code: 0, datas })).toEqual(flags)
   })
 
   it('reads the unread count only where it is a number', () => {
