@@ -23,6 +23,8 @@ export const FIXED_COLOURS = [
   { within: '.agreement__doc', fg: '#40b13b', bg: '*' },
   // goods detail: the member price, the bargain's cut amounts and the chosen stay dates, in green
   { within: '.price-block__kavo, .goods__green, .spec-popup__date', fg: '#40b13b', bg: '*' },
+  // the member centre's order counters, in the app's green
+  { within: '.mc-orders__count', fg: '#40b13b', bg: '*' },
   // the brand green buttons: white on the app's green
   { within: 'button, .van-button, [role="button"]', fg: '#ffffff', bg: '#40b13b' },
   // goods detail's action buttons and the buttons of its chooser, white on their greens
