@@ -27,7 +27,8 @@ export const tests = {
       await page.waitForFunction((r) => document.querySelector('.page-host:not([style*="display: none"])')?.getAttribute('data-route') === r, route)
       await shot(text)
     }
-    assert.match(page.url(), /#\/pages\/home\/home$/)
+    // going back or switching tab settles the address just after the page shows
+    await page.waitForURL(/#\/pages\/home\/home$/, { timeout: 5000 })
   },
 
   'a share link lands on its page, after consent for a first visit': async ({ page, base, go, assert }) => {

@@ -13,7 +13,8 @@ export const tests = {
     await top(page, '.login__submit').click()
     await page.getByText('登陆成功').waitFor()
     await waitRoute(page, 'pages/Transaction_management/Personal_Center')
-    assert.match(page.url(), /#\/pages\/Transaction_management\/Personal_Center$/)
+    // going back or switching tab settles the address just after the page shows
+    await page.waitForURL(/#\/pages\/Transaction_management\/Personal_Center$/, { timeout: 5000 })
     assert.match((await storedKey(page)) ?? '', /^[0-9a-f]{32}$/)
     // the token is kept across a reload: the member centre no longer asks to log in
     const key = await storedKey(page)
