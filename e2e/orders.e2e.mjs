@@ -53,8 +53,14 @@ async function typeOnPad(page, digits) {
 }
 
 export const tests = {
-  '待收货: track a parcel and come back, confirm receipt, open a goods line': async ({ page, base, go, shot, assert }) => {
-    await openList(page, go, base, 3)
+  '待收货 from the member centre: track a parcel and come back, confirm receipt, open a goods line': async ({ page, go, shot, assert }) => {
+    await logIn(page, { go })
+    await go('pages/Transaction_management/Personal_Center')
+    const shipped = top(page, '.mc-orders__entry').filter({ hasText: '待收货' })
+    await shipped.waitFor()
+    await shipped.click()
+    await waitRoute(page, LIST)
+    await top(page, '.og').first().waitFor()
     assert.equal((await top(page, '.orders__tab--on').textContent()).trim(), '待收货')
     await shot('shipped')
     await audit(page, 'the order list')
