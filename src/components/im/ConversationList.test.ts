@@ -22,7 +22,7 @@ const stored = JSON.stringify([
 ])
 
 const rows = (t: Awaited<ReturnType<typeof mountPage>>) =>
-  t.page().findAll('.im-row').map((r) => [r.find('.im-row__name').text(), r.find('.im-row__msg').text(), r.find('.im-row__badge').exists() ? r.find('.im-row__badge').text() : ''])
+  t.page().findAll('.im-row').map((r) => [r.find('.im-row__name').text(), r.find('.im-row__msg').text(), r.find('.im-row__badge').exists() ? r.find('.im-row__count').text() : ''])
 
 describe('store conversation list', () => {
   it('shows "暂无消息" without conversations, then every conversation with its badge, and a row opens the chat', async () => {
