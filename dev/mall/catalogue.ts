@@ -193,6 +193,7 @@ export const goods: GoodsCard[] = [
   card(111, '有机正山小种 100g', '66.00', '80.00', 'tea', 932, 1, '', 1),
   card(112, '手工锻打铁壶 1.2L', '300.00', '360.00', 'mug', 45, 1, 'bargain', 1),
   card(113, '限量版茶宠 金蟾', '128.00', '158.00', 'tea', 300, 1, '', 1),
+  card(114, '青瓷茶席三件套', '79.00', '99.00', 'mug', 412, 1, '', 1),
   card(202, '园景双床房（含双早）', '588.00', '788.00', 'room', 61, 2, 'xianshi', 2),
   // A second shop store, for carts and checkouts of several stores.
   card(501, '云南古树普洱 357g', '128.00', '168.00', 'puer', 402, 5, '', 1),
@@ -261,7 +262,7 @@ export interface GoodsDetailSeed {
   info?: (now: number) => Record<string, unknown>
   /** Description HTML. */
   body: string
-  consults?: { consult_content: string; consult_reply: string }[]
+  consults?: { consult_content: string; consult_reply: string; ct_name?: string }[]
   bundles?: boolean
 }
 
@@ -321,7 +322,10 @@ export const goodsDetails: Record<number, GoodsDetailSeed> = {
     goods_jingle: '高温釉 可微波 可洗碗机',
     goods_storage: 40,
     family: 'mug',
-    info: () => ({ renxuan_info: { renxuan_id: 3, renxuan_explain: '任选 2 件 69 元', store_id: 1 } }),
+    info: () => ({
+      renxuan_info: { renxuan_id: 3, renxuan_explain: '任选 2 件 69 元', store_id: 1 },
+      nzhe_info: { nzhe_id: 6, nzhe_explain: '满 2 件打 9 折', store_id: 1 },
+    }),
     body: '<p>容量约 350ml。</p>',
   },
   105: {
@@ -345,6 +349,7 @@ export const goodsDetails: Record<number, GoodsDetailSeed> = {
     info: () => ({
       is_spellgroup: 1,
       spellgroup_info: { SpellGroup_price: '35.00', goods_price: '45.00' },
+      goods_video: '/mall-img/honey.webm',
       spellgroupList: [
         { SpellGroup_sn: 'SG#1&2%', member_avatar: img('avatar'), member_name: '阿青', need_num: 1, left_time: 5 * HOUR + 30 * 60 },
         { SpellGroup_sn: 'SG0002', member_avatar: img('avatar'), member_name: '小满', need_num: 2, left_time: 40 * 60 },
@@ -381,7 +386,7 @@ export const goodsDetails: Record<number, GoodsDetailSeed> = {
     goods_short_title: '楠竹整板',
     goods_jingle: '干泡台 储水式',
     goods_storage: 66,
-    info: () => ({ teijia_info: { teijia_price: '39.00' }, is_global: 1, country_of_origin: '中国' }),
+    info: () => ({ teijia_info: { teijia_price: '39.00' }, is_global: 1, is_kuajing: 1, country_of_origin: '日本' }),
     body: '<p>请保持干燥。</p>',
   },
   111: {
@@ -395,6 +400,27 @@ export const goodsDetails: Record<number, GoodsDetailSeed> = {
       is_virtual: 0,
     }),
     body: '<p>红茶鼻祖。</p>',
+  },
+  114: {
+    goods_short_title: '店铺活动一网打尽',
+    goods_jingle: '满减 满件 满送 任选 换购',
+    goods_storage: 200,
+    pictures: [img('mug')],
+    info: () => ({
+      mfunjian_info: { mfunjian_id: 8, buy_num: 4, reduce_num: 1, store_id: 1 },
+      nzhe_info: { nzhe_id: 6, nzhe_explain: '满 2 件打 9 折', store_id: 1 },
+      renxuan_info: { renxuan_id: 3, renxuan_explain: '任选 2 件 69 元', store_id: 1 },
+      repur_info: { repur_id: 5, repur_name: '满 99 元加 9.9 元换购茶杯', store_id: 1 },
+    }),
+    // Server HTML as a careless editor may leave it: the page shows only the text and the picture.
+    body: '<p>茶席三件套：公道杯、品茗杯、茶滤。</p><img src="/mall-img/mug.svg" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)" onclick="alert(4)">使用说明</a>',
+    consults: [
+      { consult_content: '是当季的茶吗？', consult_reply: '是的，今年春茶。', ct_name: '商品咨询' },
+      { consult_content: '可以开发票吗？', consult_reply: '可以，下单时填写抬头。', ct_name: '发票保修' },
+      { consult_content: '几天能到上海？', consult_reply: '', ct_name: '库存配送' },
+      { consult_content: '有烟熏味吗？', consult_reply: '传统工艺有松烟香。', ct_name: '商品咨询' },
+      { consult_content: '能用花呗吗？', consult_reply: '', ct_name: '支付问题' },
+    ],
   },
   112: {
     goods_short_title: '邀好友砍到最低 180 元',

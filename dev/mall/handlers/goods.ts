@@ -3,7 +3,7 @@
  * preview, bundles, and the bargain of a bargain goods (state, joining, friends' cuts).
  */
 import { bargains, callcenters, goodsById, goodsDetails, img, specFamilies, storeById, storeInfo, type GoodsCard } from '../catalogue.ts'
-import { fail, ok, type Ctx, type Handler } from '../router.ts'
+import { fail, needLogin, ok, type Ctx, type Handler } from '../router.ts'
 import { memberByKey, type MallState } from '../state.ts'
 
 /** A goods that can be shown in detail: its card and its detail seed. */
@@ -108,10 +108,10 @@ function goodsDetail({ fields, state, now }: Ctx): ReturnType<Handler> {
     store_info: store ? storeInfo(store) : {},
     store_callcenter: store ? storeCallcenter(store.store_id) : undefined,
     full_activity_info:
-      card.goods_id === 111
+      card.goods_id === 111 || card.goods_id === 114
         ? { full_id: 4, full_title: '满减', rules: [{ rule_id: 1, rule_desc: '满 100 减 10' }, { rule_id: 2, rule_desc: '满 200 减 30' }] }
         : '',
-    mansong_info: card.goods_id === 111 ? { mansong_name: '满 88 送茶针', rules: [{ price: '88', mansong_goods_name: '黑檀茶针' }] } : '',
+    mansong_info: card.goods_id === 111 || card.goods_id === 114 ? { mansong_name: '满 88 送茶针', rules: [{ price: '88', mansong_goods_name: '黑檀茶针' }] } : '',
     isFavorites: member && favouriteGoods(state).get(member.member_id)?.has(card.goods_id) ? 1 : 0,
     is_login: !!member,
     spec_list,
@@ -193,36 +193,198 @@ function bargainFriend({ fields, state, now }: Ctx): ReturnType<Handler> {
   return ok({ bargain_price: (amount / 100).toFixed(2) })
 }
 
-/* ---------------------------------------------------------------- other loads */
+/* ---------------------------------------------------------------- reviews */
 
-const reviews = [
-  { geval_frommemberavatar: img('avatar'), geval_frommembername: '茶*客', geval_content: '包装很用心，味道正。' },
-  { geval_frommemberavatar: img('avatar'), geval_frommembername: '小*雨', geval_content: '物流快，第二次买了。' },
-  { geval_frommemberavatar: img('avatar'), geval_frommembername: '阿*木', geval_content: '性价比不错。' },
+const REVIEW_TEXTS: [number, string, string[]][] = [
+  [5, '包装很用心，味道正。', [img('tea'), img('honey')]],
+  [5, '物流快，第二次买了。', []],
+  [4, '性价比不错。', [img('mug')]],
+  [3, '一般般，和图片有点差别。', []],
+  [5, '送长辈的，很喜欢。', []],
+  [2, '快递压坏了一角，客服给补偿了。', [img('tea')]],
+  [4, '回购第三次。', []],
+  [5, '香气很足，耐泡。', []],
+  [1, '发错了规格。', []],
+  [4, '很划算，赶上活动。', []],
+  [5, '颜值高，拍照好看。', [img('mug')]],
+  [3, '还行。', []],
 ]
+const REVIEW_NAMES = ['茶*客', '小*雨', '阿*木', '林*子', '橙*橙', '老*王']
+
+/** Reviews of a goods: odd goods ids have reviews (101 all of them), even ones none. */
+export function reviewsOf(goodsId: number): Record<string, unknown>[] {
+  if (goodsId % 2 === 0) return []
+  const n = goodsId === 101 ? REVIEW_TEXTS.length : 3
+  return REVIEW_TEXTS.slice(0, n).map(([score, content, pictures], i) => ({
+    geval_id: goodsId * 100 + i + 1,
+    geval_frommemberavatar: img('avatar'),
+    geval_frommembername: REVIEW_NAMES[i % REVIEW_NAMES.length],
+    geval_addtime: `2026-12-${String(28 - i).padStart(2, '0')} 10:${String(10 + i).padStart(2, '0')}`,
+    geval_scores: score,
+    geval_content: content,
+    geval_image: pictures,
+  }))
+}
+
+/** Rating class of a score: 1 good (4, 5), 2 neutral (3), 3 bad (1, 2). */
+const classOf = (score: number): number => (score >= 4 ? 1 : score === 3 ? 2 : 3)
+
+const REVIEW_PAGE = 10
+
+function goodsEvaluate({ fields }: Ctx): ReturnType<Handler> {
+  const d = detailOf(fields.goods_id)
+  const all = d ? reviewsOf(d.card.goods_id) : []
+  const type = Number(fields.type ?? 0)
+  const list = type >= 1 && type <= 3 ? all.filter((r) => classOf(Number(r.geval_scores)) === type) : all
+  const page = Math.max(1, Number(fields.curpage ?? 1) || 1)
+  const count = (t: number) => all.filter((r) => classOf(Number(r.geval_scores)) === t).length
+  const page_total = Math.max(1, Math.ceil(list.length / REVIEW_PAGE))
+  return ok({
+    list_total: list.length,
+    goodsevallist: list.slice((page - 1) * REVIEW_PAGE, page * REVIEW_PAGE),
+    goods_evaluate_info: { all: all.length, good: count(1), normal: count(2), bad: count(3) },
+    hasmore: page < page_total,
+    page_total,
+  })
+}
+
+/* ---------------------------------------------------------------- consultations */
+
+export const CONSULT_TYPES = [
+  { ct_id: 1, ct_name: '商品咨询' },
+  { ct_id: 2, ct_name: '库存配送' },
+  { ct_id: 3, ct_name: '支付问题' },
+  { ct_id: 4, ct_name: '发票保修' },
+]
+
+interface Consult {
+  consult_id: number
+  goods_id: number
+  member_id?: number
+  consult_content: string
+  consult_reply: string
+  ct_name: string
+  consult_addtime: number
+}
+
+/** Questions asked at run time, per mall instance. */
+function askedConsults(state: MallState): Consult[] {
+  const x = state.extra as { consults?: Consult[] }
+  x.consults ??= []
+  return x.consults
+}
+
+/** A goods' consultations: the catalogue's, then the ones asked since, newest first. */
+export function consultsOf(state: MallState, goodsId: unknown): Omit<Consult, 'goods_id' | 'member_id'>[] {
+  const d = detailOf(goodsId)
+  if (!d) return []
+  const seeded = (d.seed.consults ?? []).map((c, i) => ({
+    consult_id: d.card.goods_id * 100 + i + 1,
+    consult_content: c.consult_content,
+    consult_reply: c.consult_reply,
+    ct_name: c.ct_name ?? '商品咨询',
+    // Fixed sample dates: 2026-12-20 and the days before.
+    consult_addtime: 1797739200 - i * 86400,
+  }))
+  const asked = askedConsults(state)
+    .filter((c) => c.goods_id === d.card.goods_id)
+    .reverse()
+    .map(({ goods_id: _g, member_id: _m, ...c }) => c)
+  return [...asked, ...seeded]
+}
+
+function consultAdd({ fields, state, now }: Ctx): ReturnType<Handler> {
+  const member = memberByKey(state, fields.key)
+  if (!member) return needLogin()
+  const d = detailOf(fields.goods_id)
+  if (!d) return fail('商品不存在')
+  const content = (fields.consult_content ?? '').trim()
+  if (!content) return fail('请输入咨询内容')
+  if (content.length > 200) return fail('咨询内容不能超过200字')
+  const type = CONSULT_TYPES.find((t) => String(t.ct_id) === fields.ct_id)
+  if (!type) return fail('请选择提问类型')
+  const list = askedConsults(state)
+  list.push({ consult_id: 90000 + list.length + 1, goods_id: d.card.goods_id, member_id: member.member_id, consult_content: content, consult_reply: '', ct_name: type.ct_name, consult_addtime: now })
+  return ok('1', '提问成功，请等待商家回复')
+}
+
+/* ---------------------------------------------------------------- favourites */
+
+function favouritesAdd({ fields, state }: Ctx): ReturnType<Handler> {
+  const member = memberByKey(state, fields.key)
+  if (!member) return needLogin()
+  if (fields.fav_type !== 'goods') return fail('暂不支持收藏该类型')
+  const d = detailOf(fields.fav_id)
+  if (!d) return fail('商品不存在')
+  const mine = favouriteGoods(state).get(member.member_id) ?? new Set<number>()
+  if (mine.has(d.card.goods_id)) return fail('您已经收藏过该商品')
+  mine.add(d.card.goods_id)
+  favouriteGoods(state).set(member.member_id, mine)
+  return ok('1', '收藏成功')
+}
+
+function favouritesDel({ fields, state }: Ctx): ReturnType<Handler> {
+  const member = memberByKey(state, fields.key)
+  if (!member) return needLogin()
+  const id = Number(fields.fav_id)
+  const mine = favouriteGoods(state).get(member.member_id)
+  if (!mine?.delete(id)) return fail('该商品不在收藏中')
+  return ok('1', '已取消收藏')
+}
+
+/* ---------------------------------------------------------------- bundles */
+
+export const BUNDLES = [
+  {
+    id: 1,
+    name: '龙井 + 马克杯 品茗套装',
+    price: '89.00',
+    cost_price: '98.90',
+    goods_ids: [101, 102],
+  },
+  {
+    id: 2,
+    name: '龙井 + 百花蜜 早春礼',
+    price: '95.00',
+    cost_price: '104.00',
+    goods_ids: [101, 103],
+  },
+]
+
+function bundleRecord(b: (typeof BUNDLES)[number]): Record<string, unknown> {
+  return {
+    id: b.id,
+    name: b.name,
+    price: b.price,
+    cost_price: b.cost_price,
+    goods_list: b.goods_ids
+      .map((id) => goodsById(id))
+      .filter((c): c is GoodsCard => !!c)
+      .map((c) => ({ goods_id: c.goods_id, goods_name: c.goods_name, goods_price: c.goods_price, image: c.goods_image_url })),
+  }
+}
 
 export const handlers: Record<string, Handler> = {
   'goods/goods_detail': goodsDetail,
 
   'goods/goods_body': ({ fields }) => ok({ goods_body: detailOf(fields.goods_id)?.seed.body ?? '' }),
 
-  'goods/consulting_list': ({ fields }) => ok({ consult_list: detailOf(fields.goods_id)?.seed.consults ?? [] }),
+  'goods/consulting_list': ({ fields, state }) => ok({ consult_list: consultsOf(state, fields.goods_id), consult_type: CONSULT_TYPES }),
+  'member_consult/consult_add': consultAdd,
 
-  'goods/goods_evaluate': ({ fields }) => {
-    const d = detailOf(fields.goods_id)
-    const list = d && d.card.goods_id % 2 === 1 ? reviews : []
-    return ok({ list_total: list.length, goodsevallist: list })
-  },
+  'goods/goods_evaluate': goodsEvaluate,
 
+  // The bundles of a goods; `bl_id` puts that bundle first.
   'goods/get_bundling': ({ fields }) => {
     const d = detailOf(fields.goods_id)
-    if (!d?.seed.bundles) return ok({ b_list: [] })
-    return ok({
-      b_list: [
-        { id: 1, name: '龙井 + 马克杯 品茗套装', price: '89.00', cost_price: '98.90', goods_list: [{ image: img('tea') }, { image: img('mug') }] },
-      ],
-    })
+    const wanted = Number(fields.bl_id)
+    const own = d?.seed.bundles ? BUNDLES : wanted ? BUNDLES.filter((b) => b.id === wanted) : []
+    const list = [...own].sort((a, b) => Number(b.id === wanted) - Number(a.id === wanted))
+    return ok({ b_list: list.map(bundleRecord) })
   },
+
+  'member_favorites/favorites_add': favouritesAdd,
+  'member_favorites/favorites_del': favouritesDel,
 
   'goods/bargain': bargainState,
   'goods/bargain_visit': bargainVisit,

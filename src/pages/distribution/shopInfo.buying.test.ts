@@ -10,7 +10,7 @@ const ROUTE = 'pages/distribution/shopInfo'
 const FAKE = { toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] as ('setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval' | 'Date')[] }
 
 
-const bar = (t: Harness, label: string) => t.tap('.van-action-bar-button', label)
+const bar = (t: Harness, label: string) => t.tap('.van-action-bar-button, .bar-variant__button', label)
 const popup = (t: Harness, label: string) => t.tap('.spec-popup__button', label)
 const popupOpen = (t: Harness) => t.page().find('.spec-popup').exists() && t.page().find('.spec-popup').isVisible()
 
@@ -33,7 +33,7 @@ describe('the action bar and the pop-up', () => {
     [201, ['立即预定'], ['立即预定']],
   ])('goods %i: bar %j, pop-up %j', async (id, barLabels, popupLabels) => {
     const t = await mountPage(ROUTE, { goods_id: id })
-    expect(t.texts('.van-action-bar-button')).toEqual(barLabels)
+    expect(t.texts('.van-action-bar-button, .bar-variant__button')).toEqual(barLabels)
     const last = barLabels[barLabels.length - 1]
     await bar(t, last)
     expect(popupOpen(t)).toBe(true)

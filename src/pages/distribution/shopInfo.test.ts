@@ -7,8 +7,12 @@ import { getCurrentPages, navigateBack } from '../../platform/navigation'
 import { getStorage, getStorageJSON } from '../../platform/storage'
 import { goods as catalogueGoods } from '../../../dev/mall/catalogue'
 
+import { FAVOURITE_ICONS } from './shopInfo/bar'
+
 const ROUTE = 'pages/distribution/shopInfo'
 
+/** Whether the favourite icon shows its filled picture. */
+const favouriteShown = (t: Harness) => t.page().find('.goods__fav img').attributes('src') === FAVOURITE_ICONS.full
 const endpoints = (t: Harness) => t.requests.map((r) => `${r.act}/${r.op}`)
 
 function tapText(t: Harness, sel: string, label: string) {
@@ -51,7 +55,7 @@ describe('goods detail: what it loads', () => {
     vi.setSystemTime(new Date(2027, 11, 31, 23, 30))
     const t = await mountPage(ROUTE, { goods_id: 201 })
     expect(t.texts('.goods__tab')).toEqual(['住宿', '评价', '详情', '推荐'])
-    await tapText(t, '.van-action-bar-button', '立即预定')
+    await tapText(t, '.van-action-bar-button, .bar-variant__button', '立即预定')
     expect(t.texts('.spec-popup__date')).toEqual(['2027/12/31', '2028/01/01'])
     expect(t.page().find('.spec-popup__num').text()).toContain('房间数量')
     const shop = await mountPage(ROUTE, { goods_id: 102 })
@@ -71,7 +75,7 @@ describe('goods detail: replies that go wrong', () => {
   /** Every tap the bottom bar offers; none may open, send or say anything before a goods is shown. */
   async function tapTheBar(t: Harness) {
     const before = { stack: t.stack(), requests: t.requests.length, toasts: t.toasts.length }
-    for (const el of t.page().findAll('.van-action-bar-button, .van-action-bar-icon')) await el.trigger('click')
+    for (const el of t.page().findAll('.van-action-bar-button, .van-action-bar-icon, .bar-variant__button, .bar-variant__icon')) await el.trigger('click')
     await t.settle()
     expect(t.page().find('.spec-popup').exists() && t.page().find('.spec-popup').isVisible()).toBe(false)
     expect({ stack: t.stack(), requests: t.requests.length, toasts: t.toasts.length }).toEqual(before)
@@ -129,7 +133,7 @@ describe('goods detail: replies that go wrong', () => {
     expect(t.page().find('.goods__failure').exists()).toBe(false)
     expect(t.page().find('h1').text()).toBe('手作陶瓷马克杯 350ml 雾蓝')
     expect(t.sent('goods/goods_detail')?.fields.goods_id).toBe('105')
-    await t.page().findAll('.van-action-bar-button').find((b) => b.text() === '立即购买')!.trigger('click')
+    await t.page().findAll('.van-action-bar-button, .bar-variant__button').find((b) => b.text() === '立即购买')!.trigger('click')
     await t.settle()
     expect(t.page().find('.spec-popup').isVisible()).toBe(true)
   })
@@ -388,7 +392,7 @@ describe('every goods of the sample catalogue', () => {
     const t = await mountPage(ROUTE, { goods_id: id })
     expect(t.page().find('h1').text()).toBe(name)
     expect(t.toasts).toEqual([])
-    expect(t.page().findAll('.van-action-bar-button, .goods__bargain-button').length).toBeGreaterThan(0)
+    expect(t.page().findAll('.van-action-bar-button, .bar-variant__button, .goods__bargain-button').length).toBeGreaterThan(0)
   })
 })
 
@@ -396,7 +400,7 @@ describe('goods detail: edge cases of showing again and of limits', () => {
   it('back from the log-in page after signing in, the goods reloads with the new key: favourite and cart badge of the member', async () => {
     const t = await mountPage(ROUTE, { goods_id: 102 })
     expect(t.sent('goods/goods_detail')?.fields.key).toBe('0')
-    expect(t.page().find('.van-icon-star').exists()).toBe(false)
+    expect(favouriteShown(t)).toBe(false)
     await t.open('pages/login/login')
     const token = logInSample(t.mall)
     favouriteGoods(t.mall.state).set(t.mall.state.members[0].member_id, new Set([102]))
@@ -404,7 +408,7 @@ describe('goods detail: edge cases of showing again and of limits', () => {
     navigateBack(1)
     await t.settle()
     expect(t.sent('goods/goods_detail')?.fields.key).toBe(token)
-    expect(t.page().find('.van-icon-star').exists()).toBe(true)
+    expect(favouriteShown(t)).toBe(true)
     expect(t.page().find('.goods__cart .van-badge').text()).toBe('1')
   })
 
@@ -435,7 +439,7 @@ describe('goods detail: edge cases of showing again and of limits', () => {
     const t0 = await mountPage(ROUTE, { goods_id: 104 })
     t0.override('goods/goods_detail', { error_code: 0, datas: { goods_info: { goods_id: 104, goods_name: '限购', business_id: 1, ...extra } } })
     const t = await mountPage(ROUTE, { goods_id: 104 }, { mall: t0.mall })
-    await tapText(t, '.van-action-bar-button', button)
+    await tapText(t, '.van-action-bar-button, .bar-variant__button', button)
     await t.settle()
     expect(t.page().find('.spec-popup__only').exists()).toBe(onlyOne)
     expect(t.page().find('.van-stepper__input').attributes('aria-valuemax')).toBe(max)

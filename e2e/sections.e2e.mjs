@@ -1,0 +1,89 @@
+// Goods detail's sections: the title-bar tabs following the scroll, the promotions pop-up, the
+// favourite surviving a reload, customer service, and the reviews page.
+import { logIn, seeText, top, waitRoute } from './lib.mjs'
+
+const GOODS = 'pages/distribution/shopInfo'
+
+/** The marked title-bar tab. */
+const marked = (page) => top(page, '.goods__tab--on').textContent()
+
+async function waitMarked(page, label) {
+  await page.waitForFunction(
+    ([l]) => [...document.querySelectorAll('.page-host:not([style*="display: none"]) .goods__tab--on')].some((e) => e.textContent?.trim() === l),
+    [label],
+  )
+}
+
+export const tests = {
+  'the section tabs scroll to their sections and follow the scroll': async ({ page, go, shot, assert }) => {
+    await go(`${GOODS}?goods_id=101`)
+    await top(page, '.goods h1', { hasText: '明前龙井' }).waitFor()
+    // The sections are measured a second after the goods reply.
+    await page.waitForTimeout(1200)
+    assert.equal((await marked(page)).trim(), '商品')
+    await top(page, '.goods__tab', { hasText: '评价' }).click()
+    await waitMarked(page, '评价')
+    await page.waitForFunction(() => {
+      const area = document.querySelector('.page-host:not([style*="display: none"]) .goods__scroll')
+      const s = area?.querySelector('#pingjia')
+      return !!area && !!s && Math.abs(s.getBoundingClientRect().top - area.getBoundingClientRect().top) < 4
+    })
+    await shot('reviews-tab')
+    await top(page, '.goods__tab', { hasText: '详情' }).click()
+    await waitMarked(page, '详情')
+    // The shopper's own scrolling: to the bottom marks the recommended goods, back up the goods.
+    const area = top(page, '.goods__scroll')
+    await area.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await waitMarked(page, '推荐')
+    await shot('recommended')
+    await area.evaluate((el) => el.scrollTo({ top: 0 }))
+    await waitMarked(page, '商品')
+  },
+
+  'the store promotions pop-up leads to the make-up page': async ({ page, go, shot }) => {
+    await go(`${GOODS}?goods_id=114`)
+    await top(page, '.promo').click()
+    await top(page, '.promo-popup__title', { hasText: '促销活动' }).waitFor()
+    await shot('promotions')
+    await top(page, '.promo-popup__go', { hasText: '去凑单' }).nth(1).click()
+    await waitRoute(page, 'pages/activity/collectBills')
+  },
+
+  'a favourite survives a reload, and customer service opens the conversation list': async ({ page, go, shot, assert }) => {
+    await logIn(page, { go })
+    await waitRoute(page, 'pages/home/home')
+    await go(`${GOODS}?goods_id=102`)
+    await top(page, '.goods h1').waitFor()
+    const fav = () => top(page, '.goods__fav')
+    assert.equal(await fav().getAttribute('aria-pressed'), 'false')
+    await fav().click()
+    await seeText(page, '收藏成功！')
+    assert.equal(await fav().getAttribute('aria-pressed'), 'true')
+    await page.reload()
+    await top(page, '.goods h1').waitFor()
+    await page.waitForFunction(() => document.querySelector('.page-host:not([style*="display: none"]) .goods__fav')?.getAttribute('aria-pressed') === 'true')
+    await shot('favourite')
+    await fav().click()
+    await seeText(page, '已取消收藏！')
+    await top(page, '.van-action-bar-icon', { hasText: '客 服' }).click()
+    await waitRoute(page, 'pages/distribution/imlisted')
+    await seeText(page, '橙园客服·小园')
+  },
+
+  'a store without customer service says so': async ({ page, go }) => {
+    await logIn(page, { go })
+    await waitRoute(page, 'pages/home/home')
+    await go(`${GOODS}?goods_id=301`)
+    await top(page, '.goods h1').waitFor()
+    await top(page, '.van-action-bar-icon', { hasText: '客 服' }).click()
+    await seeText(page, '该店铺暂无客服')
+  },
+
+  'the reviews preview opens the reviews page': async ({ page, go, shot }) => {
+    await go(`${GOODS}?goods_id=101`)
+    await top(page, '.sec__title', { hasText: '宝贝评价(12)' }).waitFor()
+    await top(page, '.sec__more', { hasText: '查看全部' }).first().click()
+    await waitRoute(page, 'pages/newpage/goodsPing')
+    await shot('reviews-page')
+  },
+}
