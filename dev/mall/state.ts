@@ -9,7 +9,7 @@ import type { AccountState } from './handlers/account.ts'
 import type { Address } from './handlers/addresses.ts'
 import type { Invoice, Voucher } from './handlers/buy.ts'
 import type { CartState } from './handlers/cart.ts'
-import type { BargainRun } from './handlers/goods.ts'
+import type { BargainRun, Consult } from './handlers/goods.ts'
 import type { CardState } from './handlers/memberCard.ts'
 import type { OrderGroup } from './handlers/orderGroups.ts'
 import type { OrdersArea } from './handlers/orders.ts'
@@ -67,6 +67,8 @@ export interface MallState {
   member?: MemberAreaState
   /** Bargains by "bargain id:owner". */
   bargainRuns?: Map<string, BargainRun>
+  /** Questions asked about goods since the mall started. */
+  consults?: Consult[]
   /** Membership card orders, their sandbox trades and each member's card end. */
   memberCards?: CardState
 }

@@ -257,7 +257,7 @@ export const CONSULT_TYPES = [
   { ct_id: 4, ct_name: '发票保修' },
 ]
 
-interface Consult {
+export interface Consult {
   consult_id: number
   goods_id: number
   member_id?: number
@@ -269,9 +269,8 @@ interface Consult {
 
 /** Questions asked at run time, per mall instance. */
 function askedConsults(state: MallState): Consult[] {
-  const x = state.extra as { consults?: Consult[] }
-  x.consults ??= []
-  return x.consults
+  state.consults ??= []
+  return state.consults
 }
 
 /** A goods' consultations: the catalogue's, then the ones asked since, newest first. */
