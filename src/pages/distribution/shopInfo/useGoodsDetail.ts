@@ -116,7 +116,8 @@ export function useGoodsDetail(hooks: GoodsDetailHooks) {
       if (!isLatest()) return
       const body = text(datasOf(reply).goods_body)
       // Pictures fit the view's width; the text is shown only through the sanitising rich-text view.
-      if (body) goodsImage.value = body.replace(/<img/gi, '<img class="rich_text_image"')
+      // A picture the editor gave no text is taken as decoration.
+      if (body) goodsImage.value = body.replace(/<img\b(?![^>]*\balt\s*=)/gi, '<img alt=""').replace(/<img/gi, '<img class="rich_text_image"')
     })
     send.consultations(id).then((reply) => {
       if (!isLatest()) return
