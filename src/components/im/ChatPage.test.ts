@@ -117,8 +117,10 @@ async function confirmText(): Promise<void> {
 
 async function scrollToTop(): Promise<void> {
   const list = t.page().find<HTMLElement>('.chat__list')
-  list.element.scrollTop = 0
-  await list.trigger('scroll')
+  for (const top of [400, 0]) {
+    Object.defineProperty(list.element, 'scrollTop', { value: top, configurable: true })
+    await list.trigger('scroll')
+  }
   await t.settle()
 }
 
@@ -144,6 +146,12 @@ describe('store chat: history', () => {
     im.seed('kefu', texts(20))
     await open()
     await wait(3000)
+    // Scrolling down from the top (to the newest row) asks for nothing.
+    const list = t.page().find<HTMLElement>('.chat__list')
+    Object.defineProperty(list.element, 'scrollTop', { value: 40, configurable: true })
+    await list.trigger('scroll')
+    await t.settle()
+    expect(shown()).toHaveLength(15)
     await scrollToTop()
     expect(shown()).toEqual(texts(20).map((m) => m.payload!.text))
     expect(t.toasts).toEqual([])
