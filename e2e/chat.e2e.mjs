@@ -116,6 +116,10 @@ export const tests = {
     await page.mouse.up()
     await top(page, '.chat__voice--out').first().waitFor()
     assert.match(await top(page, '.chat__voice--out').first().textContent(), /^\s*[23]s\s*$/)
+    // A tap plays it: the bubble shows the playing picture until the sound ends.
+    await top(page, '.chat__voice--out').first().click()
+    await top(page, '.chat__voice--out.chat__voice--playing').waitFor()
+    await top(page, '.chat__voice--playing').waitFor({ state: 'detached', timeout: 8000 })
     await shot('sent')
     await audit(page, 'the chat')
 
