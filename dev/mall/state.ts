@@ -62,6 +62,8 @@ export interface MallState {
   trades?: Map<string, Trade>
   /** Goods favourites: member id -> goods ids. */
   favouriteGoods?: Map<number, Set<number>>
+  /** Store favourites: member id -> store ids. */
+  favouriteStores?: Map<number, Set<number>>
   account?: AccountState
   /** The member centre's figures, security codes and their passes, bindings. */
   member?: MemberAreaState

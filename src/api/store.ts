@@ -1,20 +1,36 @@
-/** The store record (`store_info`) as pages read it. */
-import { text, num, type Rec } from '../common/api_sign/read'
+/** The store record (`store_info`) as pages read it, and the store front's calls. */
+import { request } from '../common/api_sign/request'
+import { text, num, isRecord, type Rec, type Reply } from '../common/api_sign/read'
 
 export interface StoreInfo {
   store_id: string
   store_name: string
   store_label: string
   store_avatar: string
+  store_mb_banner_path: string
+  /** Slide pictures (entries that are no text are left out). */
+  store_mb_slide: string[]
+  /** Score on a five-star scale, 0 to 5. */
+  store_credit: number
   store_credit_percent: string
   store_phone: string
   store_workingtime: string
   store_address: string
+  live_store_address: string
   store_channel_type: string
   /** 0 or 1. */
   isStoreFavorites: boolean
   favorites_count: number
   introduce: string
+}
+
+const pictures = (v: unknown): string[] =>
+  (Array.isArray(v) ? v : []).map((p) => (isRecord(p) ? text(p.url ?? p.image ?? p.pic) : text(p))).filter((p) => p !== '')
+
+/** A score read as stars: a number from 0 to 5 (anything else 0). */
+export function starsOf(v: unknown): number {
+  const n = num(v, 0)
+  return Number.isFinite(n) ? Math.min(5, Math.max(0, n)) : 0
 }
 
 export function toStoreInfo(s: Rec): StoreInfo {
@@ -23,13 +39,47 @@ export function toStoreInfo(s: Rec): StoreInfo {
     store_name: text(s.store_name),
     store_label: text(s.store_label),
     store_avatar: text(s.store_avatar),
+    store_mb_banner_path: text(s.store_mb_banner_path),
+    store_mb_slide: pictures(s.store_mb_slide),
+    store_credit: starsOf(s.store_credit),
     store_credit_percent: text(s.store_credit_percent),
     store_phone: text(s.store_phone),
     store_workingtime: text(s.store_workingtime),
     store_address: text(s.store_address),
+    live_store_address: text(s.live_store_address),
     store_channel_type: text(s.store_channel_type),
     isStoreFavorites: text(s.isStoreFavorites) === '1',
     favorites_count: Math.max(0, num(s.favorites_count, 0)),
     introduce: text(s.introduce),
   }
+}
+
+const STORE = '/mobile/index.php?act=store&op='
+
+/** `store/get_store_find`: the store record under `datas`. */
+export function storeFind(store_id: string): Promise<Reply | undefined> {
+  return request({ url: STORE + 'get_store_find', data: { store_id } })
+}
+
+/** A goods class of a store (a tab of the store front). */
+export interface StoreClass {
+  gc_id: string
+  gc_name: string
+}
+
+/** `store/get_top_goods_class`: the store's goods classes in tab order. */
+export function topGoodsClass(store_id: string, store_channel_type: string): Promise<Reply | undefined> {
+  return request({ url: STORE + 'get_top_goods_class', data: { store_id, store_channel_type } })
+}
+
+/** The classes of a class reply (entries without an id are left out); undefined when it carries no list. */
+export function readClasses(reply: Reply | undefined): StoreClass[] | undefined {
+  const list = isRecord(reply) ? reply.datas : undefined
+  if (!Array.isArray(list)) return undefined
+  return list.filter(isRecord).map((c) => ({ gc_id: text(c.gc_id), gc_name: text(c.gc_name) })).filter((c) => c.gc_id !== '')
+}
+
+/** `store/get_bind_class_goods`: one page of a class's goods (`datas.goods_list`, `datas.page.hasmore`). */
+export function bindClassGoods(q: { store_id: string; gc_id: string; curpage: number; store_channel_type: string }): Promise<Reply | undefined> {
+  return request({ url: STORE + 'get_bind_class_goods', data: { store_id: q.store_id, gc_id: q.gc_id, curpage: q.curpage, store_channel_type: q.store_channel_type } })
 }

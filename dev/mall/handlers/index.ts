@@ -17,6 +17,7 @@ import { handlers as memberCard } from './memberCard.ts'
 import { handlers as uploads } from './uploads.ts'
 import { handlers as orders } from './orders.ts'
 import { handlers as member } from './member.ts'
+import { handlers as store } from './store.ts'
 
 export const handlers = mergeAreas({
   account,
@@ -32,4 +33,5 @@ export const handlers = mergeAreas({
   storeVouchers,
   memberCard,
   member,
+  store,
 })

@@ -1,0 +1,106 @@
+// Store fronts against the sample mall: opened from the home tab's store area, paged, a goods
+// opened and left, the page reloaded, the favourite kept, and each screen audited.
+
+import { activeRoute, allowPosition, logIn, top, waitRoute } from './lib.mjs'
+import { audit } from './a11y.mjs'
+
+export const tests = {
+  'a shop store opens from the home tab, pages on, opens a goods and comes back as it was': async ({ page, context, base, go, shot, assert }) => {
+    await allowPosition(context, base)
+    await go('pages/home/home')
+    const card = page.locator('.stores__card', { hasText: '橙园自营旗舰店' }).first()
+    await card.waitFor()
+    await card.locator('.stores__enter').click()
+    await waitRoute(page, 'pages/store/store')
+    await top(page, '.store-front__name', { hasText: '橙园自营旗舰店' }).waitFor()
+    await top(page, '.goods-card').nth(9).waitFor()
+    assert.equal(await top(page, '.goods-card').count(), 10)
+    assert.equal(await top(page, '[role="tab"][aria-selected="true"]').textContent().then((s) => s.trim()), '全部商品')
+    await shot('front')
+    await audit(page, 'the store front')
+
+    await top(page, '.store-front__score-icon').click()
+    await top(page, '.store-front__bubble').waitFor()
+    await shot('score')
+    await audit(page, 'the score bubble')
+    await top(page, '.store-front__shade').click({ position: { x: 20, y: 600 } })
+    await top(page, '.store-front__bubble').waitFor({ state: 'detached' })
+
+    // the bottom of the page asks for page 2 of the first class
+    await top(page, '.goods-card').last().scrollIntoViewIfNeeded()
+    await top(page, '.goods-card').nth(12).waitFor()
+    assert.equal(await top(page, '.goods-card').count(), 13)
+    await shot('page-2')
+
+    await top(page, '.goods-card').nth(11).click()
+    await waitRoute(page, 'pages/distribution/shopInfo')
+    await page.goBack()
+    await waitRoute(page, 'pages/store/store')
+    assert.equal(await top(page, '.goods-card').count(), 13)
+
+    await top(page, '[role="tab"]', { hasText: '新品预告' }).click()
+    await top(page, '.store-front__empty', { hasText: '该分类暂无商品' }).waitFor()
+    await top(page, '[role="tab"]', { hasText: '茶叶' }).click()
+    await top(page, '.goods-card').nth(3).waitFor()
+    assert.equal(await top(page, '.goods-card').count(), 4)
+    await shot('class')
+
+    await page.reload()
+    await waitRoute(page, 'pages/store/store')
+    await top(page, '.goods-card').nth(9).waitFor()
+    assert.equal(await top(page, '.store-front__name').textContent(), '橙园自营旗舰店')
+    await top(page, '.store-front__back').click()
+    await waitRoute(page, 'pages/home/home')
+  },
+
+  'every store of the home tab opens a front of its kind': async ({ page, context, base, go, assert }) => {
+    await allowPosition(context, base)
+    await go('pages/home/home')
+    await page.locator('.stores__card').first().waitFor()
+    const fronts = { 1: 'pages/store/store', 2: 'pages/store/hotel', 3: 'pagesA/pages/shopinfo/shopinfo', 4: 'pagesA/pages/manor/manor' }
+    const seen = new Set()
+    const count = await page.locator('.stores__card, .stores__hotel').count()
+    for (let i = 0; i < count; i++) {
+      const entry = page.locator('.stores__card .stores__enter, .stores__hotel').nth(i)
+      await entry.scrollIntoViewIfNeeded()
+      await entry.click()
+      const route = await page.waitForFunction((routes) => {
+        const r = document.querySelector('.page-host:not([style*="display: none"])')?.getAttribute('data-route')
+        return r && routes.includes(r) ? r : null
+      }, Object.values(fronts)).then((h) => h.jsonValue())
+      seen.add(route)
+      if (route === 'pages/store/store') await top(page, '.goods-card').first().waitFor()
+      await page.goBack()
+      await waitRoute(page, 'pages/home/home')
+    }
+    assert.ok(seen.has('pages/store/store'), 'a shop store front was opened')
+    assert.ok(seen.size >= 3, `fronts of several kinds were opened: ${[...seen].join(', ')}`)
+  },
+
+  'a signed-in shopper keeps a store and finds it kept after a reload': async ({ page, go, shot, assert }) => {
+    await logIn(page, { go })
+    // the log-in page leads to the home tab by itself; open the store once it has
+    await waitRoute(page, 'pages/home/home')
+    await go('pages/store/store?store_id=5')
+    await top(page, '.store-front__name', { hasText: '山野集市' }).waitFor()
+    const heart = top(page, '.store-front__heart')
+    await heart.waitFor()
+    if ((await heart.getAttribute('aria-pressed')) === 'true') {
+      await heart.click()
+      await top(page, '.store-front__heart[aria-pressed="false"]').waitFor()
+    }
+    const before = Number((await top(page, '.store-front__count').textContent()).replace('收藏', ''))
+    await heart.click()
+    await top(page, '.store-front__heart[aria-pressed="true"]').waitFor()
+    await top(page, '.store-front__count', { hasText: `${before + 1}收藏` }).waitFor()
+    await shot('kept')
+    await page.reload()
+    await waitRoute(page, 'pages/store/store')
+    await top(page, '.store-front__heart[aria-pressed="true"]').waitFor()
+    await top(page, '.store-front__search input').fill('普洱')
+    await top(page, '.store-front__search input').press('Enter')
+    await waitRoute(page, 'pagesA/pages/list/storeProductsLists')
+    assert.match(page.url(), /storeProductsLists\?index=%E6%99%AE%E6%B4%B1&store_id=5&store_channel_type=1$/)
+    assert.equal(await activeRoute(page), 'pagesA/pages/list/storeProductsLists')
+  },
+}
