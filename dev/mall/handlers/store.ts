@@ -146,3 +146,88 @@ export const handlers: Record<string, Handler> = {
     return fail('该收藏不存在')
   }),
 }
+
+/* ---------------------------------------------------------------- hotels */
+
+/** The mall-wide hotel room classes and which rooms belong to each. */
+export const hotelRoomClasses: { gc_id: number; gc_name: string; rooms: number[] }[] = [
+  { gc_id: 61, gc_name: '大床房', rooms: [201] },
+  { gc_id: 62, gc_name: '双床房', rooms: [202] },
+  { gc_id: 63, gc_name: '亲子房', rooms: [] },
+]
+
+/** What a room tells beyond its goods card. */
+const roomSeeds: Record<number, { bed_type_size: string; room_people_num: number; explain: string; remark: string; goods_promotion_price: string }> = {
+  201: { bed_type_size: '1.8米大床', room_people_num: 2, explain: '', remark: '', goods_promotion_price: '' },
+  202: { bed_type_size: '1.2米双床', room_people_num: 2, explain: '', remark: '限时折扣', goods_promotion_price: '528.00' },
+}
+
+/** The shop categories `goods_class/index` answers without a business. */
+const shopClasses = [
+  { gc_id: 1, gc_name: '茶饮冲调' },
+  { gc_id: 2, gc_name: '杯壶茶具' },
+  { gc_id: 3, gc_name: '休闲零食' },
+]
+
+/** The hotel's position as the server writes it: longitude, a comma, latitude. */
+const hotelPoints = (s: StoreInfo): string => `${s.lng},${s.lat}`
+
+function roomEntry(id: number) {
+  const g = goodsById(id)
+  const seed = roomSeeds[id]
+  if (!g || !seed) return undefined
+  return { goods_id: g.goods_id, goods_name: g.goods_name, goods_image_url: g.goods_image_url, goods_price: g.goods_price, ...seed }
+}
+
+const roomsOfStore = (storeId: number): number[] =>
+  Object.keys(roomSeeds)
+    .map(Number)
+    .filter((id) => goodsById(id)?.store_id === storeId)
+
+Object.assign(handlers, {
+  'store/hotel_detail': ({ fields, state, member }) => {
+    const s = storeById(fields.store_id)
+    if (!s || s.store_channel_type !== 2) return fail('酒店不存在')
+    const rooms = roomsOfStore(s.store_id).flatMap((id) => roomEntry(id) ?? [])
+    return ok({
+      store_info: {
+        store_id: s.store_id,
+        store_name: s.store_name,
+        store_label_url: storeFronts[s.store_id]?.banner ?? s.store_label,
+        store_recommend: 1,
+        store_recommend_score: 4,
+        store_intro: s.store_description,
+        live_store_address: s.store_address,
+        store_address: s.store_address,
+        store_points: hotelPoints(s),
+        hotel_tag_list: [
+          { tag_img: img('home-nav-hotel'), tag_name: '免费停车' },
+          { tag_img: img('home-nav-hotel'), tag_name: '含早餐' },
+          { tag_img: img('home-nav-hotel'), tag_name: '江景' },
+        ],
+        store_phone: s.store_phone,
+        store_workingtime: '入住 14:00 后，离店 12:00 前',
+        goods_list: rooms.slice(0, 3),
+        // Server HTML as merchants write it, with what must never run in the app.
+        introduce: '<p>酒店临江而建，<b>步行五分钟</b>到外滩。</p><script>window.__hotelIntroRan = true</script>',
+        hotel_policy: '<p>可携带宠物，需提前告知。</p><img src="x" onerror="window.__hotelPolicyRan = true" alt="政策">',
+        is_favorites: favouriteStores(state).get(member?.member_id ?? 0)?.has(s.store_id) ? 1 : 0,
+      },
+    })
+  },
+
+  'goods_class/index': ({ fields }) =>
+    ok({ class_list: fields.business_id === '2' ? hotelRoomClasses.map(({ gc_id, gc_name }) => ({ gc_id, gc_name })) : shopClasses }),
+
+  'store/get_room_list': ({ fields }) => {
+    const s = storeById(fields.store_id)
+    if (!s) return fail('酒店不存在')
+    const cls = fields.gc_id ? hotelRoomClasses.find((c) => String(c.gc_id) === fields.gc_id) : undefined
+    if (fields.gc_id && !cls) return fail('房型不存在')
+    const ids = roomsOfStore(s.store_id).filter((id) => !cls || cls.rooms.includes(id))
+    const page = Math.max(1, Math.floor(Number(fields.curpage) || 1))
+    const page_total = Math.max(1, Math.ceil(ids.length / STORE_PAGE_SIZE))
+    const goods_list = ids.slice((page - 1) * STORE_PAGE_SIZE, page * STORE_PAGE_SIZE).flatMap((id) => roomEntry(id) ?? [])
+    return ok({ goods_list, paged: { page_total } })
+  },
+} satisfies Record<string, Handler>)
