@@ -5,6 +5,7 @@
 import { bargains, callcenters, goodsById, goodsDetails, img, specFamilies, storeById, storeInfo, type GoodsCard } from '../catalogue.ts'
 import { fail, needLogin, ok, type Ctx, type Handler } from '../router.ts'
 import { memberByKey, type MallState } from '../state.ts'
+import { addStoreFavourite, delStoreFavourite } from './store.ts'
 
 /** A goods that can be shown in detail: its card and its detail seed. */
 export function detailOf(id: unknown): { card: GoodsCard; seed: (typeof goodsDetails)[number] } | undefined {
@@ -312,6 +313,7 @@ function consultAdd({ fields, state, now }: Ctx): ReturnType<Handler> {
 function favouritesAdd({ fields, state }: Ctx): ReturnType<Handler> {
   const member = memberByKey(state, fields.key)
   if (!member) return needLogin()
+  if (fields.fav_type === 'store') return addStoreFavourite(state, member.member_id, Number(fields.fav_id))
   if (fields.fav_type !== 'goods') return fail('暂不支持收藏该类型')
   const d = detailOf(fields.fav_id)
   if (!d) return fail('商品不存在')
@@ -327,7 +329,8 @@ function favouritesDel({ fields, state }: Ctx): ReturnType<Handler> {
   if (!member) return needLogin()
   const id = Number(fields.fav_id)
   const mine = favouriteGoods(state).get(member.member_id)
-  if (!mine?.delete(id)) return fail('该商品不在收藏中')
+  // Only the id is sent: store ids and goods ids never meet in the catalogue.
+  if (!mine?.delete(id)) return delStoreFavourite(state, member.member_id, id) ?? fail('该商品不在收藏中')
   return ok('1', '已取消收藏')
 }
 

@@ -1,12 +1,11 @@
 /**
- * Store fronts: the store record, its goods classes and a class's goods by page, and the
- * favourites of goods and stores (`member_favorites`, a store's count includes the members
- * who keep it).
+ * Store fronts: the store record, its goods classes and a class's goods by page, the store
+ * favourites (a store's count includes the members who keep it; `member_favorites` in goods.ts
+ * hands store favourites here), hotels with their rooms and room classes.
  */
-import { fail, ok, withMember, type Handler } from '../router.ts'
+import { fail, ok, type Handler, type Reply } from '../router.ts'
 import type { MallState } from '../state.ts'
 import { goodsById, img, storeById, storeInfo, type StoreInfo } from '../catalogue.ts'
-import { favouriteGoods } from './goods.ts'
 
 /** Goods a store-front page holds. */
 export const STORE_PAGE_SIZE = 10
@@ -55,6 +54,21 @@ export const storeFronts: Record<number, { banner: string; credit: number; favou
 export function favouriteStores(state: MallState): Map<number, Set<number>> {
   state.favouriteStores ??= new Map()
   return state.favouriteStores
+}
+
+/** Adds store `id` to the member's favourites (`member_favorites/favorites_add` with `fav_type` "store"). */
+export function addStoreFavourite(state: MallState, memberId: number, id: number): Reply {
+  if (!storeById(id)) return fail('店铺不存在')
+  const mine = favouriteStores(state).get(memberId) ?? new Set<number>()
+  if (mine.has(id)) return fail('您已经收藏过该店铺')
+  mine.add(id)
+  favouriteStores(state).set(memberId, mine)
+  return ok('1', '收藏成功')
+}
+
+/** Removes store `id` from the member's favourites; undefined when the member does not keep it. */
+export function delStoreFavourite(state: MallState, memberId: number, id: number): Reply | undefined {
+  return favouriteStores(state).get(memberId)?.delete(id) ? ok('1', '已取消收藏') : undefined
 }
 
 function keptBy(state: MallState, storeId: number): number {
@@ -118,33 +132,6 @@ export const handlers: Record<string, Handler> = {
     })
     return ok({ goods_list, page: { hasmore } })
   },
-
-  'member_favorites/favorites_add': withMember(({ fields, state, member }) => {
-    const id = Number(fields.fav_id)
-    if (fields.fav_type === 'store') {
-      if (!storeById(id)) return fail('店铺不存在')
-      const mine = favouriteStores(state).get(member.member_id) ?? new Set<number>()
-      if (mine.has(id)) return fail('您已经收藏过该店铺')
-      mine.add(id)
-      favouriteStores(state).set(member.member_id, mine)
-      return ok('1', '收藏成功')
-    }
-    if (fields.fav_type !== 'goods') return fail('暂不支持收藏该类型')
-    if (!goodsById(id)) return fail('商品不存在')
-    const mine = favouriteGoods(state).get(member.member_id) ?? new Set<number>()
-    if (mine.has(id)) return fail('您已经收藏过该商品')
-    mine.add(id)
-    favouriteGoods(state).set(member.member_id, mine)
-    return ok('1', '收藏成功')
-  }),
-
-  // Only the id is sent: store ids and goods ids never meet in the catalogue.
-  'member_favorites/favorites_del': withMember(({ fields, state, member }) => {
-    const id = Number(fields.fav_id)
-    if (favouriteGoods(state).get(member.member_id)?.delete(id)) return ok('1', '已取消收藏')
-    if (favouriteStores(state).get(member.member_id)?.delete(id)) return ok('1', '已取消收藏')
-    return fail('该收藏不存在')
-  }),
 }
 
 /* ---------------------------------------------------------------- hotels */
