@@ -93,4 +93,17 @@ export const tests = {
     await page.waitForFunction(() => document.querySelectorAll('.page-host:not([style*="display: none"]) .review').length === 2)
     await shot('bad-reviews')
   },
+
+  'a bundle from goods detail goes into the cart whole': async ({ page, go, shot }) => {
+    await logIn(page, { go })
+    await waitRoute(page, 'pages/home/home')
+    await go(`${GOODS}?goods_id=101`)
+    await top(page, '.sec__bundle', { hasText: '早春礼' }).click()
+    await waitRoute(page, 'pages/distribution/Discount_meal')
+    await top(page, '.meal__name', { hasText: '龙井 + 百花蜜 早春礼' }).waitFor()
+    await top(page, '.submit-bar__button', { hasText: '加入购物车' }).click()
+    await seeText(page, '加入购物车成功！')
+    await shot('bundle')
+    await audit(page, 'bundle page')
+  },
 }

@@ -7,7 +7,7 @@
 import { goodsById, goodsDetails, storeById, type GoodsCard } from '../catalogue.ts'
 import { fail, ok, withMember, type Handler } from '../router.ts'
 import type { MallState } from '../state.ts'
-import { specTexts } from './goods.ts'
+import { BUNDLES, specTexts } from './goods.ts'
 import { templatesOf } from '../voucherTemplates.ts'
 
 export interface CartLine {
@@ -126,6 +126,19 @@ function withExchange(lines: unknown[]): unknown[] {
   ]
 }
 
+/** A bundle goes in as one more of each of its goods, at the bundle's terms (goods type 5). */
+function addBundle(state: MallState, memberId: number, blId: string): ReturnType<Handler> {
+  const bundle = BUNDLES.find((b) => String(b.id) === blId)
+  if (!bundle) return fail('该套餐已下架')
+  const lines = cartOf(state, memberId)
+  for (const goodsId of bundle.goods_ids) {
+    const same = lines.find((l) => l.goods_id === goodsId && l.goods_type === 5 && l.promotions_id === bundle.id)
+    if (same) same.goods_num++
+    else lines.push({ cart_id: carts(state).next++, goods_id: goodsId, goods_num: 1, goods_type: 5, promotions_id: bundle.id, is_promotion: 0, start_time: '', stop_time: '' })
+  }
+  return ok('1', '添加成功')
+}
+
 /** The member's line of a goods that the cart's own "+" and "-" change (by goods id). */
 function lineOfGoods(state: MallState, memberId: number, goodsId: string | undefined): CartLine | undefined {
   return cartOf(state, memberId).find((l) => String(l.goods_id) === goodsId)
@@ -133,6 +146,7 @@ function lineOfGoods(state: MallState, memberId: number, goodsId: string | undef
 
 export const handlers: Record<string, Handler> = {
   'member_cart/cart_add': withMember(({ fields, member, state }) => {
+    if (fields.bl_id !== undefined) return addBundle(state, member.member_id, fields.bl_id)
     const card = goodsById(fields.goods_id ?? '')
     const seed = card ? goodsDetails[card.goods_id] : undefined
     if (!card || !seed) return fail('商品不存在')
