@@ -12,9 +12,6 @@ import { startRuntime } from './platform/navigation'
 import { endImSession } from './platform/im'
 import { sandboxPay, setPayHandler, setSandboxReport } from './platform/payment'
 import { onLoginCleared } from './util/loginState'
-import { startVantNames } from './platform/vantNames'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import './styles/tokens.css'
 
 export const util = { request }
@@ -35,6 +32,7 @@ export function createOrvano() {
 
 if (!import.meta.env.VITEST) {
   createOrvano().mount('#app')
-  startVantNames()
+  // Names for Vant's pop-ups and toasts: loaded beside the first page rather than in the start code.
+  void import('./platform/vantNames').then((m) => m.startVantNames())
   startRuntime()
 }

@@ -1,10 +1,16 @@
 /**
  * Toasts, modal dialogs and the loading indicator, drawn with Vant.
  * Every call is also reported to listeners (the page tests read what a user would have seen).
+ * Vant's part is loaded on first use; calls made meanwhile run in the order they were made.
  */
-import { showToast as vantToast, showLoadingToast, showSuccessToast, closeToast, showDialog, closeDialog } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+type VantUi = typeof import('./uiVant')
+let vantUi: Promise<VantUi> | undefined
+
+/** Runs `draw` with Vant's toast and dialog, in call order. */
+function withVant(draw: (v: VantUi) => void): void {
+  vantUi ??= import('./uiVant')
+  vantUi.then(draw, (err: unknown) => console.error('toast and dialog could not be loaded', err))
+}
 
 export type ToastIcon = 'none' | 'success' | 'loading' | 'error'
 
@@ -56,12 +62,13 @@ export function showToast(options: ToastOptions): void {
   const duration = options.duration ?? TOAST_DURATION
   emit({ kind: 'toast', title: options.title, icon, duration })
   const base = { message: options.title, duration, forbidClick: !!options.mask }
-  if (icon === 'success') showSuccessToast(base)
-  else if (icon === 'loading') showLoadingToast(base)
-  else if (icon === 'error') vantToast({ ...base, type: 'fail' })
-  else vantToast({ ...base, type: 'text' })
+  withVant((v) => {
+    if (icon === 'success') v.showSuccessToast(base)
+    else if (icon === 'loading') v.showLoadingToast(base)
+    else if (icon === 'error') v.showToast({ ...base, type: 'fail' })
+    else v.showToast({ ...base, type: 'text' })
+  })
 }
-
 
 /** A short text toast without icon: how pages report a failure. */
 export function toastText(title: string, duration?: number): void {
@@ -70,18 +77,20 @@ export function toastText(title: string, duration?: number): void {
 
 export function hideToast(): void {
   emit({ kind: 'hideToast' })
-  closeToast()
+  withVant((v) => v.closeToast())
 }
 
 /** The loading indicator; it blocks taps only with `mask` (as on the phone), so a slow call never locks the app. */
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   emit({ kind: 'loading', title: options.title ?? '' })
-  showLoadingToast({ message: options.title ?? '', forbidClick: !!options.mask, duration: 0 })
+  withVant((v) => {
+    v.showLoadingToast({ message: options.title ?? '', forbidClick: !!options.mask, duration: 0 })
+  })
 }
 
 export function hideLoading(): void {
   emit({ kind: 'hideLoading' })
-  closeToast()
+  withVant((v) => v.closeToast())
 }
 
 /** A modal dialog; resolves when the member answers it. */
@@ -91,22 +100,25 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
     const answer = (confirm: boolean) => {
       if (settled) return
       settled = true
-      closeDialog()
+      withVant((v) => v.closeDialog())
       resolve({ confirm, cancel: !confirm })
     }
     emit({ kind: 'modal', options, answer })
     if (settled) return
-    showDialog({
-      title: options.title || undefined,
-      message: options.content ?? '',
-      showCancelButton: options.showCancel !== false,
-      confirmButtonText: options.confirmText ?? '确定',
-      cancelButtonText: options.cancelText ?? '取消',
-      confirmButtonColor: options.confirmColor ?? '#40b13b',
-      closeOnPopstate: true,
-    }).then(
-      () => answer(true),
-      () => answer(false),
-    )
+    withVant((v) => {
+      if (settled) return
+      v.showDialog({
+        title: options.title || undefined,
+        message: options.content ?? '',
+        showCancelButton: options.showCancel !== false,
+        confirmButtonText: options.confirmText ?? '确定',
+        cancelButtonText: options.cancelText ?? '取消',
+        confirmButtonColor: options.confirmColor ?? '#40b13b',
+        closeOnPopstate: true,
+      }).then(
+        () => answer(true),
+        () => answer(false),
+      )
+    })
   })
 }

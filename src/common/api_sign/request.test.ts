@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { request, prepare } from './request'
 import { signingText } from './sign'
 import { request as uploadFields } from './upload'
 import { getCurrentPages, reLaunch } from '../../platform/navigation'
 import { resetRuntime } from '../../platform/navigation/runtime'
 import { onUiEvent, type UiEvent } from '../../platform/ui'
+import { md5Ready } from '../../platform/md5'
 
 const SUFFIX = 'Orv4n0SampleKey'
 const T = 1700000000
@@ -15,6 +16,9 @@ interface Sent {
   body: string
   headers: Headers
 }
+
+// The signing fields are computed synchronously once the digest code has loaded.
+beforeAll(() => md5Ready())
 
 let sent: Sent[] = []
 let reply: () => Promise<Response> = async () => json({ error_code: 0, datas: {} })

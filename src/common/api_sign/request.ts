@@ -8,6 +8,7 @@ import { memberKey } from '../../util/loginState'
 import { navigateTo } from '../../platform/navigation'
 import { toastText } from '../../platform/ui'
 import { sign, actAndOp } from './sign'
+import { md5Loaded, md5Ready } from '../../platform/md5'
 import { hasCode, isRecord, type Reply } from './types'
 
 export interface RequestOptions {
@@ -44,6 +45,20 @@ export function prepare(url: string, data: Record<string, unknown>): Record<stri
  * never, for a 403 reply or one whose `login` is "0" (the caller is not answered).
  */
 export function request(options: RequestOptions): Promise<Reply | undefined> {
+  // The first call waits for the digest code; calls made meanwhile keep their order.
+  if (!md5Loaded()) {
+    return md5Ready().then(
+      () => send(options),
+      (err: unknown) => {
+        console.error('请求错误', err instanceof Error ? err.message : String(err))
+        return undefined
+      },
+    )
+  }
+  return send(options)
+}
+
+function send(options: RequestOptions): Promise<Reply | undefined> {
   const data = prepare(options.url, options.data)
   const method = String(options.method ?? 'GET').toUpperCase() === 'POST' ? 'POST' : 'GET'
   const toLogin = options.ToLogin !== false

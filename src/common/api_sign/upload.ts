@@ -7,6 +7,7 @@ import { getStorage } from '../../platform/storage'
 import { uploadFile } from '../../platform/http'
 import { sign, actAndOp } from './sign'
 import { storedKey } from './request'
+import { md5Ready } from '../../platform/md5'
 
 export interface UploadFields {
   key: string
@@ -39,6 +40,7 @@ export function request(url: string): UploadFields {
 export async function upload(act: string, op: string, file: Blob, fileName?: string): Promise<unknown> {
   const path = `index.php?act=${act}&op=${op}`
   try {
+    await md5Ready()
     const res = await uploadFile({ url: `${mallBaseUrl()}/mobile/${path}`, file, fileName, formData: request(path) })
     return typeof res.data === 'string' ? undefined : res.data
   } catch (err) {
