@@ -1,9 +1,10 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type PluginOption } from 'vite'
+import { join } from 'node:path'
 import vue from '@vitejs/plugin-vue'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { mallPlugin } from './dev/mall/vite-plugin.ts'
-import { iconFontFile } from './dev/buildPlugins.ts'
+import { iconFontFile, launchPreload, routeModules } from './dev/buildPlugins.ts'
 
 /**
  * Share links have the form <web address>/h5/#/<route>; the app is served at the root, so the
@@ -26,7 +27,14 @@ function shareEntry(): PluginOption {
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
-  const plugins: PluginOption[] = [vue(), shareEntry(), iconFontFile(new URL('./node_modules/.cache/orvano', import.meta.url).pathname)]
+  const root = new URL('.', import.meta.url).pathname
+  const plugins: PluginOption[] = [
+    vue(),
+    shareEntry(),
+    iconFontFile(join(root, 'node_modules/.cache/orvano')),
+    routeModules(root),
+    launchPreload(root, { entry: 'pages/home/loading', home: 'pages/home/home', consentKey: 'orvano.consent' }),
+  ]
   // The sample mall answers on the same origin as the app, in the dev and preview servers.
   if (!env.VITE_MALL_BASE) plugins.push(mallPlugin({ signSuffix: env.VITE_SIGN_SUFFIX ?? '' }))
   return {
@@ -48,7 +56,8 @@ export default defineConfig(({ mode }) => {
     },
     // The Options API (data, methods, mounted…) is not used: `<script setup>` throughout.
     define: { __VUE_OPTIONS_API__: 'false' },
-    build: { target: 'es2020', chunkSizeWarningLimit: 200 },
+    // Browsers without module preloading load the same files, one after another.
+    build: { target: 'es2020', chunkSizeWarningLimit: 200, modulePreload: { polyfill: false } },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     test: {

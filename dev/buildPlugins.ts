@@ -1,5 +1,5 @@
 /** Build steps of our own that shape what the browser loads first. */
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import type { PluginOption } from 'vite'
 
@@ -23,6 +23,104 @@ export function iconFontFile(cacheDir: string): PluginOption {
       writeFileSync(fontFile, Buffer.from(m[1], 'base64'))
       const url = relative(dirname(id), fontFile).split('\\').join('/')
       return { code: code.replace(face, `src:url("${url}") format("woff2")`), map: null }
+    },
+  }
+}
+
+const ROUTES_ID = 'virtual:orvano-routes'
+const PLACEHOLDER = /^\s*<template>\s*<div class="page-empty"\s*\/>\s*<\/template>\s*$/
+
+/** The route paths of the route table (`path: 'pages/x/y'`). */
+function tableRoutes(root: string): string[] {
+  const table = readFileSync(join(root, 'src/config/pages.ts'), 'utf8')
+  return [...new Set([...table.matchAll(/\bpath:\s*'([^']+)'/g)].map((m) => m[1]))]
+}
+
+function isPlaceholder(file: string): boolean {
+  return PLACEHOLDER.test(readFileSync(file, 'utf8'))
+}
+
+/**
+ * `virtual:orvano-routes`: the lazily loaded component of every route of the table. The many
+ * routes not built yet all draw the one placeholder, so they share it instead of each being a
+ * chunk with an entry of its own in the start code.
+ */
+export function routeModules(root: string): PluginOption {
+  const resolved = '\0' + ROUTES_ID
+  return {
+    name: 'orvano-route-modules',
+    resolveId: (id) => (id === ROUTES_ID ? resolved : undefined),
+    load(id) {
+      if (id !== resolved) return undefined
+      const built: string[] = []
+      const waiting: string[] = []
+      for (const route of tableRoutes(root)) {
+        const file = join(root, 'src', `${route}.vue`)
+        if (!existsSync(file)) continue
+        this.addWatchFile(file)
+        ;(isPlaceholder(file) ? waiting : built).push(route)
+      }
+      const loaders = built.map((r) => `  ${JSON.stringify(r)}: () => import(${JSON.stringify(`/src/${r}.vue`)}),`).join('\n')
+      return `export const placeholders = new Set(${JSON.stringify(waiting)})\nexport const modules = {\n${loaders}\n}\n`
+    },
+    configureServer(server) {
+      // A page that is built (or goes back to the placeholder) changes the table.
+      const changed = (file: string) => {
+        if (!/[\\/]src[\\/]pages(A)?[\\/].*\.vue$/.test(file)) return
+        const mod = server.moduleGraph.getModuleById(resolved)
+        if (mod) server.moduleGraph.invalidateModule(mod)
+      }
+      server.watcher.on('add', changed)
+      server.watcher.on('unlink', changed)
+      server.watcher.on('change', changed)
+    },
+  }
+}
+
+/**
+ * An inline start script in the page's head that fetches the launch page's code and styles while
+ * the start code itself loads, instead of after it has run: the top page of the history entry on a
+ * reload, else the consent page and, once consent was given, the page it goes on to (the linked
+ * page, or the home tab) with the digest code its first request needs.
+ */
+export function launchPreload(root: string, options: { entry: string; home: string; consentKey: string }): PluginOption {
+  return {
+    name: 'orvano-launch-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return undefined
+        type Chunk = Extract<(typeof bundle)[string], { type: 'chunk' }>
+        const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        /** A chunk's file, the chunks it imports (the start code aside) and their styles. */
+        const files = (start: Chunk): string[] => {
+          const out = new Set<string>()
+          const todo = [start]
+          while (todo.length) {
+            const c = todo.pop() as Chunk
+            if (c.isEntry || out.has(c.fileName)) continue
+            out.add(c.fileName)
+            for (const css of c.viteMetadata?.importedCss ?? []) out.add(css)
+            for (const i of c.imports) if (byFile.get(i)) todo.push(byFile.get(i) as Chunk)
+          }
+          return [...out].map((f) => '/' + f)
+        }
+        const map: Record<string, string[]> = {}
+        for (const route of tableRoutes(root)) {
+          const file = join(root, 'src', `${route}.vue`)
+          const chunk = chunks.find((c) => c.facadeModuleId === file)
+          if (chunk) map[route] = files(chunk)
+        }
+        const md5 = chunks.find((c) => c.facadeModuleId?.includes('js-md5'))
+        const script = `(function(){var m=${JSON.stringify(map)},d=${JSON.stringify(md5 ? files(md5) : [])},h=document.head,x={};
+function p(f){(f||[]).forEach(function(u){if(x[u])return;x[u]=1;var k=document.createElement('link');if(/\\.css$/.test(u)){k.rel='preload';k.as='style'}else{k.rel='modulepreload'}k.href=u;h.appendChild(k)})}
+var r=location.hash.replace(/^#\\/?/,'').split('?')[0],s=history.state&&history.state.orvano,c=false;try{c=localStorage.getItem(${JSON.stringify(options.consentKey)})==='1'}catch(e){}
+if(s&&m[r]){p(m[r]);if(c)p(d)}else{p(m[${JSON.stringify(options.entry)}]);if(c){p(m[r]||m[${JSON.stringify(options.home)}]);p(d)}}})()`
+        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
+      },
     },
   }
 }

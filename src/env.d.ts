@@ -15,3 +15,9 @@ interface ImportMetaEnv {
   readonly VITE_IM_APP_ID?: string
   readonly VITE_MAP_KEY?: string
 }
+declare module 'virtual:orvano-routes' {
+  /** Routes whose page is not built yet (they draw the shared placeholder). */
+  export const placeholders: Set<string>
+  /** The component of each built route, by route path. */
+  export const modules: Record<string, () => Promise<{ default: import('vue').Component }>>
+}

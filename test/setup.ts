@@ -1,14 +1,15 @@
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { clearTrackedTimers, trackTimers } from './timers'
 import { md5Ready } from '../src/platform/md5'
+import { uiReady } from '../src/platform/ui'
 
 // The harness registers its clean-up here; importing it from this file would load the app before
 // a test file's module mocks are in place.
 const g = globalThis as { __orvanoCleanup?: () => void }
 
-// The app loads its digest code on the first request; tests have it from the start, so that a
-// page's first request goes out within the harness's settling rounds.
-beforeAll(() => md5Ready())
+// The app loads its digest code on the first request and Vant's toast and dialog on the first
+// toast; tests have them from the start, so requests go out and toasts draw as they are made.
+beforeAll(() => Promise.all([md5Ready(), uiReady()]))
 
 beforeEach(() => {
   localStorage.clear()

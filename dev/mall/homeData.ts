@@ -20,9 +20,9 @@ export const homeBlocks: Array<Record<string, unknown>> = [
   {
     adv_list: {
       item: [
-        { image: pic('banner1'), type: 'url', data: '/pages/distribution/shopInfo?goods_id=101' },
-        { image: pic('banner2'), type: 'url', data: '/pagesA/pages/miaosha/msLis' },
-        { image: pic('banner3'), type: 'url', data: 'home2?special_id=1' },
+        { image: pic('banner1'), width: 750, height: 360, type: 'url', data: '/pages/distribution/shopInfo?goods_id=101' },
+        { image: pic('banner2'), width: 750, height: 360, type: 'url', data: '/pagesA/pages/miaosha/msLis' },
+        { image: pic('banner3'), width: 750, height: 360, type: 'url', data: 'home2?special_id=1' },
       ],
     },
   },

@@ -4,12 +4,36 @@
  * Vant's part is loaded on first use; calls made meanwhile run in the order they were made.
  */
 type VantUi = typeof import('./uiVant')
-let vantUi: Promise<VantUi> | undefined
+let vantUi: VantUi | undefined
+let loading: Promise<VantUi | undefined> | undefined
 
-/** Runs `draw` with Vant's toast and dialog, in call order. */
+/** Loads Vant's toast and dialog (done by the first toast or dialog). */
+export function uiReady(): Promise<VantUi | undefined> {
+  loading ??= import('./uiVant').then(
+    (m) => (vantUi = m),
+    (err: unknown) => {
+      console.error('toast and dialog could not be loaded', err)
+      loading = undefined
+      return undefined
+    },
+  )
+  return loading
+}
+
+let queued: Promise<unknown> = Promise.resolve()
+let waiting = 0
+
+/** Runs `draw` with Vant's toast and dialog: at once when loaded, else once they are, in call order. */
 function withVant(draw: (v: VantUi) => void): void {
-  vantUi ??= import('./uiVant')
-  vantUi.then(draw, (err: unknown) => console.error('toast and dialog could not be loaded', err))
+  if (vantUi && !waiting) {
+    draw(vantUi)
+    return
+  }
+  waiting++
+  queued = queued
+    .then(() => uiReady())
+    .then((v) => v && draw(v))
+    .finally(() => waiting--)
 }
 
 export type ToastIcon = 'none' | 'success' | 'loading' | 'error'

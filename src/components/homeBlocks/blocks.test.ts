@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { iconWidthFor, iconWidthOf, iconsScroll, readBlock, linkOf } from './blocks'
+import { iconWidthFor, iconWidthOf, iconsScroll, readBlock, linkOf, pictureBox } from './blocks'
 
 const nav = (n: number) => ({ navigation: { item: Array.from({ length: n }, (_, i) => ({ navigation_name: `n${i}`, navigation_data: '/pages/sort/brand' })) } })
 
@@ -59,5 +59,19 @@ describe('reading blocks', () => {
     ['url', undefined, undefined],
   ])('type %j with data %j links to %j', (type, data, link) => {
     expect(linkOf(type, data)).toBe(link)
+  })
+})
+
+describe('the box of a picture drawn in its own proportions', () => {
+  it.each([
+    ['the server size', 'adv_list', { width: 640, height: 320 }, [640, 320]],
+    ['a size given as text', 'adv_list', { width: '640', height: '200' }, [640, 200]],
+    ['no size: an advert', 'adv_list', {}, [750, 360]],
+    ['no size: a home1 picture', 'home1', {}, [750, 240]],
+    ['only one side', 'adv_list', { width: 640 }, [750, 360]],
+    ['a zero side', 'home1', { width: 0, height: 100 }, [750, 240]],
+    ['not a number', 'adv_list', { width: '宽', height: '100px' }, [750, 360]],
+  ] as const)('%s', (_n, kind, record, [width, height]) => {
+    expect(pictureBox(kind, record)).toEqual({ width, height, style: { aspectRatio: `${width} / ${height}` } })
   })
 })

@@ -57,3 +57,33 @@ export function iconsScroll(variant: Variant, count: number): boolean {
 export function lu(units: number): string {
   return `${+(units / 7.5).toFixed(4)}vw`
 }
+
+/** Blocks whose pictures are drawn at full width in their own proportions. */
+export type ProportionalKind = 'adv_list' | 'home1'
+
+/**
+ * The proportions a full-width picture is reserved in before it loads, when the server does not
+ * give its size: a carousel advert 750 × 360, a home1 picture 750 × 240.
+ */
+export const KIND_PROPORTIONS: Record<ProportionalKind, { width: number; height: number }> = {
+  adv_list: { width: 750, height: 360 },
+  home1: { width: 750, height: 240 },
+}
+
+/** A positive whole size from the server (a number or a numeric text), else undefined. */
+function sizeOf(v: unknown): number | undefined {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(v) ? Number(v) : NaN
+  return Number.isFinite(n) && n > 0 && n < 100000 ? Math.round(n) : undefined
+}
+
+/**
+ * The box of a full-width picture: the server's `width` and `height` beside it where both are
+ * given, else its kind's proportions. The box is held (the picture is fitted inside it), so
+ * nothing below moves when the picture arrives.
+ */
+export function pictureBox(kind: ProportionalKind, record: Record<string, unknown>): { width: number; height: number; style: { aspectRatio: string } } {
+  const w = sizeOf(record.width)
+  const h = sizeOf(record.height)
+  const size = w && h ? { width: w, height: h } : KIND_PROPORTIONS[kind]
+  return { ...size, style: { aspectRatio: `${size.width} / ${size.height}` } }
+}

@@ -45,6 +45,22 @@ describe('home tab: blocks and stores', () => {
     expect(t.page().findAll('.stores__tab').map((e) => e.text())).toEqual(['为你推荐', '休闲娱乐', '酒店', '美食', '庄园'])
   })
 
+  it('shows the blocks and stores as they come, every picture in a box of known size', async () => {
+    const t = await home()
+    expect(t.page().findAll('.is-hidden')).toEqual([])
+    const pictures = t.page().findAll('img')
+    expect(pictures.length).toBeGreaterThan(30)
+    const unsized = pictures.filter((p) => !(Number(p.attributes('width')) > 0 && Number(p.attributes('height')) > 0)).map((p) => p.classes()[0])
+    expect(unsized).toEqual([])
+    // Pictures drawn in their own proportions hold their box: the server's size, else their kind's.
+    const held = (selector: string) => t.page().findAll(selector).map((p) => p.attributes('style'))
+    expect(held('.blocks__adv-img')).toEqual(Array(3).fill('aspect-ratio: 750 / 360;'))
+    expect(held('.blocks__wide')).toEqual(['aspect-ratio: 750 / 240;'])
+    // The first screen's pictures are asked for at once, the banner first; the rest as they come near.
+    expect(t.page().find('.blocks__adv-img').attributes()).toMatchObject({ loading: 'eager', fetchpriority: 'high' })
+    expect(t.page().find('.blocks__card-img').attributes('loading')).toBe('lazy')
+  })
+
   it('a goods card opens goods detail; the search entry opens search with the field text', async () => {
     const t = await home()
     await t.page().findAll('.blocks__card')[1].trigger('click')
