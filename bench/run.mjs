@@ -1,8 +1,13 @@
-// Measures the built app and prints a table against its budgets (not a test: it always exits 0
-// unless it cannot run). Entry JS/CSS and route chunks gzip, Lighthouse mobile performance of the
-// consent page and of a tab page, and the median time from a tap to the next page drawn.
+// Measures what a shopper feels, on a production build, beside a reference page built and
+// measured in the same run (a plain Vite page with the same Vue and Vant: a nav bar, a tab bar, a
+// swipe, a grid and 20 cards with pictures, bench/reference). Prints each figure, the app's figure
+// divided by the reference's where there is one, and the budget. Not a test: it exits 0 unless it
+// cannot run.
+//
+//   npm run bench                 everything
+//   npm run bench -- sizes lh     only some parts: sizes, lh (Lighthouse), switch, lists
 import { execFileSync, spawn, spawnSync } from 'node:child_process'
-import { readFileSync, readdirSync, mkdtempSync, rmSync } from 'node:fs'
+import { readFileSync, mkdtempSync, rmSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
@@ -16,6 +21,8 @@ const dist = join(root, 'dist')
 const port = 4174
 const base = `http://127.0.0.1:${port}`
 const asRoot = process.getuid?.() === 0
+const parts = new Set(process.argv.slice(2))
+const want = (p) => parts.size === 0 || parts.has(p)
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -26,72 +33,220 @@ function chromiumPath() {
 
 const gz = (file) => gzipSync(readFileSync(file)).length
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
+const ms = (n) => `${Math.round(n)} ms`
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
-function sizes() {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8')
-  const entryJs = html.match(/<script[^>]+src="\/?([^"]+\.js)"/)?.[1]
-  const entryCss = [...html.matchAll(/<link[^>]+href="\/?([^"]+\.css)"/g)].map((m) => m[1])
-  const preloaded = new Set([...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/?([^"]+)"/g)].map((m) => m[1]))
-  const assets = readdirSync(join(dist, 'assets'))
-  let largest = { name: '', size: 0 }
-  for (const a of assets) {
-    if (!a.endsWith('.js') || `assets/${a}` === entryJs || preloaded.has(`assets/${a}`)) continue
-    const s = gz(join(dist, 'assets', a))
-    if (s > largest.size) largest = { name: a, size: s }
-  }
-  const entryJsSize = gz(join(dist, entryJs)) + [...preloaded].filter((p) => p.endsWith('.js')).reduce((n, p) => n + gz(join(dist, p)), 0)
-  const entryCssSize = entryCss.reduce((n, c) => n + gz(join(dist, c)), 0)
-  return { entryJsSize, entryCssSize, largest }
+function build() {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' })
+  // The reference goes beside the app, so that one server, one origin and one network serve both.
+  const script = `import('vite').then(({ build }) => build({ configFile: false, root: 'bench/reference', base: '/reference/', logLevel: 'warn', build: { outDir: '../../dist/reference', emptyOutDir: true, target: 'es2020' } }))`
+  execFileSync('node', ['--input-type=module', '-e', script], { cwd: root, stdio: 'inherit' })
 }
 
-async function lighthouseScore(url, userDataDir) {
-  const chrome = await chromeLauncher.launch({
-    chromePath: chromiumPath(),
-    userDataDir,
-    chromeFlags: ['--headless=new', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(asRoot ? ['--no-sandbox'] : [])],
-  })
+/** The JS the HTML starts with (its module script and module preloads) and its render-blocking CSS, gzip. */
+function sizes(htmlFile) {
+  const html = readFileSync(htmlFile, 'utf8')
+  const file = (href) => join(dist, href.replace(/^\//, ''))
+  const js = [...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g), ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)].map((m) => m[1])
+  const css = [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)].map((m) => m[1])
+  const inline = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].reduce((n, m) => n + gzipSync(m[1]).length, 0)
+  return { js: js.reduce((n, f) => n + gz(file(f)), 0), css: css.reduce((n, f) => n + gz(file(f)), 0) + inline, html: gz(htmlFile) }
+}
+
+const chromeFlags = ['--headless=new', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(asRoot ? ['--no-sandbox'] : [])]
+
+/** One Lighthouse mobile run in a fresh profile (made by `prepare` when given). */
+async function lighthouseRun(url, prepare) {
+  const profile = mkdtempSync(join(tmpdir(), 'orvano-bench-'))
   try {
-    const r = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], formFactor: 'mobile', logLevel: 'error' })
-    const a = r?.lhr.audits ?? {}
-    const metric = (id) => a[id]?.displayValue ?? '?'
-    console.log(`  ${url}: FCP ${metric('first-contentful-paint')}, LCP ${metric('largest-contentful-paint')}, TBT ${metric('total-blocking-time')}, CLS ${metric('cumulative-layout-shift')}, SI ${metric('speed-index')}`)
-    return Math.round((r?.lhr.categories.performance.score ?? 0) * 100)
+    if (prepare) {
+      const ctx = await chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), headless: true, args: asRoot ? ['--no-sandbox'] : [] })
+      const p = await ctx.newPage()
+      await p.goto(base + '/reference/')
+      await prepare(p)
+      await ctx.close()
+    }
+    const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), userDataDir: profile, chromeFlags })
+    try {
+      const r = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], formFactor: 'mobile', logLevel: 'error' })
+      const a = r?.lhr.audits ?? {}
+      const scripts = (a['network-requests']?.details?.items ?? []).filter((i) => i.resourceType === 'Script')
+      return {
+        score: Math.round((r?.lhr.categories.performance.score ?? 0) * 100),
+        fcp: a['first-contentful-paint']?.numericValue ?? NaN,
+        lcp: a['largest-contentful-paint']?.numericValue ?? NaN,
+        tbt: a['total-blocking-time']?.numericValue ?? NaN,
+        cls: a['cumulative-layout-shift']?.numericValue ?? NaN,
+        js: scripts.reduce((n, i) => n + (i.transferSize ?? 0), 0),
+      }
+    } finally {
+      await chrome.kill()
+    }
   } finally {
-    await chrome.kill()
+    rmSync(profile, { recursive: true, force: true })
   }
 }
 
-async function openTimes(browserPath, n = 20) {
-  const browser = await chromium.launch({ executablePath: browserPath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] })
-  const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-  await page.goto(base + '/')
-  await page.getByText('《用户协议》').waitFor()
-  const times = []
-  for (let i = 0; i < n; i++) {
-    const ms = await page.evaluate(async () => {
-      const link = [...document.querySelectorAll('a')].find((a) => a.textContent === '《用户协议》')
-      const t0 = performance.now()
-      link.click()
-      const shown = () => {
-        const el = document.querySelector('.page-host[data-route="pages/Transaction_management/serve"]')
-        return el && el.style.display !== 'none' && el.querySelector('.page-host__body > *')
-      }
-      while (!shown()) await new Promise((r) => requestAnimationFrame(r))
-      await new Promise((r) => requestAnimationFrame(r))
-      return performance.now() - t0
-    })
-    times.push(ms)
-    await page.goBack()
-    await page.waitForFunction(() => location.hash === '#/pages/home/loading')
-  }
-  await browser.close()
-  times.sort((a, b) => a - b)
-  return times[Math.floor(times.length / 2)]
+/** Median of three runs, each figure on its own. */
+async function lighthouseMedian(url, prepare) {
+  const runs = []
+  for (let i = 0; i < 3; i++) runs.push(await lighthouseRun(url, prepare))
+  const out = {}
+  for (const k of Object.keys(runs[0])) out[k] = median(runs.map((r) => r[k]))
+  return out
 }
+
+const agreed = async (p) => {
+  await p.goto(base + '/')
+  await p.evaluate(() => localStorage.setItem('orvano.consent', '1'))
+}
+
+async function newPhone(browser, rate) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  await context.addInitScript(() => localStorage.setItem('orvano.consent', '1'))
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  return { context, page }
+}
+
+/**
+ * Time from a tap (or back) to the frame after the page `route` is on screen with its content.
+ * Runs in the page, so that the figure does not include the test driver's own round trips.
+ */
+async function timeTo(page, route, act) {
+  return page.evaluate(
+    async ([r, a]) => {
+      const onScreen = () => {
+        const host = [...document.querySelectorAll('.page-host')].find((h) => h.getAttribute('data-route') === r)
+        const body = host?.querySelector('.page-host__body')
+        return !!body && body.checkVisibility() && body.querySelector('*') !== null && getComputedStyle(host).visibility !== 'hidden'
+      }
+      const t0 = performance.now()
+      if (a.kind === 'tap') document.querySelector(a.selector)?.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+      else history.back()
+      while (!onScreen()) await new Promise((res) => requestAnimationFrame(res))
+      await new Promise((res) => requestAnimationFrame(res))
+      return performance.now() - t0
+    },
+    [route, act],
+  )
+}
+
+const VISIBLE_HOST = (route) => `.page-host[data-route="${route}"]`
+
+async function logIn(page) {
+  await page.goto(`${base}/#/pages/login/login`)
+  const host = VISIBLE_HOST('pages/login/login')
+  await page.locator(`${host} .login__username`).fill('orvano')
+  await page.locator(`${host} .login__password`).fill('orvano123')
+  const box = page.locator(`${host} .agreement__box`)
+  if ((await box.count()) && (await box.getAttribute('aria-checked')) === 'false') await box.click()
+  await page.locator(`${host} .login__submit`).click()
+  await page.waitForFunction(() => !!localStorage.getItem('orvano:key'))
+}
+
+/** Page switch times (median of `n`) at a CPU slow-down: home → goods detail, goods detail → order confirmation, back. */
+async function switches(browser, rate, n = 7) {
+  const { context, page } = await newPhone(browser, rate)
+  await logIn(page)
+  const times = { 'home → goods detail': [], 'goods detail → order confirmation': [], 'order confirmation → back': [], 'goods detail → back to home': [] }
+  const goods = VISIBLE_HOST('pages/distribution/shopInfo')
+  for (let i = 0; i < n; i++) {
+    await page.goto(`${base}/#/pages/home/home`)
+    await page.locator(`${VISIBLE_HOST('pages/home/home')} .blocks__card`).first().waitFor()
+    await page.waitForTimeout(300)
+    times['home → goods detail'].push(await timeTo(page, 'pages/distribution/shopInfo', { kind: 'tap', selector: `${VISIBLE_HOST('pages/home/home')} .blocks__card` }))
+    await page.locator(`${goods} .goods h1`).waitFor()
+    await page.waitForTimeout(600) // the tap guard of the buying buttons
+    await page.locator(`${goods} .van-action-bar-button`, { hasText: '立即购买' }).click()
+    const buy = page.locator(`${goods} .spec-popup__button`, { hasText: '立即购买' })
+    await buy.waitFor()
+    await page.waitForTimeout(400)
+    const sel = await buy.evaluate((el) => {
+      el.setAttribute('data-bench-buy', '1')
+      return '[data-bench-buy="1"]'
+    })
+    times['goods detail → order confirmation'].push(await timeTo(page, 'pagesA/order/Confirmation', { kind: 'tap', selector: sel }))
+    await page.waitForTimeout(300)
+    times['order confirmation → back'].push(await timeTo(page, 'pages/distribution/shopInfo', { kind: 'back' }))
+    await page.waitForTimeout(300)
+    times['goods detail → back to home'].push(await timeTo(page, 'pages/home/home', { kind: 'back' }))
+  }
+  await context.close()
+  return Object.fromEntries(Object.entries(times).map(([k, v]) => [k, median(v)]))
+}
+
+/**
+ * The long store list at 200, 500 and 1000 entries: frame times while scrolling it (p95, full
+ * speed) and the longest task while a page of 20 entries is appended (4x CPU).
+ */
+async function longLists(browser) {
+  const out = []
+  for (const count of [200, 500, 1000]) {
+    const row = { count }
+    for (const rate of [1, 4]) {
+      const { context, page } = await newPhone(browser, rate)
+      await page.goto(`${base}/#/pages/home/home`)
+      const host = VISIBLE_HOST('pages/home/home')
+      await page.locator(`${host} .stores__card, ${host} .stores__hotel`).first().waitFor()
+      // The sample mall's list, grown to `count` entries in the page (as paged loading would).
+      const ok = await page.evaluate(async (c) => {
+        const grow = window.__orvanoBench?.growStores
+        return grow ? (await grow(c), true) : false
+      }, count)
+      if (!ok) {
+        await context.close()
+        return undefined
+      }
+      if (rate === 1) {
+        row.frameP95 = await page.evaluate(async () => {
+          const body = [...document.querySelectorAll('.page-host__body')].find((b) => b.checkVisibility())
+          const frames = []
+          let last = performance.now()
+          const end = last + 3000
+          while (performance.now() < end) {
+            body.scrollTop += 40
+            await new Promise((r) => requestAnimationFrame(r))
+            const now = performance.now()
+            frames.push(now - last)
+            last = now
+          }
+          frames.sort((a, b) => a - b)
+          return frames[Math.floor(frames.length * 0.95)]
+        })
+      } else {
+        row.appendTask = await page.evaluate(async () => {
+          let longest = 0
+          const obs = new PerformanceObserver((l) => l.getEntries().forEach((e) => (longest = Math.max(longest, e.duration))))
+          obs.observe({ type: 'longtask' })
+          await window.__orvanoBench.appendStores(20)
+          await new Promise((r) => setTimeout(r, 300))
+          obs.disconnect()
+          return longest
+        })
+      }
+      await context.close()
+    }
+    out.push(row)
+  }
+  return out
+}
+
+function table(title, head, rows) {
+  const all = [head, ...rows]
+  const w = head.map((_, i) => Math.max(...all.map((r) => String(r[i] ?? '').length)))
+  console.log(`\n${title}`)
+  for (const [i, r] of all.entries()) {
+    console.log(r.map((c, j) => (j === 0 ? String(c ?? '').padEnd(w[j]) : String(c ?? '').padStart(w[j]))).join('  '))
+    if (i === 0) console.log(w.map((n) => '-'.repeat(n)).join('  '))
+  }
+}
+
+const mark = (ok) => (ok ? 'within' : 'OVER')
 
 async function main() {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' })
-  const s = sizes()
+  build()
   const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort'], { cwd: root, stdio: 'ignore', detached: true })
   const stop = () => {
     try {
@@ -109,42 +264,49 @@ async function main() {
     }
     await new Promise((r) => setTimeout(r, 200))
   }
-  const browserPath = chromiumPath()
-  const profiles = []
-  // A fresh profile that has already agreed, so that the tab page is measured, not the consent box.
-  const agreedProfile = async () => {
-    const profile = mkdtempSync(join(tmpdir(), 'orvano-bench-'))
-    profiles.push(profile)
-    const ctx = await chromium.launchPersistentContext(profile, { executablePath: browserPath, headless: true })
-    const p = await ctx.newPage()
-    await p.goto(base + '/')
-    await p.evaluate(() => localStorage.setItem('orvano.consent', '1'))
-    await ctx.close()
-    return profile
+
+  if (want('sizes')) {
+    const app = sizes(join(dist, 'index.html'))
+    const ref = sizes(join(dist, 'reference', 'index.html'))
+    table('Start files (gzip)', ['', 'reference', 'app', 'app / ref', 'budget', ''], [
+      ['entry JS', kb(ref.js), kb(app.js), (app.js / ref.js).toFixed(2), '≤ 45 KB', mark(app.js <= 45 * 1024)],
+      ['render-blocking CSS', kb(ref.css), kb(app.css), (app.css / ref.css).toFixed(2), '≤ 12 KB', mark(app.css <= 12 * 1024)],
+      ['HTML', kb(ref.html), kb(app.html), (app.html / ref.html).toFixed(2), '', ''],
+    ])
   }
 
-  // Lighthouse scores vary from run to run: the median of three runs is reported.
-  const median3 = async (fn) => {
-    const runs = [await fn(), await fn(), await fn()].sort((a, b) => a - b)
-    return runs[1]
+  if (want('lh')) {
+    const ref = await lighthouseMedian(base + '/reference/')
+    const pages = [
+      ['consent', await lighthouseMedian(base + '/')],
+      ['home tab', await lighthouseMedian(base + '/#/pages/home/home', agreed)],
+      ['goods detail (deep link)', await lighthouseMedian(base + '/#/pages/distribution/shopInfo?goods_id=101', agreed)],
+    ]
+    const rows = [['reference', ref.score, ms(ref.fcp), '', ms(ref.lcp), '', ms(ref.tbt), ref.cls.toFixed(3), kb(ref.js), '']]
+    for (const [name, r] of pages) {
+      const ok = r.score >= 100 && r.fcp / ref.fcp <= 1.15 && r.lcp / ref.lcp <= 1.15 && r.cls <= 0.02
+      rows.push([name, r.score, ms(r.fcp), (r.fcp / ref.fcp).toFixed(2), ms(r.lcp), (r.lcp / ref.lcp).toFixed(2), ms(r.tbt), r.cls.toFixed(3), kb(r.js), mark(ok)])
+    }
+    table('Lighthouse mobile, median of 3, fresh profile each (budget: 100, FCP and LCP ≤ 1.15 × reference, CLS ≤ 0.02)', ['', 'score', 'FCP', '× ref', 'LCP', '× ref', 'TBT', 'CLS', 'JS before shown', ''], rows)
   }
-  const consentScore = await median3(() => lighthouseScore(base + '/', undefined))
-  const tabScore = await median3(async () => lighthouseScore(base + '/#/pages/home/home', await agreedProfile()))
-  const open = await openTimes(browserPath)
+
+  if (want('switch')) {
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', ...(asRoot ? ['--no-sandbox'] : [])] })
+    const fast = await switches(browser, 1)
+    const slow = await switches(browser, 4)
+    await browser.close()
+    table('Page switches, tap to the next frame with the page drawn (median of 7; budget at 4x CPU ≤ 50 ms)', ['', '1x CPU', '4x CPU', ''], Object.keys(fast).map((k) => [k, ms(fast[k]), ms(slow[k]), mark(slow[k] <= 50)]))
+  }
+
+  if (want('lists')) {
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', ...(asRoot ? ['--no-sandbox'] : [])] })
+    const rows = await longLists(browser)
+    await browser.close()
+    if (!rows) console.log('\nLong lists: the build has no bench hooks (window.__orvanoBench); not measured')
+    else
+      table('Long store list (budget: frames p95 ≤ 20 ms at 1x; no task over 200 ms appending a page at 4x)', ['entries', 'frame p95', 'append, longest task', ''], rows.map((r) => [r.count, ms(r.frameP95), ms(r.appendTask), mark(r.frameP95 <= 20 && r.appendTask <= 200)]))
+  }
   stop()
-  for (const p of profiles) rmSync(p, { recursive: true, force: true })
-
-  const rows = [
-    ['entry JS (gzip)', kb(s.entryJsSize), '≤ 120 KB', s.entryJsSize <= 120 * 1024],
-    ['entry CSS (gzip)', kb(s.entryCssSize), '≤ 50 KB', s.entryCssSize <= 50 * 1024],
-    [`largest route chunk (gzip) ${s.largest.name}`, kb(s.largest.size), '≤ 40 KB', s.largest.size <= 40 * 1024],
-    ['Lighthouse mobile performance, consent page (median of 3)', String(consentScore), '≥ 95', consentScore >= 95],
-    ['Lighthouse mobile performance, home tab (median of 3)', String(tabScore), '≥ 95', tabScore >= 95],
-    ['page open, tap to drawn (median of 20)', `${open.toFixed(1)} ms`, '≤ 50 ms', open <= 50],
-  ]
-  const w = Math.max(...rows.map((r) => r[0].length))
-  console.log(`\n${'measure'.padEnd(w)}  ${'value'.padStart(10)}  budget     `)
-  for (const [name, value, budget, ok] of rows) console.log(`${name.padEnd(w)}  ${value.padStart(10)}  ${budget.padEnd(9)}  ${ok ? 'within' : 'OVER'}`)
 }
 
 main().catch((e) => {

@@ -8,7 +8,8 @@ import { filters } from './filters/formaDate'
 import { store } from './state'
 import { request } from './common/api_sign/request'
 import { isOk } from './common/api_sign/read'
-import { startRuntime } from './platform/navigation'
+import { setEarlyRequests, startRuntime } from './platform/navigation'
+import { firstRequests } from './api/firstRequests'
 import { endImSession } from './platform/im'
 import { sandboxPay, setPayHandler, setSandboxReport } from './platform/payment'
 import { onLoginCleared } from './util/loginState'
@@ -16,6 +17,8 @@ import './styles/tokens.css'
 
 export const util = { request }
 
+// The home tab and goods detail send their first request as they open, beside their code.
+setEarlyRequests(firstRequests)
 // A cleared log-in state (log-out) also ends the IM session, so the next member does not inherit it.
 onLoginCleared(endImSession)
 // The sandbox provider tells the sample mall how a payment ended, as a real provider's notice would.

@@ -27,8 +27,9 @@ afterEach(() => {
 
 describe('goods detail: what it loads', () => {
   it.each([
-    ['a guest', false, ['goods/get_bundling', 'goods/goods_evaluate', 'goods/goods_body', 'goods/consulting_list', 'goods/goods_detail']],
-    ['a member', true, ['goods/get_bundling', 'goods/goods_evaluate', 'goods/goods_body', 'goods/consulting_list', 'goods/goods_detail', 'member_cart/cart_list']],
+    // The goods detail call goes out as the page opens, while its code loads; the others once it is drawn.
+    ['a guest', false, ['goods/goods_detail', 'goods/get_bundling', 'goods/goods_evaluate', 'goods/goods_body', 'goods/consulting_list']],
+    ['a member', true, ['goods/goods_detail', 'goods/get_bundling', 'goods/goods_evaluate', 'goods/goods_body', 'goods/consulting_list', 'member_cart/cart_list']],
   ])('for %s, in order, with the fields each needs', async (_n, member, order) => {
     const t = await mountPage(ROUTE, { goods_id: 101, pageFrom: 'share', store_id: 9 }, { member })
     expect(endpoints(t)).toEqual(order)

@@ -24,6 +24,7 @@ export {
 } from './runtime'
 export { onLoad, onShow, onHide, onUnload, onReachBottom, onPullDownRefresh, onNavigationBarButtonTap, onBackPress, usePage } from './hooks'
 export { resolveTarget } from './paths'
+export { setEarlyRequests, takeEarly, type EarlyStarter } from './early'
 
 let launchLink: string | undefined
 

@@ -15,7 +15,8 @@ import { useCountdown, useGroupCountdowns } from '../../../composables/useCountd
 import { useLatest } from '../../../composables/useLatest'
 import { useTimers } from '../../../composables/useTimers'
 import { settings } from '../../../config/settings'
-import { getCurrentPages } from '../../../platform/navigation'
+import { getCurrentPages, takeEarly, usePage } from '../../../platform/navigation'
+import { goodsDetail, goodsDetailKey } from '../../../api/firstRequests'
 import { setStorageJSON } from '../../../platform/storage'
 import { toastText } from '../../../platform/ui'
 import { clearLoginState, memberKey } from '../../../util/loginState'
@@ -43,11 +44,11 @@ const send = {
   reviews: (goods_id: string) => goodsCall('goods_evaluate', { goods_id, type: 0 }),
   body: (goods_id: string) => goodsCall('goods_body', { goods_id }),
   consultations: (goods_id: string) => goodsCall('consulting_list', { goods_id }),
-  // The request layer adds no `key` for the goods controller, so the page sends it itself.
-  detail: (goods_id: string, key: string) => goodsCall('goods_detail', { goods_id, key }),
+  detail: goodsDetail,
 }
 
 export function useGoodsDetail(hooks: GoodsDetailHooks) {
+  const page = usePage()
   const timers = useTimers()
   const countdown = useCountdown()
   const groupClocks = useGroupCountdowns()
@@ -127,7 +128,9 @@ export function useGoodsDetail(hooks: GoodsDetailHooks) {
     // page stops waiting after the network time-out, as it would for a reply that timed out.
     timers.clearTimeout(watchdog)
     if (!shown.value) watchdog = timers.setTimeout(() => isLatest() && noGoods({ kind: 'noReply' }), settings.networkTimeout + 1000)
-    send.detail(id, key.value).then((reply) => {
+    // The first goods load takes the call made as the page opened, when it is for the same goods and key.
+    const detailReply = takeEarly<Reply | undefined>(page, goodsDetailKey(id, key.value)) ?? send.detail(id, key.value)
+    detailReply.then((reply) => {
       if (!isLatest()) return
       timers.clearTimeout(watchdog)
       if (hasCode(reply, '1840002')) {
