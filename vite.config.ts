@@ -57,7 +57,7 @@ export default defineConfig(({ mode }) => {
     // The Options API (data, methods, mounted…) is not used: `<script setup>` throughout.
     define: { __VUE_OPTIONS_API__: 'false' },
     // Browsers without module preloading load the same files, one after another.
-    build: { target: 'es2020', chunkSizeWarningLimit: 200, modulePreload: { polyfill: false } },
+    build: { target: 'es2021', chunkSizeWarningLimit: 200, modulePreload: { polyfill: false } },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     test: {

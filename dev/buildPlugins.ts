@@ -80,8 +80,8 @@ export function routeModules(root: string): PluginOption {
 /**
  * An inline start script in the page's head that fetches the launch page's code and styles while
  * the start code itself loads, instead of after it has run: the top page of the history entry on a
- * reload, else the consent page and, once consent was given, the page it goes on to (the linked
- * page, or the home tab) with the digest code its first request needs.
+ * reload, else the consent page or, once consent was given, the page the app goes straight on to
+ * (the linked page, or the home tab), with the digest code its first request needs.
  */
 export function launchPreload(root: string, options: { entry: string; home: string; consentKey: string }): PluginOption {
   return {
@@ -118,7 +118,7 @@ export function launchPreload(root: string, options: { entry: string; home: stri
         const script = `(function(){var m=${JSON.stringify(map)},d=${JSON.stringify(md5 ? files(md5) : [])},h=document.head,x={};
 function p(f){(f||[]).forEach(function(u){if(x[u])return;x[u]=1;var k=document.createElement('link');if(/\\.css$/.test(u)){k.rel='preload';k.as='style'}else{k.rel='modulepreload'}k.href=u;h.appendChild(k)})}
 var r=location.hash.replace(/^#\\/?/,'').split('?')[0],s=history.state&&history.state.orvano,c=false;try{c=localStorage.getItem(${JSON.stringify(options.consentKey)})==='1'}catch(e){}
-if(s&&m[r]){p(m[r]);if(c)p(d)}else{p(m[${JSON.stringify(options.entry)}]);if(c){p(m[r]||m[${JSON.stringify(options.home)}]);p(d)}}})()`
+if(s&&m[r]){p(m[r]);if(c)p(d)}else if(c){p(m[r]||m[${JSON.stringify(options.home)}]);p(d)}else p(m[${JSON.stringify(options.entry)}])})()`
         return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
       },
     },

@@ -7,11 +7,11 @@ import App from './App.vue'
 import { filters } from './filters/formaDate'
 import { store } from './state'
 import { request } from './common/api_sign/request'
-import { isOk } from './common/api_sign/read'
+import { isOk } from './common/api_sign/types'
 import { setEarlyRequests, startRuntime } from './platform/navigation'
 import { firstRequests } from './api/firstRequests'
 import { endImSession } from './platform/im'
-import { sandboxPay, setPayHandler, setSandboxReport } from './platform/payment'
+import { setPayHandler, setSandboxReport } from './platform/payment'
 import { onLoginCleared } from './util/loginState'
 import './styles/tokens.css'
 
@@ -23,7 +23,9 @@ setEarlyRequests(firstRequests)
 onLoginCleared(endImSession)
 // The sandbox provider tells the sample mall how a payment ended, as a real provider's notice would.
 setSandboxReport(async (trade_no, result) => isOk(await request({ url: '/mobile/index.php?act=member_payment&op=sandbox_result', method: 'POST', data: { trade_no, result } })))
-if ((import.meta.env as Record<string, string | undefined>).VITE_PAY_SANDBOX === '1') setPayHandler(sandboxPay)
+if ((import.meta.env as Record<string, string | undefined>).VITE_PAY_SANDBOX === '1') {
+  setPayHandler(async (req) => (await import('./platform/payment/sandbox')).sandboxPay(req))
+}
 
 export function createOrvano() {
   const app = createApp(App)

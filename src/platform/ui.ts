@@ -1,39 +1,43 @@
 /**
  * Toasts, modal dialogs and the loading indicator, drawn with Vant.
  * Every call is also reported to listeners (the page tests read what a user would have seen).
- * Vant's part is loaded on first use; calls made meanwhile run in the order they were made.
+ * Vant's toast and dialog load on first use; calls made meanwhile run in the order they were made.
  */
-type VantUi = typeof import('./uiVant')
-let vantUi: VantUi | undefined
-let loading: Promise<VantUi | undefined> | undefined
-
-/** Loads Vant's toast and dialog (done by the first toast or dialog). */
-export function uiReady(): Promise<VantUi | undefined> {
-  loading ??= import('./uiVant').then(
-    (m) => (vantUi = m),
-    (err: unknown) => {
-      console.error('toast and dialog could not be loaded', err)
-      loading = undefined
-      return undefined
-    },
-  )
-  return loading
+/**
+ * A lazily loaded part of Vant: `run(draw)` draws at once when it is loaded, else once it is, in
+ * call order; `ready()` loads it (tests load it up front).
+ */
+function lazyPart<T>(load: () => Promise<T>, what: string) {
+  let part: T | undefined
+  let loading: Promise<T | undefined> | undefined
+  let queued: Promise<unknown> = Promise.resolve()
+  let waiting = 0
+  const ready = (): Promise<T | undefined> =>
+    (loading ??= load().then(
+      (m) => (part = m),
+      (err: unknown) => {
+        console.error(`${what} could not be loaded`, err)
+        loading = undefined
+        return undefined
+      },
+    ))
+  const run = (draw: (m: T) => void): void => {
+    if (part && !waiting) return draw(part)
+    waiting++
+    queued = queued
+      .then(ready)
+      .then((m) => m && draw(m))
+      .finally(() => waiting--)
+  }
+  return { ready, run }
 }
 
-let queued: Promise<unknown> = Promise.resolve()
-let waiting = 0
+const toasts = lazyPart(() => import('./uiToast'), 'toasts')
+const dialogs = lazyPart(() => import('./uiDialog'), 'dialogs')
 
-/** Runs `draw` with Vant's toast and dialog: at once when loaded, else once they are, in call order. */
-function withVant(draw: (v: VantUi) => void): void {
-  if (vantUi && !waiting) {
-    draw(vantUi)
-    return
-  }
-  waiting++
-  queued = queued
-    .then(() => uiReady())
-    .then((v) => v && draw(v))
-    .finally(() => waiting--)
+/** Loads Vant's toast and dialog (the first toast or dialog does it). */
+export function uiReady(): Promise<unknown> {
+  return Promise.all([toasts.ready(), dialogs.ready()])
 }
 
 export type ToastIcon = 'none' | 'success' | 'loading' | 'error'
@@ -86,7 +90,7 @@ export function showToast(options: ToastOptions): void {
   const duration = options.duration ?? TOAST_DURATION
   emit({ kind: 'toast', title: options.title, icon, duration })
   const base = { message: options.title, duration, forbidClick: !!options.mask }
-  withVant((v) => {
+  toasts.run((v) => {
     if (icon === 'success') v.showSuccessToast(base)
     else if (icon === 'loading') v.showLoadingToast(base)
     else if (icon === 'error') v.showToast({ ...base, type: 'fail' })
@@ -101,20 +105,20 @@ export function toastText(title: string, duration?: number): void {
 
 export function hideToast(): void {
   emit({ kind: 'hideToast' })
-  withVant((v) => v.closeToast())
+  toasts.run((v) => v.closeToast())
 }
 
 /** The loading indicator; it blocks taps only with `mask` (as on the phone), so a slow call never locks the app. */
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   emit({ kind: 'loading', title: options.title ?? '' })
-  withVant((v) => {
+  toasts.run((v) => {
     v.showLoadingToast({ message: options.title ?? '', forbidClick: !!options.mask, duration: 0 })
   })
 }
 
 export function hideLoading(): void {
   emit({ kind: 'hideLoading' })
-  withVant((v) => v.closeToast())
+  toasts.run((v) => v.closeToast())
 }
 
 /** A modal dialog; resolves when the member answers it. */
@@ -124,12 +128,12 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
     const answer = (confirm: boolean) => {
       if (settled) return
       settled = true
-      withVant((v) => v.closeDialog())
+      dialogs.run((v) => v.closeDialog())
       resolve({ confirm, cancel: !confirm })
     }
     emit({ kind: 'modal', options, answer })
     if (settled) return
-    withVant((v) => {
+    dialogs.run((v) => {
       if (settled) return
       v.showDialog({
         title: options.title || undefined,

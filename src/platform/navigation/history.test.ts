@@ -159,8 +159,9 @@ describe('reload', () => {
     const browser = new FakeBrowser(hash)
     browser.history.replaceState(state, '', hash)
     await launch(browser)
-    expect(urls()).toEqual(['/' + entryPath])
-    expect(takeLaunchLink()).toBe(link)
+    // Consent was given: the app goes straight to the address's page (or the home tab), as the entry page would.
+    expect(urls()).toEqual([link ?? HOME])
+    expect(takeLaunchLink()).toBeUndefined()
     inStep()
   })
 

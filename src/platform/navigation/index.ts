@@ -3,7 +3,6 @@ import { entryPath, isTabPath } from '../../config/pages'
 import { resolveTarget } from './paths'
 import { navigateTo, reLaunch, restoreStack, switchTab } from './runtime'
 import { attachHistory, stackOfEntry, type BrowserWindow } from './history'
-import { pageLoader } from './components'
 import { hasConsent } from '../consent'
 
 export {
@@ -75,13 +74,10 @@ export function startRuntime(options: { history?: boolean; window?: BrowserWindo
   const restored = !!saved && (hasConsent() || saved[0] === '/' + entryPath) && restoreStack(saved)
   if (!restored) {
     launchLink = w ? linkFromHash(w.location.hash) : undefined
-    reLaunch('/' + entryPath)
-    // A member who agreed before goes straight on from the entry page: fetch that page's code now,
-    // alongside the entry page's, rather than after it.
-    if (hasConsent()) {
-      const next = resolveTarget(launchLink ?? '/pages/home/home', undefined)
-      if (next) void pageLoader(next.path)?.().catch(() => undefined)
-    }
+    // A member who agreed before goes straight on to the launch link (or the home tab), as the
+    // entry page would at once: its code and first request start now, not after the entry page's.
+    if (hasConsent()) reLaunch(takeLaunchLink() ?? '/pages/home/home')
+    else reLaunch('/' + entryPath)
   }
   if (useHistory) attachHistory({ window: w, restored, openLink, linkFromHash })
 }

@@ -3,13 +3,13 @@
  * how the payment ended. In a browser the wallets' own in-app bridges are used where the page runs
  * inside them; against the sample mall the start-up puts the sandbox provider in their place.
  */
-import { browserPay } from './browser'
 import type { PayHandler, PayOutcome, PayProvider, PayRequest } from './types'
 
 export type { PayHandler, PayOutcome, PayProvider, PayRequest } from './types'
-export { sandboxPay, setSandboxReport } from './sandbox'
+export { setSandboxReport } from './report'
 
-let handler: PayHandler = browserPay
+// The wallets' in-app bridges load with the first payment.
+let handler: PayHandler = (req) => import('./browser').then((m) => m.browserPay(req))
 
 /** Replaces the provider (tests, or a packaged app with a native bridge). */
 export function setPayHandler(h: PayHandler): void {

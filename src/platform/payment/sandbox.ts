@@ -6,14 +6,9 @@
 import { showModal } from '../ui'
 import type { PayOutcome, PayRequest } from './types'
 
-/** Tells the mall a sandbox trade's outcome; true when the mall took it. */
-export type SandboxReport = (trade_no: string, result: 'paid' | 'failed') => Promise<boolean>
+import { sandboxReport } from './report'
 
-let report: SandboxReport = async () => false
-
-export function setSandboxReport(fn: SandboxReport): void {
-  report = fn
-}
+export { setSandboxReport, type SandboxReport } from './report'
 
 /** The sandbox trade number and amount carried in the payment data. */
 export function sandboxTrade(req: PayRequest): { tradeNo: string; amount: string } | undefined {
@@ -42,7 +37,7 @@ export async function sandboxPay(req: PayRequest): Promise<PayOutcome> {
     confirmText: '支付',
     cancelText: '失败',
   })
-  const taken = await report(trade.tradeNo, answer.confirm ? 'paid' : 'failed')
+  const taken = await sandboxReport()(trade.tradeNo, answer.confirm ? 'paid' : 'failed')
   if (!answer.confirm) return 'fail'
   return taken ? 'success' : 'fail'
 }
