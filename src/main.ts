@@ -10,9 +10,9 @@ import { request } from './common/api_sign/request'
 import { isOk } from './common/api_sign/types'
 import { setEarlyRequests, startRuntime } from './platform/navigation'
 import { firstRequests } from './api/firstRequests'
-import { endImSession } from './platform/im'
 import { setPayHandler, setSandboxReport } from './platform/payment'
 import { onLoginCleared } from './util/loginState'
+import { endImSessionIfAny } from './platform/im/session'
 import './styles/tokens.css'
 
 export const util = { request }
@@ -20,7 +20,8 @@ export const util = { request }
 // The home tab and goods detail send their first request as they open, beside their code.
 setEarlyRequests(firstRequests)
 // A cleared log-in state (log-out) also ends the IM session, so the next member does not inherit it.
-onLoginCleared(endImSession)
+// The IM client is loaded by the pages that chat, so it is reached through what it registered.
+onLoginCleared(endImSessionIfAny)
 // The sandbox provider tells the sample mall how a payment ended, as a real provider's notice would.
 setSandboxReport(async (trade_no, result) => isOk(await request({ url: '/mobile/index.php?act=member_payment&op=sandbox_result', method: 'POST', data: { trade_no, result } })))
 if ((import.meta.env as Record<string, string | undefined>).VITE_PAY_SANDBOX === '1') {

@@ -8,6 +8,7 @@ import { mallBaseUrl, settings } from '../../config/settings'
 import { getStorageJSON } from '../storage'
 import { createRelayClient } from './relay'
 import type { ImClient } from './types'
+import { registerSessionEnd } from './session'
 
 export type { ImClient, ImConversation, ImEvents, ImHistoryPage, ImHistoryQuery, ImLoginResult, ImMessage, ImPayload, ImProfile, ImRecording } from './types'
 export { IM_TYPE, messageForShow, soundSeconds } from './types'
@@ -31,6 +32,7 @@ export function imClient(): ImClient {
 export function endImSession(): void {
   void shared?.logout()
 }
+registerSessionEnd(endImSession)
 
 /** Replaces the shared client (a phone shell's real client, or a test's); none makes a fresh one on next use. */
 export function setImClient(client?: ImClient): void {
