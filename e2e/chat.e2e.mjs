@@ -1,7 +1,6 @@
 // Store chat between the member (phone-sized) and a store's service account on the sample mall's
 // service desk in a second browser context: text with a face, a picture and a voice message one way,
 // answers the other way, and the customer-service list's last message and unread badge.
-import { createHmac } from 'node:crypto'
 import { deflateSync } from 'node:zlib'
 import { audit } from './a11y.mjs'
 import { logIn, seeText, top, waitRoute } from './lib.mjs'
@@ -35,24 +34,12 @@ function png(w = 8, h = 8) {
   return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
 }
 
-/** The sample mall's IM signature for the member, for when goods detail has no customer-service button yet. */
-function memberSig(identifier) {
-  const body = Buffer.from(JSON.stringify({ identifier, appId: '1400000000', expire: Math.floor(Date.now() / 1000) + 3600 })).toString('base64url')
-  return `${body}.${createHmac('sha256', 'orvano-sample-im').update(body).digest('base64url')}`
-}
-
 /** From goods detail of a store with service accounts to the customer-service list. */
 async function reachServiceList(page, go) {
   await go('pages/distribution/shopInfo?goods_id=101')
   await top(page, '.goods h1').waitFor()
-  const button = top(page, 'button', { hasText: '客服' }).or(page.getByRole('button', { name: /客服/ })).first()
-  if (await button.isVisible().catch(() => false)) {
-    await button.click()
-  } else {
-    // Goods detail stored the store's accounts; the log-in step's record is written as it would write it.
-    await page.evaluate((sig) => localStorage.setItem('orvano:userImInfo', JSON.stringify({ identifier: 'orvano_1', userSig: sig, headurl: '/mall-img/avatar.svg' })), memberSig('orvano_1'))
-    await go('pages/distribution/imlisted')
-  }
+  // Customer service logs the member in to the IM client and opens the store's service list.
+  await top(page, '.goods__service').click()
   await waitRoute(page, 'pages/distribution/imlisted')
 }
 
