@@ -15,6 +15,7 @@ import type { OrderGroup } from './handlers/orderGroups.ts'
 import type { OrdersArea } from './handlers/orders.ts'
 import type { MemberAreaState } from './handlers/member.ts'
 import type { Trade } from './handlers/payment.ts'
+import type { SearchState } from './handlers/search.ts'
 
 export interface Member {
   member_id: number
@@ -73,6 +74,8 @@ export interface MallState {
   consults?: Consult[]
   /** Membership card orders, their sandbox trades and each member's card end. */
   memberCards?: CardState
+  /** Each member's saved search history. */
+  search?: SearchState
 }
 
 /** The one sample account: log in as "orvano" / "orvano123" (payment password "123456"). */

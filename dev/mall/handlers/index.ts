@@ -18,6 +18,7 @@ import { handlers as uploads } from './uploads.ts'
 import { handlers as orders } from './orders.ts'
 import { handlers as member } from './member.ts'
 import { handlers as store } from './store.ts'
+import { handlers as search } from './search.ts'
 
 export const handlers = mergeAreas({
   account,
@@ -34,4 +35,5 @@ export const handlers = mergeAreas({
   memberCard,
   member,
   store,
+  search,
 })

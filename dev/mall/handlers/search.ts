@@ -1,0 +1,81 @@
+/**
+ * Goods search and the search history: `goods/goods_list` (keyword or class, sort, paging),
+ * the hot words, and each member's search history as the last record the app saved.
+ */
+import { goods, type GoodsCard } from '../catalogue.ts'
+import { fail, ok, withMember, type Handler } from '../router.ts'
+import type { MallState } from '../state.ts'
+
+/** Small pages, so that paging shows with the small catalogue. */
+export const GOODS_PAGE_SIZE = 6
+
+/** Hot words as the server sends them; one repeat, as real data has. */
+export const hotWords = ['龙井', '马克杯', '普洱', '紫砂', '龙井', '蜂蜜', '铁壶']
+
+/** Search histories: member id -> the saved list of {name}, newest first. */
+export interface SearchState {
+  histories: Map<number, { name: string }[]>
+}
+
+function searchState(state: MallState): SearchState {
+  state.search ??= { histories: new Map([[1, [{ name: '白茶' }, { name: '铁壶' }]]]) }
+  return state.search
+}
+
+/** Words of the name that a keyword matches: the whole keyword, ignoring case and outer blanks. */
+function matches(g: GoodsCard, keyword: string): boolean {
+  const word = keyword.trim().toLowerCase()
+  return !word || g.goods_name.toLowerCase().includes(word)
+}
+
+const SORTS: Record<string, (a: GoodsCard, b: GoodsCard) => number> = {
+  '1': (a, b) => a.goods_salenum - b.goods_salenum,
+  '3': (a, b) => Number(a.goods_price) - Number(b.goods_price),
+  '4': (a, b) => a.goods_id - b.goods_id,
+}
+
+export function goodsPage(fields: Record<string, string>): { goods_list: GoodsCard[]; paged: { hasmore: boolean; page_total: number; curpage: number } } {
+  let list = goods.filter((g) => matches(g, fields.keyword ?? ''))
+  const by = SORTS[fields.key ?? '']
+  // Without a sort the server's own order: best sellers first.
+  list = by ? [...list].sort((a, b) => (fields.order === '0' ? -by(a, b) : by(a, b)) || a.goods_id - b.goods_id) : [...list].sort((a, b) => b.goods_salenum - a.goods_salenum)
+  const page = Math.max(1, Math.floor(Number(fields.curpage)) || 1)
+  const total = Math.max(1, Math.ceil(list.length / GOODS_PAGE_SIZE))
+  return {
+    goods_list: list.slice((page - 1) * GOODS_PAGE_SIZE, page * GOODS_PAGE_SIZE),
+    paged: { hasmore: page < total, page_total: total, curpage: page },
+  }
+}
+
+/** The history record the app sends: {"datas": [{"name": …}, …]}; undefined when malformed. */
+export function readHistoryRecord(text: string | undefined): { name: string }[] | undefined {
+  try {
+    const v = JSON.parse(text ?? '') as { datas?: unknown }
+    if (!v || !Array.isArray(v.datas)) return undefined
+    const names = v.datas.map((e: unknown) => (e && typeof e === 'object' ? (e as { name?: unknown }).name : undefined))
+    if (names.some((n) => typeof n !== 'string')) return undefined
+    return (names as string[]).map((name) => ({ name }))
+  } catch {
+    return undefined
+  }
+}
+
+export const handlers: Record<string, Handler> = {
+  'goods/goods_list': ({ fields }) => ok(goodsPage(fields)),
+
+  'search/hot_history': () => ok({ hot: hotWords }),
+
+  'member_index/member_history': withMember(({ member, state }) => ok({ history: { datas: searchState(state).histories.get(member.member_id) ?? [] } })),
+
+  'member_index/member_history_save': withMember(({ fields, member, state }) => {
+    const list = readHistoryRecord(fields.history)
+    if (!list) return fail('搜索记录格式错误')
+    searchState(state).histories.set(member.member_id, list)
+    return ok('1')
+  }),
+
+  'member_index/member_history_del': withMember(({ member, state }) => {
+    searchState(state).histories.delete(member.member_id)
+    return ok('1')
+  }),
+}

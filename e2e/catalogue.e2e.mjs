@@ -1,0 +1,65 @@
+// The catalogue roads against the sample mall: search from the home tab's search entry, sorting,
+// paging and the history kept on the phone.
+
+import { audit } from './a11y.mjs'
+import { top, waitRoute } from './lib.mjs'
+
+const SEARCH = 'pagesA/pages/search/searchLis'
+const names = (page) => top(page, '.goods-card__name').allTextContents()
+
+export const tests = {
+  'a goods searched from the home tab, sorted by price and opened': async ({ page, go, shot, assert }) => {
+    await go('pages/home/home')
+    await page.locator('.home__search').click()
+    await waitRoute(page, SEARCH)
+    await top(page, '.search__chip', { hasText: '马克杯' }).waitFor()
+    assert.equal(await page.evaluate(() => document.activeElement?.classList.contains('search__input')), true, 'the box has the focus')
+    await audit(page, 'search, empty box')
+    await shot('words')
+
+    await top(page, '.search__input').fill('龙井')
+    await top(page, '.search__input').press('Enter')
+    await top(page, '.goods-card').first().waitFor()
+    assert.deepEqual(await names(page), ['明前龙井 250g 礼盒装', '明前龙井 500g 礼盒装'])
+    await top(page, '.search__sort--price').click()
+    await top(page, '.search__sort--price[aria-label="价格，从低到高"]').waitFor()
+    await top(page, '.search__sort--price').click()
+    await top(page, '.search__sort--price[aria-label="价格，从高到低"]').waitFor()
+    await page.waitForFunction(() => document.querySelector('.page-host:not([style*="display: none"]) .goods-card__name')?.textContent === '明前龙井 500g 礼盒装')
+    await audit(page, 'search results')
+    await shot('price-down')
+
+    await top(page, '.goods-card').first().click()
+    await waitRoute(page, 'pages/distribution/shopInfo')
+    assert.match(page.url(), /shopInfo\?goods_id=104&store_id=1$/)
+    await top(page, '.goods h1').waitFor()
+
+    // back on the search page the results wait as they were; the word is in the history
+    await page.goBack()
+    await waitRoute(page, SEARCH)
+    assert.deepEqual(await names(page), ['明前龙井 500g 礼盒装', '明前龙井 250g 礼盒装'])
+    await top(page, '.search__input').fill('')
+    await top(page, '.search__block').first().getByRole('button', { name: '龙井' }).waitFor()
+    assert.deepEqual(JSON.parse(await page.evaluate(() => localStorage.getItem('orvano:localLatelyData'))), ['龙井'])
+  },
+
+  'results come page by page until the last one': async ({ page, go, shot, assert }) => {
+    await go(`${SEARCH}?searchValue=0`)
+    await top(page, '.goods-card').first().waitFor()
+    await top(page, '.search__end').scrollIntoViewIfNeeded()
+    // nine sample goods have a 0 in their names: a page of six, then three
+    await page.waitForFunction(() => document.querySelectorAll('.page-host:not([style*="display: none"]) .goods-card').length === 9)
+    // arriving at the bottom once more, with no page left
+    await page.mouse.move(180, 400)
+    await page.mouse.wheel(0, -600)
+    await page.waitForTimeout(300)
+    await page.mouse.wheel(0, 4000)
+    await page.getByText('已经是最后一页！').waitFor()
+    await shot('last-page')
+    assert.equal(await top(page, '.goods-card').count(), 9)
+    // a blank search is refused
+    await top(page, '.search__input').fill('  ')
+    await top(page, '.search__go').click()
+    await page.getByText('搜索内容为空').waitFor()
+  },
+}
