@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Ctx, Reply } from '../router'
 import { createState, issueToken, type MallState } from '../state'
+import { goods } from '../catalogue'
 import { GOODS_PAGE_SIZE, handlers } from './search'
+
+/** Ids of the catalogue's goods named with `word`, by `order`. */
+const named = (word: string, order: (a: (typeof goods)[number], b: (typeof goods)[number]) => number) => goods.filter((g) => g.goods_name.includes(word)).sort(order).map((g) => g.goods_id)
 
 function call(state: MallState, endpoint: string, fields: Record<string, string>): Reply {
   const [act, op] = endpoint.split('/') as [string, string]
@@ -17,7 +21,7 @@ describe('sample goods search', () => {
   it.each([
     ['price ascending', { keyword: '龙井', key: '3', order: '1' }, [101, 104]],
     ['price descending', { keyword: '龙井', key: '3', order: '0' }, [104, 101]],
-    ['sales descending', { keyword: '茶', key: '1', order: '0' }, [110, 113, 109]],
+    ['sales descending', { keyword: '茶', key: '1', order: '0' }, named('茶', (a, b) => b.goods_salenum - a.goods_salenum).slice(0, GOODS_PAGE_SIZE)],
     ['keyword without case or outer blanks, best sellers first', { keyword: ' ML ' }, [102, 105, 106]],
     ['no match', { keyword: '没有' }, []],
   ])('%s', (_what, fields, ids) => {

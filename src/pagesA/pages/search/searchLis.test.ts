@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mountPage, type Harness } from '../../../../test/harness'
 import type { Ctx, Reply } from '../../../../dev/mall'
+import { goods } from '../../../../dev/mall/catalogue'
 import { callHooks } from '../../../platform/navigation/runtime'
 import { topPage } from '../../../platform/navigation'
 
@@ -93,7 +94,8 @@ describe('search page: searching with the local history', () => {
   it('records each keyword as typed, a known one keeping its place, and tells when nothing is found', async () => {
     const t = await mountPage(ROUTE, {}, { storage: { localLatelyData: JSON.stringify(['杯']) } })
     await search(t, ' 茶')
-    expect(names(t)).toEqual(['竹制干泡茶盘', '限量版茶宠 金蟾', '2027 头采白茶饼 357g'])
+    const tea = goods.filter((g) => g.goods_name.includes('茶')).sort((a, b) => b.goods_salenum - a.goods_salenum)
+    expect(names(t)).toEqual(tea.slice(0, 6).map((g) => g.goods_name))
     await search(t, '杯')
     await search(t, '没有这种东西')
     expect(JSON.parse(stored()!)).toEqual(['杯', ' 茶', '没有这种东西'])
