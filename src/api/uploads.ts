@@ -2,8 +2,8 @@
  * Picture uploads: each endpoint answers with its own fields, so this table says which reply
  * field is the address to show and which one the form later sends.
  */
-import { upload } from '../common/api_sign/upload'
-import { readPath, text } from '../common/api_sign/read'
+import { uploadAnswer } from '../common/api_sign/upload'
+import { isOk, readPath, text } from '../common/api_sign/read'
 
 export interface UploadReplyFields {
   /** Path of the address to show; absent: the endpoint gives none, the local picture is shown. */
@@ -31,17 +31,34 @@ export interface UploadedPicture {
   sent: string
 }
 
-/** Reads an upload reply by the endpoint's fields; undefined when it lacks the stored value. */
-export function readUpload(endpoint: UploadEndpoint, reply: unknown): UploadedPicture | undefined {
-  const f: UploadReplyFields = UPLOADS[endpoint]
+/**
+ * Reads an upload reply by the endpoint's fields (or the paths given). A picture counts only when
+ * the upload answered with HTTP status 200 and `error_code` 0, and the reply holds the stored value
+ * and, where the endpoint names one, the address to show; anything else gives undefined.
+ */
+export function readUpload(endpoint: UploadEndpoint | UploadReplyFields, reply: unknown, status = 200): UploadedPicture | undefined {
+  const f: UploadReplyFields = typeof endpoint === 'string' ? UPLOADS[endpoint] : endpoint
+  if (status !== 200 || !isOk(reply)) return undefined
   const sent = text(readPath(reply, f.sent))
-  if (!sent) return undefined
-  return { shown: f.shown ? text(readPath(reply, f.shown)) : '', sent }
+  const shown = f.shown ? text(readPath(reply, f.shown)) : ''
+  if (!sent || (f.shown && !shown)) return undefined
+  return { shown, sent }
 }
 
-/** Uploads one picture; the reply read, and the reply itself for its failure message. */
-export async function uploadPicture(endpoint: UploadEndpoint, file: Blob, fileName?: string): Promise<{ picture?: UploadedPicture; reply: unknown }> {
+export interface UploadOutcome {
+  /** The picture, when the upload counts. */
+  picture?: UploadedPicture
+  /** The reply body (for its failure message); undefined when the transport failed. */
+  reply: unknown
+  /** The HTTP status; 0 when the transport failed. */
+  status: number
+}
+
+/** Uploads one picture to `endpoint`; the reply read by `fields` (the endpoint's own by default). */
+export async function uploadPicture(endpoint: UploadEndpoint, file: Blob, fileName?: string, fields?: UploadReplyFields): Promise<UploadOutcome> {
   const [act, op] = endpoint.split('/') as [string, string]
-  const reply = await upload(act, op, file, fileName)
-  return { picture: readUpload(endpoint, reply), reply }
+  const answer = await uploadAnswer(act, op, file, fileName)
+  if (!answer) return { reply: undefined, status: 0 }
+  const reply = typeof answer.body === 'string' ? undefined : answer.body
+  return { picture: readUpload(fields ?? endpoint, reply, answer.status), reply, status: answer.status }
 }

@@ -1,0 +1,129 @@
+/**
+ * Taking pictures for a form: choose, upload, and hand each picture that counts to the form. The
+ * upload grid and a page's own picture slots configure it: the endpoint and its reply field paths,
+ * how many pictures one pick takes, the texts told, and the timeline.
+ *
+ * One pick at a time: from the tap until the pick's pictures are added or it has failed, further
+ * taps are ignored (or told `busy`), so a result is always paired with its own pick. A pick that
+ * fails is told once; a result that comes after the pick has ended is dropped.
+ *
+ * Timeline: without `checks` the pictures are added as soon as their uploads have answered. With
+ * `checks` (ms after the uploading toast shows) they are added at the first check by which every
+ * upload of the pick has answered; at the last check without an answer the pick fails.
+ */
+import { readonly, ref } from 'vue'
+import { choosePictures, type PictureLimits } from '../platform/media'
+import { hideLoading, showLoading, showToast, toastText } from '../platform/ui'
+import { toastFailure } from '../common/api_sign/read'
+import { uploadPicture, type UploadEndpoint, type UploadReplyFields, type UploadedPicture, type UploadOutcome } from '../api/uploads'
+import { useTimers } from './useTimers'
+
+export interface PictureUploadOptions {
+  endpoint: UploadEndpoint
+  /** Paths of the address shown and the value sent in the reply; the endpoint's own by default. */
+  fields?: UploadReplyFields
+  /** Pictures one pick may take at most (all there is room for by default). */
+  perPick?: number
+  limits?: PictureLimits
+  camera?: boolean
+  /** Shown while uploading: with `ms` a loading toast of that length, else a loading indicator until the pick ends. */
+  uploading?: { text: string; ms?: number }
+  /** Moments (ms after the uploading toast) at which the result is looked at; none: taken as it comes. */
+  checks?: readonly number[]
+  /** Told when a pick fails; with `serverMessage` the server's own message where it sends one. */
+  failure?: { text: string; serverMessage?: boolean }
+  /** Told for a tap when there is no room left; silent when absent. */
+  full?: string
+  /** Told for a tap while a pick is under way; silent when absent. */
+  busy?: string
+}
+
+/** A picture that counted, with the file it came from (for a local preview). */
+export interface AddedPicture extends UploadedPicture {
+  file: File
+}
+
+export const DEFAULT_UPLOADING: { text: string; ms?: number } = { text: '图片上传中' }
+export const DEFAULT_FAILURE: { text: string; serverMessage?: boolean } = { text: '图片上传失败', serverMessage: true }
+
+export function usePictureUpload(o: PictureUploadOptions) {
+  const timers = useTimers()
+  const pending = ref(false)
+  /** Counts picks; a pick's late work sees it is no longer current. */
+  let current = 0
+
+  function tellFailure(outcomes: UploadOutcome[]): void {
+    const failure = o.failure ?? DEFAULT_FAILURE
+    const failed = outcomes.find((r) => !r.picture)
+    if (failure.serverMessage && failed?.reply !== undefined) {
+      // Uploads do not pass the request layer's "401" handling: the member is told here.
+      if (toastFailure(failed.reply, failure.text, { toLogin: false })) return
+    }
+    toastText(failure.text)
+  }
+
+  /**
+   * One pick for a form with `room` places left; `add` receives the pictures that counted, in
+   * order, when the timeline lets them in. Resolves when the pick has ended.
+   */
+  async function pick(room: number, add: (pictures: AddedPicture[]) => void): Promise<void> {
+    if (pending.value) {
+      if (o.busy) showToast({ title: o.busy, icon: 'loading' })
+      return
+    }
+    if (room < 1) {
+      if (o.full) toastText(o.full)
+      return
+    }
+    const mine = ++current
+    pending.value = true
+    const uploading = o.uploading ?? DEFAULT_UPLOADING
+    let holdsLoading = false
+    const end = () => {
+      if (mine !== current) return false
+      current++
+      pending.value = false
+      if (holdsLoading) hideLoading()
+      holdsLoading = false
+      return true
+    }
+    try {
+      const files = await choosePictures({ ...o.limits, camera: o.camera, count: Math.min(room, o.perPick ?? room) })
+      if (!files.length) return void end()
+      if (uploading.ms !== undefined) showToast({ title: uploading.text, icon: 'loading', duration: uploading.ms })
+      else {
+        showLoading({ title: uploading.text })
+        holdsLoading = true
+      }
+      let outcomes: UploadOutcome[] | undefined
+      const settle = () => {
+        const list = outcomes ?? []
+        const ok: AddedPicture[] = []
+        list.forEach((r, i) => r.picture && ok.push({ ...r.picture, file: files[i]! }))
+        if (!end()) return
+        if (ok.length) add(ok)
+        if (ok.length < list.length) tellFailure(list)
+      }
+      const checks = [...(o.checks ?? [])]
+      const last = checks.length ? Math.max(...checks) : 0
+      for (const at of checks) {
+        timers.setTimeout(() => {
+          if (mine !== current) return
+          if (outcomes) settle()
+          else if (at === last && end()) toastText((o.failure ?? DEFAULT_FAILURE).text)
+        }, at)
+      }
+      const done: UploadOutcome[] = []
+      for (const file of files) done.push(await uploadPicture(o.endpoint, file, file.name, o.fields))
+      if (mine !== current) return
+      outcomes = done
+      // A failure is known at once; success waits for the next check, when there are checks.
+      if (!checks.length || done.some((r) => !r.picture)) settle()
+    } catch (err) {
+      end()
+      throw err
+    }
+  }
+
+  return { pending: readonly(pending), pick }
+}
