@@ -10,8 +10,8 @@
  *
  * Fields come from the query string (GET), a form-encoded body (POST), or a
  * multipart body with a file part "file" (uploads, which carry exactly the six
- * upload signing fields). Replies are always HTTP 200 with the envelope; the
- * app never reads the status.
+ * upload signing fields). Replies are HTTP 200 with the envelope, unless a
+ * handler names another status (a test making an upload fail).
  *
  * Log lines name endpoints and reasons, never field values: those hold
  * passwords, codes and tokens.
@@ -152,7 +152,8 @@ export function createMall(options: MallOptions): Mall {
       now: nowSeconds,
     }
     try {
-      return json(await handler(ctx))
+      const reply = await handler(ctx)
+      return json(reply, reply.status ?? 200)
     } catch (err) {
       log(`handler ${endpoint} failed: ${err instanceof Error ? err.message : 'error'}`)
       return json({ error_code: 500, message: '服务器内部错误', datas: null })

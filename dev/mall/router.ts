@@ -24,6 +24,8 @@ export interface Reply {
   message?: unknown
   datas?: unknown
   login?: string | number
+  /** The HTTP status to answer with (200 by default); not part of the envelope. */
+  status?: number
 }
 
 export type Handler = (ctx: Ctx) => Reply | Promise<Reply>

@@ -16,6 +16,7 @@ import type { OrdersArea } from './handlers/orders.ts'
 import type { MemberAreaState } from './handlers/member.ts'
 import type { Trade } from './handlers/payment.ts'
 import type { SearchState } from './handlers/search.ts'
+import type { AfterSale } from './handlers/refund.ts'
 
 export interface Member {
   member_id: number
@@ -68,6 +69,8 @@ export interface MallState {
   account?: AccountState
   /** The member centre's figures, security codes and their passes, bindings. */
   member?: MemberAreaState
+  /** After-sales requests (refunds, returns, exchanges) of every member. */
+  afterSales?: AfterSale[]
   /** Bargains by "bargain id:owner". */
   bargainRuns?: Map<string, BargainRun>
   /** Questions asked about goods since the mall started. */

@@ -19,6 +19,7 @@ import { handlers as orders } from './orders.ts'
 import { handlers as member } from './member.ts'
 import { handlers as store } from './store.ts'
 import { handlers as search } from './search.ts'
+import { handlers as refund } from './refund.ts'
 
 export const handlers = mergeAreas({
   account,
@@ -36,4 +37,5 @@ export const handlers = mergeAreas({
   member,
   store,
   search,
+  refund,
 })

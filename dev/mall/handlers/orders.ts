@@ -41,7 +41,8 @@ const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !
 const recs = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRec) : [])
 const n = (v: unknown) => Number(v)
 
-function groupsOf(state: MallState, member: Member, now: number): OrderGroup[] {
+/** The member's order groups (the sample orders added on first use). */
+export function groupsOf(state: MallState, member: Member, now: number): OrderGroup[] {
   area(state, now)
   return orders(state).filter((g) => g.member_id === member.member_id)
 }
