@@ -21,8 +21,8 @@ const present = (v: unknown) => v !== undefined && v !== null && String(v).trim(
  * The mode, chosen once: a goods line with `state` 0 is a return; else `state` 1 an exchange;
  * else the refund of the whole order. `state` compares by value (0, "0", "0.0").
  */
-export function openedBy(q: Record<string, string | undefined>): Opened {
-  const order_id = q.order_id ?? ''
+export function openedBy(q: Record<string, unknown>): Opened {
+  const order_id = q.order_id === undefined || q.order_id === null ? '' : String(q.order_id)
   if (present(q.goods_id) && sameValue(q.state, 0)) return { navText: '退货', order_id, goods_id: String(q.goods_id) }
   if (sameValue(q.state, 1)) return { navText: '换货', order_id, goods_id: present(q.goods_id) ? String(q.goods_id) : '0' }
   return { navText: '退款', order_id, goods_id: '0' }
