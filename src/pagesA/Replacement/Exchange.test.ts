@@ -39,7 +39,15 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const open = (query: Record<string, string>) => mountPage(ROUTE, query, { member: true })
+/** Opens the form and waits for its goods to arrive. */
+async function open(query: Record<string, string>, t?: Harness): Promise<Harness> {
+  if (t) await t.open(ROUTE, query)
+  else t = await mountPage(ROUTE, query, { member: true })
+  await goodsShown(t)
+  return t
+}
+
+const goodsShown = (t: Harness) => t.until(() => t.page().findAll('.ex__card').length > 0, 'the goods cards')
 const loadsSent = (t: Harness) => t.requests.map((r) => `${r.act}/${r.op}`).filter((e) => LOADS.includes(e))
 const heading = (t: Harness) => t.texts('.ex__heading')[0]
 const toastTitles = (t: Harness) => t.toasts.map((x) => x.title)
@@ -47,8 +55,28 @@ const shown = (t: Harness) => t.page().findAll('.upload-grid__tile img').map((i)
 
 async function chooseReason(t: Harness, text: string) {
   await t.tap('.ex__reason')
+  await t.until(() => t.page().findAll('.ex__reason-item').length > 0, 'the reasons')
   await t.tap('.ex__reason-item', text)
   await t.button('确定')
+}
+
+/** Counts the upload replies that have reached the page. */
+function answeredUploads(): () => number {
+  let n = 0
+  const inner = globalThis.fetch
+  vi.stubGlobal('fetch', async (...args: Parameters<typeof fetch>) => {
+    const res = await inner(...args)
+    if (String(args[0]).includes('op=upload_refund_pic')) n++
+    return res
+  })
+  return () => n
+}
+
+/** Taps the add tile and waits until the upload has answered (or, with `held`, reached the sample mall). */
+async function addPicture(t: Harness, answered: () => number, held?: unknown[]) {
+  const before = held ? held.length : answered()
+  await t.tap('.upload-grid__add')
+  await t.until(() => (held ? held.length : answered()) > before, 'the upload')
 }
 
 async function typeMessage(t: Harness, text: string) {
@@ -103,7 +131,7 @@ describe('the mode a query opens', () => {
     const held: (() => void)[] = []
     const t = await mountPage('pages/home/home', {}, { member: true })
     t.override('member_refund/add_refund_all', () => new Promise<Reply>((r) => held.push(() => r({ error_code: 0, datas: null }))))
-    await t.open(ROUTE, { order_id: PAID })
+    await open({ order_id: PAID }, t)
     expect(t.page().findAll('.ex__card')).toHaveLength(2)
     held.forEach((f) => f())
     await t.settle()
@@ -239,8 +267,9 @@ describe('sending', () => {
     vi.useRealTimers()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const t = await open(RETURN)
+    const answered = answeredUploads()
     for (let i = 0; i < 2; i++) {
-      await t.tap('.upload-grid__add')
+      await addPicture(t, answered)
       await vi.advanceTimersByTimeAsync(2000)
       await t.settle()
     }
@@ -276,7 +305,8 @@ describe('proof pictures', () => {
   ])('a reply %s', async (_n, replyAt, decidedAt, added) => {
     const t = await open({ order_id: PAID })
     const held = heldUploads(t)
-    await t.tap('.upload-grid__add')
+    const answered = answeredUploads()
+    await addPicture(t, answered, held)
     expect(t.toasts.map((x) => [x.title, x.icon, x.duration])).toEqual([['图片上传中', 'loading', 2000]])
     expect(t.sent('member_refund/upload_refund_pic')?.fields.file).toBe('[file]')
     let now = 0
@@ -288,8 +318,9 @@ describe('proof pictures', () => {
       await at(1, t)
       now = m
       if (m === replyAt) {
+        const before = answered()
         held[0]!()
-        await t.settle()
+        await t.until(() => answered() > before, 'the reply')
       }
     }
     await at(3000, t)
@@ -307,14 +338,16 @@ describe('proof pictures', () => {
   ])('an upload answered with %s fails once and adds nothing', async (_n, reply) => {
     const t = await open({ order_id: PAID })
     t.override('member_refund/upload_refund_pic', reply as Reply)
-    await t.tap('.upload-grid__add')
+    const answered = answeredUploads()
+    await addPicture(t, answered)
+    await t.until(() => toastTitles(t).length === 2, 'the failure')
     expect(toastTitles(t)).toEqual(['图片上传中', '图片上传失败'])
     await at(5000, t)
     expect(toastTitles(t)).toEqual(['图片上传中', '图片上传失败'])
     expect(shown(t)).toEqual([])
     // The member may try again at once.
     t.override('member_refund/upload_refund_pic', { error_code: 0, datas: { file_url: '/mall-img/ok.jpg', file_name: 'ok.jpg' } })
-    await t.tap('.upload-grid__add')
+    await addPicture(t, answered)
     await at(2000, t)
     expect(shown(t)).toEqual(['/mall-img/ok.jpg'])
   })
@@ -322,16 +355,18 @@ describe('proof pictures', () => {
   it('a picture over the sample mall\'s size cap is refused with an error envelope', async () => {
     chosen.files = [new File([new Uint8Array(5 * 1024 * 1024 + 1)], 'big.jpg', { type: 'image/jpeg' })]
     const t = await open({ order_id: PAID })
-    await t.tap('.upload-grid__add')
+    await addPicture(t, answeredUploads())
+    await t.until(() => toastTitles(t).length === 2, 'the failure')
     expect(toastTitles(t)).toEqual(['图片上传中', '图片上传失败'])
     expect(t.mall.state.uploads.size).toBe(0)
   })
 
   it('takes three pictures, hides the add tile at three and keeps the lists in step', async () => {
     const t = await open({ order_id: PAID })
+    const answered = answeredUploads()
     for (let i = 0; i < 3; i++) {
       expect(t.page().find('.upload-grid__add').exists()).toBe(true)
-      await t.tap('.upload-grid__add')
+      await addPicture(t, answered)
       await at(2000, t)
     }
     expect(shown(t)).toEqual(['/mall-img/up-1.jpg', '/mall-img/up-2.jpg', '/mall-img/up-3.jpg'])
@@ -356,7 +391,7 @@ describe('proof pictures', () => {
     expect(t.toasts).toEqual([])
     expect(t.sent('member_refund/upload_refund_pic')).toBeUndefined()
     chosen.files = [new File([new Uint8Array(64)], 'b.jpg', { type: 'image/jpeg' })]
-    await t.tap('.upload-grid__add')
+    await addPicture(t, answeredUploads())
     await at(2000, t)
     expect(shown(t)).toHaveLength(1)
   })
@@ -364,7 +399,8 @@ describe('proof pictures', () => {
   it('ignores taps on the add tile while an upload is pending, so each picture keeps its own reply', async () => {
     const t = await open({ order_id: PAID })
     const held = heldUploads(t)
-    await t.tap('.upload-grid__add')
+    const answered = answeredUploads()
+    await addPicture(t, answered, held)
     expect(t.page().find('.upload-grid__add').attributes('aria-disabled')).toBe('true')
     await t.tap('.upload-grid__add')
     await at(1000, t)
@@ -372,17 +408,19 @@ describe('proof pictures', () => {
     expect(chosen.asked).toBe(1)
     expect(held).toHaveLength(1)
     held[0]!()
+    await t.until(() => answered() === 1, 'the first reply')
     await at(1000, t)
     expect(shown(t)).toEqual(['/mall-img/p1.jpg'])
     expect(t.page().find('.upload-grid__add').attributes('aria-disabled')).toBeUndefined()
     // A reply that comes after its pick failed is never given to the next pick.
-    await t.tap('.upload-grid__add')
+    await addPicture(t, answered, held)
     await at(4000, t)
     expect(toastTitles(t).at(-1)).toBe('图片上传失败')
-    await t.tap('.upload-grid__add')
+    await addPicture(t, answered, held)
     held[1]!({ error_code: 0, datas: { file_url: '/mall-img/late.jpg', file_name: 'late.jpg' } })
-    await t.settle()
+    await t.until(() => answered() === 2, 'the late reply')
     held[2]!()
+    await t.until(() => answered() === 3, 'the third reply')
     await at(2000, t)
     expect(shown(t)).toEqual(['/mall-img/p1.jpg', '/mall-img/p3.jpg'])
   })
@@ -395,13 +433,15 @@ describe('the sample mall keeps the request', () => {
     await t.button('提交')
     expect(t.mall.state.afterSales).toMatchObject([{ kind: 2, order_id: 113, rec_id: 1130, refund_amount: '99.00', reason_info: '商品质量问题', seller_state: 1, refund_state: 1 }])
     await t.open(LIST, { state: '3' })
+    await t.until(() => t.page().findAll('.og').length > 0, 'the first page')
     // The order is on the tab's second page.
     callHooks(topPage()!, 'reachBottom')
-    await t.settle()
-    const card = t.page().findAll('.og').find((g) => g.text().includes('组合套装'))!
+    const ours = () => t.page().findAll('.og').find((g) => g.text().includes('组合套装'))
+    await t.until(() => !!ours(), 'the returned order')
+    const card = ours()!
     expect(card.findAll('.og__mark').map((m) => m.text())).toEqual(['退货中', '退货中'])
     expect(card.findAll('.og__line-btn').map((b) => b.text())).not.toContain('退货')
-    await t.open(ROUTE, RETURN)
+    await open(RETURN, t)
     await chooseReason(t, '商品质量问题')
     await t.button('提交')
     expect(toastTitles(t).at(-1)).toBe('该商品已申请售后，请勿重复提交')
@@ -412,9 +452,11 @@ describe('the sample mall keeps the request', () => {
     const t = await open({ order_id: PAID })
     await t.button('提交')
     await t.open(LIST, { state: '2' })
-    const card = t.page().findAll('.og').find((g) => g.text().includes('明前龙井'))!
+    const ours = () => t.page().findAll('.og').find((g) => g.text().includes('明前龙井'))
+    await t.until(() => !!ours(), 'the refunded order')
+    const card = ours()!
     expect(card.findAll('.og__btn').map((b) => b.text())).not.toContain('退款')
-    await t.open(ROUTE, { order_id: PAID })
+    await open({ order_id: PAID }, t)
     await t.button('提交')
     expect(toastTitles(t).at(-1)).toBe('该订单已申请退款，请勿重复提交')
   })
