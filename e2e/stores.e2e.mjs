@@ -140,4 +140,26 @@ export const tests = {
     await waitRoute(page, 'pages/store/hoteltype')
     await top(page, '.room-card').first().waitFor()
   },
+
+  'the hotel list filters by area, audits its panels and opens a hotel': async ({ page, go, shot, assert }) => {
+    await go('pages/store/hotellist')
+    await top(page, '.hotel-card').nth(2).waitFor()
+    await shot('hotel-list')
+    await audit(page, 'the hotel list')
+    await top(page, '.hotellist__head', { hasText: '位置' }).click()
+    await top(page, '.hotellist__col .is-on', { hasText: '东城区' }).waitFor()
+    await shot('area-panel')
+    await audit(page, 'the area panel')
+    await top(page, '.hotellist__done').click()
+    await top(page, '.hotellist__panel').waitFor({ state: 'detached' })
+    await page.waitForFunction(() => document.querySelectorAll('.page-host:not([style*="display: none"]) .hotel-card').length === 1)
+    await top(page, '.hotellist__head', { hasText: '价格' }).click()
+    await audit(page, 'the price panel')
+    await top(page, '.hotellist__reset').click()
+    await top(page, '.hotel-card').nth(2).waitFor()
+    await top(page, '.hotel-card', { hasText: '外滩云栖酒店' }).click()
+    await waitRoute(page, 'pages/store/hotel')
+    await top(page, '.hotel__name', { hasText: '外滩云栖酒店' }).waitFor()
+    assert.match(page.url(), /storeId=2$/)
+  },
 }

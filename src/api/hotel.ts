@@ -119,3 +119,17 @@ export function readClassList(reply: Reply | undefined): { gc_id: string; gc_nam
 export function roomList(store_id: string, gc_id: string, curpage: number): Promise<Reply | undefined> {
   return request({ url: '/mobile/index.php?act=store&op=get_room_list', data: { store_id, gc_id, curpage } })
 }
+
+export interface HotelListQuery {
+  class_id: string
+  order_by: string
+  area_id: string
+  price: string
+  points: string
+  curpage: number
+}
+
+/** `store/hotel_list`: one page of hotels (`datas.store_list`, `datas.page_total`). */
+export function hotelList(q: HotelListQuery): Promise<Reply | undefined> {
+  return request({ url: '/mobile/index.php?act=store&op=hotel_list', data: { class_id: q.class_id, order_by: q.order_by, area_id: q.area_id, price: q.price, points: q.points, curpage: q.curpage } })
+}

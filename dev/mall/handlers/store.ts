@@ -173,7 +173,9 @@ const roomsOfStore = (storeId: number): number[] =>
 
 Object.assign(handlers, {
   'store/hotel_detail': ({ fields, state, member }) => {
+    const listed = listedHotels.find((h) => String(h.store_id) === fields.store_id)
     const s = storeById(fields.store_id)
+    if (listed && !s) return ok({ store_info: { ...listed, store_label_url: listed.store_label, store_points: '', goods_list: [], is_favorites: 0 } })
     if (!s || s.store_channel_type !== 2) return fail('酒店不存在')
     const rooms = roomsOfStore(s.store_id).flatMap((id) => roomEntry(id) ?? [])
     return ok({
@@ -216,5 +218,45 @@ Object.assign(handlers, {
     const page_total = Math.max(1, Math.ceil(ids.length / STORE_PAGE_SIZE))
     const goods_list = ids.slice((page - 1) * STORE_PAGE_SIZE, page * STORE_PAGE_SIZE).flatMap((id) => roomEntry(id) ?? [])
     return ok({ goods_list, paged: { page_total } })
+  },
+} satisfies Record<string, Handler>)
+
+/* ---------------------------------------------------------------- hotel list */
+
+/** Each hotel of the list: where it is (county id), its lowest price, its room classes and tags. */
+export interface ListedHotel {
+  store_id: number
+  store_name: string
+  store_label: string
+  store_intro: string
+  area_id: number
+  store_min_price: string
+  store_recommend: 0 | 1
+  store_recommend_score: number
+  store_tags_arr: string[]
+  classes: number[]
+}
+
+export const listedHotels: ListedHotel[] = [
+  { store_id: 2, store_name: '外滩云栖酒店', store_label: img('room'), store_intro: '临江客房，步行五分钟到外滩。', area_id: 800, store_min_price: '528.00', store_recommend: 1, store_recommend_score: 4, store_tags_arr: ['江景', '含早餐'], classes: [61, 62] },
+  { store_id: 21, store_name: '胡同里·四合院民宿', store_label: img('room'), store_intro: '老胡同里的小院，近故宫。', area_id: 37, store_min_price: '368.00', store_recommend: 0, store_recommend_score: 5, store_tags_arr: ['四合院', '可做饭'], classes: [61, 63] },
+  { store_id: 22, store_name: '西湖边·茶山小筑', store_label: img('room'), store_intro: '茶园环绕，步行可到西湖。', area_id: 1161, store_min_price: '268.00', store_recommend: 1, store_recommend_score: 3, store_tags_arr: ['茶园', '停车'], classes: [62] },
+]
+
+Object.assign(handlers, {
+  // Filters: `class_id` (a room class), `area_id` (a county), `price` (lowest price at least), `order_by` (1 low first, 2 high first).
+  'store/hotel_list': ({ fields }) => {
+    let list = listedHotels.filter(
+      (h) =>
+        (!fields.class_id || h.classes.includes(Number(fields.class_id))) &&
+        (!fields.area_id || String(h.area_id) === fields.area_id) &&
+        (!Number(fields.price) || Number(h.store_min_price) >= Number(fields.price)),
+    )
+    if (fields.order_by === '1') list = [...list].sort((a, b) => Number(a.store_min_price) - Number(b.store_min_price))
+    if (fields.order_by === '2') list = [...list].sort((a, b) => Number(b.store_min_price) - Number(a.store_min_price))
+    const page = Math.max(1, Math.floor(Number(fields.curpage) || 1))
+    const page_total = Math.max(1, Math.ceil(list.length / STORE_PAGE_SIZE))
+    const store_list = list.slice((page - 1) * STORE_PAGE_SIZE, page * STORE_PAGE_SIZE).map(({ classes: _c, area_id: _a, ...h }) => ({ ...h, store_channel_type: 2 }))
+    return ok({ store_list, page_total })
   },
 } satisfies Record<string, Handler>)
