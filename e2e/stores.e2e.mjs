@@ -148,6 +148,8 @@ export const tests = {
     await audit(page, 'the hotel list')
     await top(page, '.hotellist__head', { hasText: '位置' }).click()
     await top(page, '.hotellist__col .is-on', { hasText: '东城区' }).waitFor()
+    // the loading indicator fades out after the tree came
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
     await shot('area-panel')
     await audit(page, 'the area panel')
     await top(page, '.hotellist__done').click()
