@@ -14,6 +14,7 @@ import type { CardState } from './handlers/memberCard.ts'
 import type { OrderGroup } from './handlers/orderGroups.ts'
 import type { OrdersArea } from './handlers/orders.ts'
 import type { MemberAreaState } from './handlers/member.ts'
+import type { ProfileState } from './handlers/profile.ts'
 import type { Trade } from './handlers/payment.ts'
 import type { SearchState } from './handlers/search.ts'
 import type { AfterSale } from './handlers/refund.ts'
@@ -79,6 +80,8 @@ export interface MallState {
   memberCards?: CardState
   /** Each member's saved search history. */
   search?: SearchState
+  /** Store favourites and the sample member's seeded favourites. */
+  profile?: ProfileState
 }
 
 /** The one sample account: log in as "orvano" / "orvano123" (payment password "123456"). */

@@ -20,6 +20,7 @@ import { handlers as member } from './member.ts'
 import { handlers as store } from './store.ts'
 import { handlers as search } from './search.ts'
 import { handlers as refund } from './refund.ts'
+import { handlers as profile } from './profile.ts'
 
 export const handlers = mergeAreas({
   account,
@@ -38,4 +39,5 @@ export const handlers = mergeAreas({
   store,
   search,
   refund,
+  profile,
 })

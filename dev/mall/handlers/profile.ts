@@ -1,0 +1,152 @@
+/**
+ * The member's own records: favourite goods and stores, and the voucher list (the store vouchers
+ * checkout spends, plus platform vouchers by goods and by category, in every state).
+ */
+import { goodsById, storeById } from '../catalogue.ts'
+import { fail, ok, withMember, type Handler } from '../router.ts'
+import type { MallState } from '../state.ts'
+import { vouchersOf } from './buy.ts'
+import { favouriteGoods } from './goods.ts'
+import { DAY } from './orderGroups.ts'
+
+export interface ProfileState {
+  /** Store favourites: member id -> store ids. */
+  favouriteStores: Map<number, Set<number>>
+  /** Members whose sample favourites were added. */
+  seeded: Set<number>
+}
+
+const CHANNEL_NAMES: Record<number, string> = { 1: '商城', 2: '酒店', 3: '餐饮', 4: '庄园' }
+
+function profile(state: MallState): ProfileState {
+  state.profile ??= { favouriteStores: new Map(), seeded: new Set() }
+  return state.profile
+}
+
+/** The member's favourite store ids, shared with the store fronts. */
+export function favouriteStores(state: MallState, memberId: number): Set<number> {
+  const p = profile(state)
+  let set = p.favouriteStores.get(memberId)
+  if (!set) p.favouriteStores.set(memberId, (set = new Set()))
+  return set
+}
+
+function goodsSet(state: MallState, memberId: number): Set<number> {
+  const all = favouriteGoods(state)
+  let set = all.get(memberId)
+  if (!set) all.set(memberId, (set = new Set()))
+  return set
+}
+
+/** The sample member starts with a few favourites of each kind, once. */
+function seed(state: MallState, memberId: number): void {
+  const p = profile(state)
+  if (memberId !== 1 || p.seeded.has(memberId)) return
+  p.seeded.add(memberId)
+  for (const g of [101, 103, 201]) goodsSet(state, memberId).add(g)
+  for (const s of [1, 2, 3, 4]) favouriteStores(state, memberId).add(s)
+}
+
+interface MemberVoucher {
+  voucher_id: number
+  voucher_price: string
+  voucher_limit: string
+  voucher_end_date: number
+  voucher_state: number
+  store_id: number | string
+  voucher_t_range: string
+  voucher_t_rangeid: string
+}
+
+/** Every voucher of the member, newest first: checkout's store vouchers, then the platform's. */
+function memberVouchers(state: MallState, memberId: number, now: number): MemberVoucher[] {
+  const store = vouchersOf(state, now)
+    .filter((v) => v.member_id === memberId)
+    .map((v) => ({
+      voucher_id: v.voucher_t_id,
+      voucher_price: v.voucher_price,
+      voucher_limit: v.voucher_limit,
+      voucher_end_date: v.voucher_end_date,
+      voucher_state: v.used ? 2 : v.voucher_end_date < now ? 3 : 1,
+      store_id: v.store_id,
+      voucher_t_range: '',
+      voucher_t_rangeid: '',
+    }))
+  if (memberId !== 1) return store
+  const platform = (id: number, price: string, limit: string, end: number, st: number, range: string, rangeid: string, store_id: number | string = 0): MemberVoucher => ({
+    voucher_id: id,
+    voucher_price: price,
+    voucher_limit: limit,
+    voucher_end_date: end,
+    voucher_state: st,
+    store_id,
+    voucher_t_range: range,
+    voucher_t_rangeid: rangeid,
+  })
+  return [
+    ...store,
+    platform(601, '8.00', '60.00', now + 20 * DAY, 1, '1', '101'),
+    platform(602, '15.00', '120.00', now + 15 * DAY, 1, '2', '12'),
+    platform(603, '20.00', '200.00', now + 40 * DAY, 1, '', '', 4),
+    platform(604, '6.00', '40.00', now + 5 * DAY, 2, '1', '102'),
+    platform(605, '12.00', '99.00', now - 3 * DAY, 3, '2', '12'),
+    platform(606, '5.00', '30.00', now + 9 * DAY, 4, '1', '103'),
+    platform(607, '3.00', '20.00', now + 12 * DAY, 1, '0', '102'),
+    platform(608, '25.00', '300.00', now + 25 * DAY, 1, '', '', 2),
+  ]
+}
+
+const PAGE = 10
+
+export const handlers: Record<string, Handler> = {
+  'member_favorites/favorites_list': withMember(({ fields, member, state }) => {
+    seed(state, member.member_id)
+    const page = Math.max(1, Number(fields.curpage) || 1)
+    if (fields.fav_type === 'store') {
+      const list = [...favouriteStores(state, member.member_id)].flatMap((id) => {
+        const s = storeById(id)
+        return s ? [{ fav_id: s.store_id, store_id: s.store_id, store_name: s.store_name, store_avatar: s.store_avatar, store_channel_type: s.store_channel_type }] : []
+      })
+      return ok({ favorites_list: list.slice((page - 1) * PAGE, page * PAGE), hasmore: list.length > page * PAGE })
+    }
+    const list = [...goodsSet(state, member.member_id)].flatMap((id) => {
+      const g = goodsById(id)
+      return g ? [{ fav_id: g.goods_id, goods_id: g.goods_id, goods_name: g.goods_name, goods_image_url: g.goods_image_url, goods_price: g.goods_price }] : []
+    })
+    return ok({ favorites_list: list.slice((page - 1) * PAGE, page * PAGE), hasmore: list.length > page * PAGE })
+  }),
+  'member_favorites/favorites_add': withMember(({ fields, member, state }) => {
+    seed(state, member.member_id)
+    const id = Number(fields.fav_id)
+    if (fields.fav_type === 'store') {
+      if (!storeById(id)) return fail('店铺不存在')
+      favouriteStores(state, member.member_id).add(id)
+    } else {
+      if (!goodsById(id)) return fail('商品不存在')
+      goodsSet(state, member.member_id).add(id)
+    }
+    return ok('1', '收藏成功')
+  }),
+  // Deletes by id alone, as the app sends it: a goods favourite of that id first, else a store's.
+  'member_favorites/favorites_del': withMember(({ fields, member, state }) => {
+    seed(state, member.member_id)
+    const id = Number(fields.fav_id)
+    if (goodsSet(state, member.member_id).delete(id) || favouriteStores(state, member.member_id).delete(id)) return ok('1', '取消成功')
+    return fail('收藏不存在')
+  }),
+  'member_voucher/voucher_list': withMember(({ fields, member, state, now }) => {
+    const size = Math.max(1, Number(fields.pagesize) || PAGE)
+    const page = Math.max(1, Number(fields.curpage) || 1)
+    const all = memberVouchers(state, member.member_id, now)
+    const voucher_list = all.slice((page - 1) * size, page * size).map((v) => {
+      const s = v.store_id ? storeById(v.store_id) : undefined
+      return {
+        ...v,
+        store_type_name: s ? CHANNEL_NAMES[s.store_channel_type] ?? '' : '平台',
+        store_name: s?.store_name ?? '',
+        store_channel_type: s?.store_channel_type ?? '',
+      }
+    })
+    return ok({ voucher_list, page: { hasmore: all.length > page * size, page_total: Math.ceil(all.length / size) } })
+  }),
+}
