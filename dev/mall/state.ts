@@ -80,7 +80,7 @@ export interface MallState {
   memberCards?: CardState
   /** Each member's saved search history. */
   search?: SearchState
-  /** Store favourites and the sample member's seeded favourites. */
+  /** The members whose sample favourites were added. */
   profile?: ProfileState
 }
 

@@ -1,17 +1,17 @@
 /**
- * The member's own records: favourite goods and stores, and the voucher list (the store vouchers
+ * The member's own records: the favourites list (adding and removing are goods detail's, over the
+ * same sets), and the voucher list (the store vouchers
  * checkout spends, plus platform vouchers by goods and by category, in every state).
  */
 import { goodsById, storeById } from '../catalogue.ts'
-import { fail, ok, withMember, type Handler } from '../router.ts'
+import { ok, withMember, type Handler } from '../router.ts'
 import type { MallState } from '../state.ts'
 import { vouchersOf } from './buy.ts'
 import { favouriteGoods } from './goods.ts'
+import { favouriteStores } from './store.ts'
 import { DAY } from './orderGroups.ts'
 
 export interface ProfileState {
-  /** Store favourites: member id -> store ids. */
-  favouriteStores: Map<number, Set<number>>
   /** Members whose sample favourites were added. */
   seeded: Set<number>
 }
@@ -19,24 +19,17 @@ export interface ProfileState {
 const CHANNEL_NAMES: Record<number, string> = { 1: '商城', 2: '酒店', 3: '餐饮', 4: '庄园' }
 
 function profile(state: MallState): ProfileState {
-  state.profile ??= { favouriteStores: new Map(), seeded: new Set() }
+  state.profile ??= { seeded: new Set() }
   return state.profile
 }
 
-/** The member's favourite store ids, shared with the store fronts. */
-export function favouriteStores(state: MallState, memberId: number): Set<number> {
-  const p = profile(state)
-  let set = p.favouriteStores.get(memberId)
-  if (!set) p.favouriteStores.set(memberId, (set = new Set()))
-  return set
-}
-
-function goodsSet(state: MallState, memberId: number): Set<number> {
-  const all = favouriteGoods(state)
+function setOf(all: Map<number, Set<number>>, memberId: number): Set<number> {
   let set = all.get(memberId)
   if (!set) all.set(memberId, (set = new Set()))
   return set
 }
+const goodsSet = (state: MallState, memberId: number) => setOf(favouriteGoods(state), memberId)
+const storeSet = (state: MallState, memberId: number) => setOf(favouriteStores(state), memberId)
 
 /** The sample member starts with a few favourites of each kind, once. */
 function seed(state: MallState, memberId: number): void {
@@ -44,7 +37,7 @@ function seed(state: MallState, memberId: number): void {
   if (memberId !== 1 || p.seeded.has(memberId)) return
   p.seeded.add(memberId)
   for (const g of [101, 103, 201]) goodsSet(state, memberId).add(g)
-  for (const s of [1, 2, 3, 4]) favouriteStores(state, memberId).add(s)
+  for (const s of [1, 2, 3, 4]) storeSet(state, memberId).add(s)
 }
 
 interface MemberVoucher {
@@ -103,7 +96,7 @@ export const handlers: Record<string, Handler> = {
     seed(state, member.member_id)
     const page = Math.max(1, Number(fields.curpage) || 1)
     if (fields.fav_type === 'store') {
-      const list = [...favouriteStores(state, member.member_id)].flatMap((id) => {
+      const list = [...storeSet(state, member.member_id)].flatMap((id) => {
         const s = storeById(id)
         return s ? [{ fav_id: s.store_id, store_id: s.store_id, store_name: s.store_name, store_avatar: s.store_avatar, store_channel_type: s.store_channel_type }] : []
       })
@@ -114,25 +107,6 @@ export const handlers: Record<string, Handler> = {
       return g ? [{ fav_id: g.goods_id, goods_id: g.goods_id, goods_name: g.goods_name, goods_image_url: g.goods_image_url, goods_price: g.goods_price }] : []
     })
     return ok({ favorites_list: list.slice((page - 1) * PAGE, page * PAGE), hasmore: list.length > page * PAGE })
-  }),
-  'member_favorites/favorites_add': withMember(({ fields, member, state }) => {
-    seed(state, member.member_id)
-    const id = Number(fields.fav_id)
-    if (fields.fav_type === 'store') {
-      if (!storeById(id)) return fail('店铺不存在')
-      favouriteStores(state, member.member_id).add(id)
-    } else {
-      if (!goodsById(id)) return fail('商品不存在')
-      goodsSet(state, member.member_id).add(id)
-    }
-    return ok('1', '收藏成功')
-  }),
-  // Deletes by id alone, as the app sends it: a goods favourite of that id first, else a store's.
-  'member_favorites/favorites_del': withMember(({ fields, member, state }) => {
-    seed(state, member.member_id)
-    const id = Number(fields.fav_id)
-    if (goodsSet(state, member.member_id).delete(id) || favouriteStores(state, member.member_id).delete(id)) return ok('1', '取消成功')
-    return fail('收藏不存在')
   }),
   'member_voucher/voucher_list': withMember(({ fields, member, state, now }) => {
     const size = Math.max(1, Number(fields.pagesize) || PAGE)
