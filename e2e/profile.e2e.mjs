@@ -43,7 +43,7 @@ export const tests = {
     await top(page, '.ticket').last().scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 2000)
     await page.waitForFunction(() => document.querySelectorAll('.page-host:not([style*="display: none"]) .ticket').length > 10)
-    for (const mark of ['已用', '已过期', '收回']) await top(page, '.ticket__mark', { hasText: mark }).waitFor()
+    for (const mark of ['已用', '已过期', '收回']) await top(page, '.ticket__mark', { hasText: mark }).first().waitFor()
     await shot('vouchers-all')
     await top(page, '.ticket', { hasText: '平台' }).filter({ hasText: '满120' }).getByRole('button', { name: /去使用/ }).click()
     await waitRoute(page, 'pagesA/pages/list/productsLists_sx_xz')
