@@ -177,9 +177,26 @@ async function switches(browser, rate, n = 7) {
   return Object.fromEntries(Object.entries(times).map(([k, v]) => [k, median(v)]))
 }
 
+/** `count` stores as the store area's reply gives them: cards with three goods each, every third a hotel. */
+function storeList(count) {
+  return Array.from({ length: count }, (_, i) => ({
+    store_id: i + 1,
+    store_name: `店铺 ${i + 1}`,
+    store_channel_type: i % 3 === 2 ? 2 : 1,
+    store_avatar: '/mall-img/store-shop.svg',
+    distance: 120 + i,
+    introduce: '环境舒适，服务周到',
+    store_tags_arr: ['免费停车', 'WiFi'],
+    store_recommend_score: 4,
+    store_min_price: '199',
+    goods_lists: ['coffee', 'honey', 'tea'].map((g, k) => ({ goods_id: 101 + k, goods_name: `商品 ${k + 1}`, goods_price: '19.90', goods_image: `/mall-img/${g}.svg` })),
+  }))
+}
+
 /**
- * The long store list at 200, 500 and 1000 entries: frame times while scrolling it (p95, full
- * speed) and the longest task while a page of 20 entries is appended (4x CPU).
+ * The home tab's store list at 200, 500 and 1000 entries (the reply made that long in the
+ * browser): frame times while scrolling through it (p95, full speed) and the longest task while a
+ * store tab's list of that length comes in and is drawn (4x CPU).
  */
 async function longLists(browser) {
   const out = []
@@ -187,26 +204,19 @@ async function longLists(browser) {
     const row = { count }
     for (const rate of [1, 4]) {
       const { context, page } = await newPhone(browser, rate)
+      const reply = JSON.stringify({ error_code: 0, message: '', datas: { store_list: storeList(count) } })
+      await page.route((url) => url.searchParams.get('op') === 'list_app', (route) => route.fulfill({ contentType: 'application/json', body: reply }))
       await page.goto(`${base}/#/pages/home/home`)
       const host = VISIBLE_HOST('pages/home/home')
-      await page.locator(`${host} .stores__card, ${host} .stores__hotel`).first().waitFor()
-      // The sample mall's list, grown to `count` entries in the page (as paged loading would).
-      const ok = await page.evaluate(async (c) => {
-        const grow = window.__orvanoBench?.growStores
-        return grow ? (await grow(c), true) : false
-      }, count)
-      if (!ok) {
-        await context.close()
-        return undefined
-      }
+      await page.locator(`${host} .stores__card`).first().waitFor()
+      await page.waitForTimeout(500)
       if (rate === 1) {
-        row.frameP95 = await page.evaluate(async () => {
-          const body = [...document.querySelectorAll('.page-host__body')].find((b) => b.checkVisibility())
+        row.frameP95 = await page.evaluate(async (h) => {
+          const body = document.querySelector(`${h} .page-host__body`)
           const frames = []
           let last = performance.now()
-          const end = last + 3000
-          while (performance.now() < end) {
-            body.scrollTop += 40
+          while (body.scrollTop + body.clientHeight < body.scrollHeight - 2 && frames.length < 600) {
+            body.scrollTop += 60
             await new Promise((r) => requestAnimationFrame(r))
             const now = performance.now()
             frames.push(now - last)
@@ -214,17 +224,17 @@ async function longLists(browser) {
           }
           frames.sort((a, b) => a - b)
           return frames[Math.floor(frames.length * 0.95)]
-        })
+        }, host)
       } else {
-        row.appendTask = await page.evaluate(async () => {
+        row.appendTask = await page.evaluate(async (h) => {
           let longest = 0
           const obs = new PerformanceObserver((l) => l.getEntries().forEach((e) => (longest = Math.max(longest, e.duration))))
           obs.observe({ type: 'longtask' })
-          await window.__orvanoBench.appendStores(20)
-          await new Promise((r) => setTimeout(r, 300))
+          document.querySelectorAll(`${h} .stores__tab`)[1]?.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+          await new Promise((r) => setTimeout(r, 1500))
           obs.disconnect()
           return longest
-        })
+        }, host)
       }
       await context.close()
     }
@@ -302,9 +312,7 @@ async function main() {
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', ...(asRoot ? ['--no-sandbox'] : [])] })
     const rows = await longLists(browser)
     await browser.close()
-    if (!rows) console.log('\nLong lists: the build has no bench hooks (window.__orvanoBench); not measured')
-    else
-      table('Long store list (budget: frames p95 ≤ 20 ms at 1x; no task over 200 ms appending a page at 4x)', ['entries', 'frame p95', 'append, longest task', ''], rows.map((r) => [r.count, ms(r.frameP95), ms(r.appendTask), mark(r.frameP95 <= 20 && r.appendTask <= 200)]))
+    table('Home store list (budget: frames p95 ≤ 20 ms scrolling at 1x; no task over 200 ms as a list comes in at 4x)', ['entries', 'frame p95', 'longest task', ''], rows.map((r) => [r.count, ms(r.frameP95), ms(r.appendTask), mark(r.frameP95 <= 20 && r.appendTask <= 200)]))
   }
   stop()
 }

@@ -44,7 +44,7 @@ async function tapTab(t: Harness, i: number): Promise<void> {
 const cards = (t: Harness) =>
   t
     .page()
-    .findAll('.stores__list > *')
+    .findAll('.stores__list .windowed-rows__row > *')
     .map((c) => (c.classes('stores__hotel') ? `hotel ${c.find('.stores__name').text()}` : `${c.find('.stores__name').text()} ${c.find('.stores__enter').text()} ${c.findAll('.stores__article').length ? 'articles' : 'goods'}`))
 
 describe('recommended store area: cards', () => {
@@ -81,7 +81,7 @@ describe('recommended store area: cards', () => {
 
   it('stores with missing fields still draw their header', async () => {
     const t = await area([{ store_id: 9 }, 'x', { store_channel_type: 2 }, { store_channel_type: 4, article_list: 'none' }])
-    expect(t.page().findAll('.stores__list > *')).toHaveLength(3)
+    expect(t.page().findAll('.stores__list .windowed-rows__row > *')).toHaveLength(3)
   })
 })
 
@@ -168,7 +168,7 @@ describe('recommended store area: taps', () => {
     vi.useFakeTimers()
     const t = await area()
     if (tab) await tapTab(t, tab)
-    const card = t.page().findAll('.stores__list > *')[index]
+    const card = t.page().findAll('.stores__list .windowed-rows__row > *')[index]
     await (card.classes(target.slice(1)) ? card : card.find(target)).trigger('click')
     await t.settle()
     expect(t.stack()).toEqual(['pages/sort/sort2', route])
