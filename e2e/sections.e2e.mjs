@@ -106,4 +106,28 @@ export const tests = {
     await shot('bundle')
     await audit(page, 'bundle page')
   },
+
+  'a member asks the store about a goods and answers on the detail page': async ({ page, go, shot }) => {
+    await logIn(page, { go })
+    await waitRoute(page, 'pages/home/home')
+    await go(`${GOODS}?goods_id=101`)
+    await top(page, '.sec__more', { hasText: '我去提问' }).click()
+    await waitRoute(page, 'pages/home/zixun')
+    await top(page, '.zixun__about', { hasText: '明前龙井' }).waitFor()
+    await top(page, '.zixun__select').selectOption({ label: '库存配送' })
+    await top(page, '.zixun__input').fill('能送到北京吗？')
+    await top(page, '.zixun__input').press('Enter')
+    await seeText(page, '提问成功，请等待商家回复')
+    await top(page, '.zixun__box', { hasText: '能送到北京吗？' }).waitFor()
+    await shot('consultations')
+    await audit(page, 'consultation list')
+    await top(page, '.zixun__box').first().click()
+    await waitRoute(page, 'pages/home/zixun_xq')
+    await top(page, '.xq__goods-name', { hasText: '明前龙井' }).waitFor()
+    await top(page, '.xq__input').fill('很好喝')
+    await top(page, '.xq__send').click()
+    await top(page, '.xq__answer', { hasText: '很好喝' }).waitFor()
+    await shot('consultation-detail')
+    await audit(page, 'consultation detail')
+  },
 }
