@@ -116,3 +116,15 @@ describe('answers page', () => {
     expect(t.page().text()).toContain('回答功能暂未开放')
   })
 })
+
+describe('the title row', () => {
+  it.each([
+    ['over goods detail: back to it', true, ['pages/distribution/shopInfo']],
+    ['opened alone: to the home tab', false, ['pages/home/home']],
+  ])('%s', async (_n, below, after) => {
+    const t = below ? await mountPage('pages/distribution/shopInfo', { goods_id: 101 }) : await mountPage('pages/home/zixun', { goods_id: 101 })
+    if (below) await t.open('pages/home/zixun', { goods_id: 101 })
+    await t.tap('.title-bar__back')
+    expect(t.stack()).toEqual(after)
+  })
+})
