@@ -164,4 +164,31 @@ export const tests = {
     await top(page, '.hotel__name', { hasText: '外滩云栖酒店' }).waitFor()
     assert.match(page.url(), /storeId=2$/)
   },
+
+  'an estate opens from the home tab with its slides and articles, and an article shows without running its script': async ({ page, context, base, go, shot, assert }) => {
+    await allowPosition(context, base)
+    await go('pages/home/home')
+    const card = page.locator('.stores__card', { hasText: '青橙庄园' }).first()
+    await card.waitFor()
+    await card.locator('.stores__enter').click()
+    await waitRoute(page, 'pagesA/pages/manor/manor')
+    await top(page, '.manor__name', { hasText: '青橙庄园' }).waitFor()
+    await top(page, '.manor__article').nth(9).waitFor()
+    assert.equal(await top(page, '.manor__counter').textContent(), '▣ 1/3')
+    await shot('estate')
+    await audit(page, 'the estate page')
+    await top(page, '.manor__article').last().scrollIntoViewIfNeeded()
+    await top(page, '.manor__article').nth(11).waitFor()
+    await top(page, '[role="tab"]', { hasText: '果园动态' }).click()
+    await page.waitForFunction(() => document.querySelectorAll('.page-host:not([style*="display: none"]) .manor__article').length === 4)
+    await top(page, '.manor__article').first().click()
+    await waitRoute(page, 'pagesA/pages/manor/manorDetail')
+    await top(page, '.rich-text p').first().waitFor()
+    assert.equal(await page.evaluate(() => window.__articleRan ?? null), null, 'no article script ran')
+    assert.equal(await top(page, '.van-nav-bar__title').textContent(), '春季樱桃开摘')
+    await shot('article')
+    await audit(page, 'the article')
+    await page.goBack()
+    await waitRoute(page, 'pagesA/pages/manor/manor')
+  },
 }

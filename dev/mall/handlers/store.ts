@@ -5,7 +5,7 @@
  */
 import { fail, ok, type Handler, type Reply } from '../router.ts'
 import type { MallState } from '../state.ts'
-import { goodsById, img, storeById, storeInfo, type StoreInfo } from '../catalogue.ts'
+import { CENTRE, goodsById, img, storeById, storeInfo, stores, type StoreInfo } from '../catalogue.ts'
 
 /** Goods a store-front page holds. */
 export const STORE_PAGE_SIZE = 10
@@ -18,7 +18,7 @@ export interface StoreClassSeed {
 }
 
 /** The front of each store: banner, score, members who kept it before the sample mall started, classes. */
-export const storeFronts: Record<number, { banner: string; credit: number; favourites: number; classes: StoreClassSeed[] }> = {
+export const storeFronts: Record<number, { banner: string; credit: number; favourites: number; classes: StoreClassSeed[]; slides?: string[] }> = {
   1: {
     banner: img('home-banner1'),
     credit: 4.5,
@@ -38,7 +38,7 @@ export const storeFronts: Record<number, { banner: string; credit: number; favou
     classes: [{ gc_id: 20, gc_name: '客房', goods: [201, 202] }],
   },
   3: { banner: img('home-banner3'), credit: 4.6, favourites: 2210, classes: [{ gc_id: 30, gc_name: '面食', goods: [301, 302] }] },
-  4: { banner: img('home-banner2'), credit: 4.7, favourites: 318, classes: [] },
+  4: { banner: img('home-banner2'), credit: 4.7, favourites: 318, classes: [], slides: [img('home-adv-estate'), img('home-article1'), img('home-article2')] },
   5: {
     banner: img('home-banner3'),
     credit: 4,
@@ -83,7 +83,7 @@ export function storeRecord(state: MallState, store: StoreInfo, memberId: number
   return {
     ...storeInfo(store),
     store_mb_banner_path: front?.banner ?? '',
-    store_mb_slide: front ? [front.banner] : [],
+    store_mb_slide: front?.slides ?? (front ? [front.banner] : []),
     store_credit: front?.credit ?? 5,
     isStoreFavorites: favouriteStores(state).get(memberId)?.has(store.store_id) ? 1 : 0,
     favorites_count: (front?.favourites ?? 0) + keptBy(state, store.store_id),
@@ -258,5 +258,64 @@ Object.assign(handlers, {
     const page_total = Math.max(1, Math.ceil(list.length / STORE_PAGE_SIZE))
     const store_list = list.slice((page - 1) * STORE_PAGE_SIZE, page * STORE_PAGE_SIZE).map(({ classes: _c, area_id: _a, ...h }) => ({ ...h, store_channel_type: 2 }))
     return ok({ store_list, page_total })
+  },
+} satisfies Record<string, Handler>)
+
+/* ---------------------------------------------------------------- estate articles */
+
+export const articleClasses = [
+  { ac_id: 1, ac_name: '果园动态' },
+  { ac_id: 2, ac_name: '田园课堂' },
+  { ac_id: 3, ac_name: '认养指南' },
+]
+
+const ARTICLE_TITLES = ['春季樱桃开摘', '认养一棵桃树', '周末田园课堂', '蓝莓采摘季', '稻田音乐会', '亲子种菜日', '秋日柿子红', '果酱手作课', '冬季草莓园', '庄园年货节', '新苗入园', '农场开放日']
+
+/** Estate 4's articles: ids 41 to 52, three categories in turn; 41 to 43 are the ones the home tab shows. */
+export const articles = ARTICLE_TITLES.map((title, i) => ({
+  article_id: 41 + i,
+  store_id: 4,
+  ac_id: (i % 3) + 1,
+  article_title: title,
+  article_title_bak: `青橙庄园 · 第 ${i + 1} 期`,
+  article_img: img(`home-article${(i % 3) + 1}`),
+  // Noon (UTC) of 2027-01-01 and of the weeks before, in seconds.
+  article_time: 1798776000 - i * 86400 * 7,
+}))
+
+function articleBody(a: (typeof articles)[number]): string {
+  // Article 41 is written as a careless merchant might: a script and an onerror attribute that must never run.
+  const extra = a.article_id === 41 ? '<script>window.__articleRan = true</script><img src="x" onerror="window.__articleRan = true" alt="">' : ''
+  return `<h3>${a.article_title}</h3><p>${a.article_title_bak}。欢迎来庄园走走。</p><p><img src="${a.article_img}" alt="${a.article_title}"></p>${extra}`
+}
+
+Object.assign(handlers, {
+  'article/articleCategoryList': ({ fields }) => {
+    const s = storeById(fields.store_id)
+    if (!s) return fail('店铺不存在')
+    return ok(s.store_channel_type === 4 ? articleClasses : [])
+  },
+
+  // `ac_id` 0 is the recommended mix (every article); `page_count` counts articles, 10 a page.
+  'article/articleList': ({ fields }) => {
+    const ac = Number(fields.ac_id) || 0
+    const mine = articles.filter((a) => String(a.store_id) === fields.store_id && (!ac || a.ac_id === ac))
+    const page = Math.max(1, Math.floor(Number(fields.curpage) || 1))
+    const article_list = mine.slice((page - 1) * STORE_PAGE_SIZE, page * STORE_PAGE_SIZE).map(({ store_id: _s, ac_id: _a, ...a }) => a)
+    return ok({ article_list, page_count: mine.length })
+  },
+
+  'article/article_show': ({ fields }) => {
+    const a = articles.find((x) => String(x.article_id) === fields.article_id)
+    if (!a) return fail('文章不存在')
+    return ok({ article_id: a.article_id, article_title: a.article_title, article_content: articleBody(a) })
+  },
+
+  // Geocoding stand-in: a store's own address answers its position, anything else the city centre.
+  'store/get_lng_lat': ({ fields }) => {
+    const address = (fields.address ?? '').trim()
+    if (!address) return fail('地址不能为空')
+    const s = stores.find((x) => x.store_address === address)
+    return ok({ lng: String(s?.lng ?? CENTRE.lng), lat: String(s?.lat ?? CENTRE.lat), address })
   },
 } satisfies Record<string, Handler>)

@@ -1,0 +1,40 @@
+/** Estate articles: categories, pages of articles, one article, and the address geocoder. */
+import { request } from '../common/api_sign/request'
+import { isRecord, num, records, text, type Reply } from '../common/api_sign/read'
+
+const ARTICLE = '/mobile/index.php?act=article&op='
+
+export interface ArticleClass {
+  ac_id: string
+  ac_name: string
+}
+
+export function articleCategoryList(store_id: string): Promise<Reply | undefined> {
+  return request({ url: ARTICLE + 'articleCategoryList', data: { store_id } })
+}
+
+/** The categories of a category reply (entries without an id left out); undefined when it carries no list. */
+export function readArticleClasses(reply: Reply | undefined): ArticleClass[] | undefined {
+  const list = isRecord(reply) ? reply.datas : undefined
+  if (!Array.isArray(list)) return undefined
+  return records(list).map((c) => ({ ac_id: text(c.ac_id), ac_name: text(c.ac_name) })).filter((c) => c.ac_id !== '')
+}
+
+export function articleList(store_id: string, curpage: number, ac_id: string): Promise<Reply | undefined> {
+  return request({ url: ARTICLE + 'articleList', data: { store_id, curpage, ac_id } })
+}
+
+export function articleShow(article_id: string): Promise<Reply | undefined> {
+  return request({ url: ARTICLE + 'article_show', data: { article_id } })
+}
+
+/** `store/get_lng_lat`: the geocoded place of an address; undefined unless both numbers are on the globe. */
+export async function geocode(address: string): Promise<{ latitude: number; longitude: number; address: string } | undefined> {
+  const reply = await request({ url: '/mobile/index.php?act=store&op=get_lng_lat', data: { address } })
+  const d = isRecord(reply) && isRecord(reply.datas) ? reply.datas : undefined
+  if (!d) return undefined
+  const longitude = num(d.lng)
+  const latitude = num(d.lat)
+  if (!Number.isFinite(longitude) || !Number.isFinite(latitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined
+  return { latitude, longitude, address: text(d.address) }
+}
