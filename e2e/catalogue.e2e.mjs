@@ -63,4 +63,30 @@ export const tests = {
     await top(page, '.search__go').click()
     await page.getByText('搜索内容为空').waitFor()
   },
+
+  'a class chosen on the category page, its goods filtered, one opened': async ({ page, go, shot, assert }) => {
+    await go('pages/sort/sortPage')
+    await top(page, '.sort-page__third').first().waitFor()
+    await audit(page, 'category page')
+    await shot('classes')
+    await top(page, '.sort-page__first', { hasText: '杯壶茶具' }).click()
+    await top(page, '.sort-page__second h2', { hasText: '杯具' }).waitFor()
+    await top(page, '.sort-page__third', { hasText: '茶盘茶席' }).click()
+    await waitRoute(page, 'pagesA/pages/list/productsLists_sx_xz')
+    await top(page, '.plist__item').first().waitFor()
+    assert.equal(await page.locator('.page-host:not([style*="display: none"]) h1, .page-host:not([style*="display: none"]) header').first().textContent().then((t) => t.includes('茶盘茶席')), true, 'the title names the class')
+    await audit(page, 'goods list')
+    await shot('list')
+    await top(page, '.plist__filter').click()
+    await top(page, '.plist__panel').waitFor()
+    await audit(page, 'goods list filter')
+    await shot('filter')
+    await top(page, '.plist__choice', { hasText: '陈记陶坊' }).click()
+    await top(page, '.plist__ok').click()
+    await page.waitForFunction(() => document.querySelectorAll('.page-host:not([style*="display: none"]) .plist__item').length === 1)
+    assert.deepEqual(await names(page), ['青瓷茶席三件套'])
+    await top(page, '.goods-card').first().click()
+    await waitRoute(page, 'pages/distribution/shopInfo')
+    assert.match(page.url(), /goods_id=114$/)
+  },
 }

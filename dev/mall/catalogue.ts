@@ -490,3 +490,109 @@ export const callcenters: Record<number, { img: string; member_name: string; nam
 export const bargains: Record<number, { goods_id: number; goods_price: string; goods_minprice: string; cut: string }> = {
   9: { goods_id: 112, goods_price: '300.00', goods_minprice: '180.00', cut: '12.50' },
 }
+
+/* ---------------------------------------------------------------------------------------------
+ * Goods classes (three levels; the first level is what `goods_class/index` lists for shops) and each goods' brand and attributes, for class and brand lists.
+ * ------------------------------------------------------------------------------------------- */
+
+export interface GoodsClass {
+  gc_id: number
+  gc_name: string
+  gc_image?: string
+  /** The goods filed under a third-level class. */
+  goods?: number[]
+  child?: GoodsClass[]
+}
+
+export const goodsClasses: GoodsClass[] = [
+  {
+    gc_id: 1,
+    gc_name: '茶饮冲调',
+    child: [
+      {
+        gc_id: 11,
+        gc_name: '茶叶',
+        child: [
+          { gc_id: 111, gc_name: '绿茶', gc_image: img('tea'), goods: [101, 104] },
+          { gc_id: 112, gc_name: '红茶与黑茶', gc_image: img('puer'), goods: [111, 501] },
+          { gc_id: 113, gc_name: '白茶（福鼎头采春芽特级）', gc_image: img('tea'), goods: [109] },
+        ],
+      },
+      {
+        gc_id: 12,
+        gc_name: '咖啡',
+        child: [{ gc_id: 121, gc_name: '即饮咖啡', gc_image: img('coffee'), goods: [302] }],
+      },
+    ],
+  },
+  {
+    gc_id: 2,
+    gc_name: '杯壶茶具',
+    child: [
+      {
+        gc_id: 21,
+        gc_name: '茶具',
+        child: [
+          { gc_id: 211, gc_name: '茶壶', gc_image: img('mug'), goods: [108, 112] },
+          { gc_id: 212, gc_name: '茶盘茶席', gc_image: img('tea'), goods: [110, 114, 113] },
+        ],
+      },
+      {
+        gc_id: 22,
+        gc_name: '杯具',
+        child: [{ gc_id: 221, gc_name: '马克杯', gc_image: img('mug'), goods: [102, 105, 106] }],
+      },
+      { gc_id: 23, gc_name: '收纳', child: [{ gc_id: 231, gc_name: '竹编收纳', gc_image: img('basket'), goods: [502] }] },
+    ],
+  },
+  {
+    gc_id: 3,
+    gc_name: '休闲零食',
+    child: [
+      {
+        gc_id: 31,
+        gc_name: '休闲零食',
+        child: [
+          { gc_id: 311, gc_name: '坚果', gc_image: img('honey'), goods: [107] },
+          { gc_id: 312, gc_name: '蜂蜜', gc_image: img('honey'), goods: [103] },
+        ],
+      },
+    ],
+  },
+]
+
+/** Ids of every class a goods is filed under, of all three levels. */
+export function classesOf(goodsId: number): number[] {
+  const out: number[] = []
+  for (const first of goodsClasses)
+    for (const second of first.child ?? [])
+      for (const third of second.child ?? [])
+        if (third.goods?.includes(goodsId)) out.push(first.gc_id, second.gc_id, third.gc_id)
+  return out
+}
+
+/** The brand (`brand/list` id) of a goods, where it has one. */
+export const goodsBrand: Record<number, number> = {
+  101: 3, 104: 3, 109: 1, 111: 1, 103: 2, 107: 2, 102: 4, 105: 4, 106: 4, 108: 4, 112: 4, 110: 3, 113: 3, 114: 4, 201: 5, 202: 5,
+}
+
+/** The attributes a class list can filter by, and which goods have each value. */
+export const goodsAttributes: { attr_id: number; name: string; value: { attr_value_id: number; attr_value_name: string; goods: number[] }[] }[] = [
+  {
+    attr_id: 1,
+    name: '产地',
+    value: [
+      { attr_value_id: 11, attr_value_name: '浙江', goods: [101, 104, 102, 105, 106] },
+      { attr_value_id: 12, attr_value_name: '福建', goods: [109, 111, 110, 113] },
+      { attr_value_id: 13, attr_value_name: '云南', goods: [501, 302] },
+    ],
+  },
+  {
+    attr_id: 2,
+    name: '包装',
+    value: [
+      { attr_value_id: 21, attr_value_name: '礼盒', goods: [101, 104, 107] },
+      { attr_value_id: 22, attr_value_name: '简装', goods: [111, 501, 102, 105, 106, 110] },
+    ],
+  },
+]

@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { mountPage, type Harness } from '../../../../test/harness'
+import type { Ctx, Reply } from '../../../../dev/mall'
+import { callHooks } from '../../../platform/navigation/runtime'
+import { topPage } from '../../../platform/navigation'
+
+const ROUTE = 'pagesA/pages/list/productsLists_sx_xz'
+
+const height = window.innerHeight
+beforeEach(() => Object.defineProperty(window, 'innerHeight', { value: 0, configurable: true }))
+afterEach(() => Object.defineProperty(window, 'innerHeight', { value: height, configurable: true }))
+
+const own = (f: Record<string, string>) => {
+  const { api_time: _t, api_sign: _s, act: _a, op: _o, comefrom: _c, ...rest } = f
+  return rest
+}
+const asked = (t: Harness) => t.requests.filter((r) => r.op === 'goods_list').map((r) => own(r.fields))
+const names = (t: Harness) => t.texts('.goods-card__name')
+async function bottom(t: Harness) {
+  callHooks(topPage()!, 'reachBottom')
+  await t.settle()
+}
+
+/** Three pages of one card each, named by page and sort, with the card fields given. */
+const paged = (card: Record<string, unknown> = {}) => (ctx: Ctx): Reply => {
+  const page = Number(ctx.fields.curpage)
+  return { error_code: 0, datas: { goods_list: [{ goods_id: page, goods_name: `p${page} ${ctx.fields.key}/${ctx.fields.order}`, goods_price: '1.00', store_id: 2, business_id: 1, ...card }], paged: { hasmore: page < 3 } } }
+}
+
+describe('goods list page', () => {
+  it.each([
+    ['a class from a voucher', { thirdid: '211' }, { gc_id: '211' }, ['宜兴紫砂西施壶', '手工锻打铁壶 1.2L']],
+    ['a brand from the brand index', { index: '百花谷', PPID: '2' }, { brand_id: '2' }, ['百花原蜜 500g', '每日坚果礼盒 30袋']],
+  ])('lists %s', async (_what, query, sent, shown) => {
+    const t = await mountPage(ROUTE, query)
+    expect(asked(t)).toEqual([{ key: '4', order: '1', curpage: '1', ...sent }])
+    expect(names(t)).toEqual(shown)
+  })
+
+  it('shows one badge by promotion and none for a presale', async () => {
+    const t = await mountPage(ROUTE, { thirdid: '111' })
+    expect(t.texts('.plist__item').map((x) => x.includes('限时折扣'))).toEqual([true, true])
+    const t2 = await mountPage(ROUTE, { thirdid: '113' })
+    expect(t2.texts('.plist__badge')).toEqual([])
+  })
+
+  it('a sort reloads from page 1, later pages keep it, the last page is told', async () => {
+    const t = await mountPage(ROUTE, { thirdid: '1' })
+    t.override('goods/goods_list', paged())
+    await t.tap('.plist__sort--2')
+    await bottom(t)
+    await bottom(t)
+    expect(names(t)).toEqual(['p1 3/1', 'p2 3/1', 'p3 3/1'])
+    await bottom(t)
+    expect(t.toasts.map((x) => x.title)).toEqual(['已是最后一页！'])
+    await t.tap('.plist__sort--2')
+    expect(names(t)).toEqual(['p1 3/0'])
+    expect(t.page().find('.plist__sort--2').attributes('aria-label')).toBe('价格，从高到低')
+  })
+
+  it('"进店" opens the store front by the goods kind, and only that', async () => {
+    const t = await mountPage(ROUTE, { thirdid: '1' })
+    t.override('goods/goods_list', paged({ business_id: 2 }))
+    await t.tap('.plist__sort--0')
+    await t.tap('.plist__store')
+    expect(t.stack()).toEqual([ROUTE, 'pages/store/hotel'])
+    expect(topPage()!.query).toEqual({ storeId: '2' })
+  })
+
+  it('the filter panel: a tap inside keeps it, choices are sent with "确定", the mask closes it', async () => {
+    const t = await mountPage(ROUTE, { thirdid: '1' })
+    await t.button('筛选')
+    await t.tap('.plist__choice', '福建')
+    await t.tap('.plist__choice', '礼盒')
+    await t.tap('.plist__choice', '礼盒')
+    await t.tap('.plist__choice', '安溪铁观音')
+    await t.tap('.plist__panel')
+    expect(t.page().find('.plist__panel').exists()).toBe(true)
+    await t.button('确定')
+    expect(t.page().find('.plist__panel').exists()).toBe(false)
+    expect(asked(t).at(-1)).toEqual({ key: '4', order: '1', curpage: '1', gc_id: '1', brand_id: '1', attr_id: '12' })
+    expect(names(t)).toEqual(['2027 头采白茶饼 357g', '有机正山小种 100g'])
+    await t.button('筛选')
+    expect(t.page().findAll('.plist__choice.is-on').map((c) => c.text())).toEqual(['福建', '安溪铁观音'])
+    await t.button('重置')
+    expect(t.page().findAll('.plist__choice.is-on')).toEqual([])
+    await t.tap('.plist__mask')
+    expect(t.page().find('.plist__panel').exists()).toBe(false)
+  })
+})
