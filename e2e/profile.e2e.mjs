@@ -1,4 +1,4 @@
-// The member's own pages: favourites and vouchers reached from the member centre.
+// The member's own pages: favourites, vouchers and the profile editor reached from the member centre.
 import { audit } from './a11y.mjs'
 import { logIn, top, waitRoute } from './lib.mjs'
 
@@ -10,6 +10,14 @@ async function fromCentre(page, go, label, route) {
   await waitRoute(page, CENTRE)
   await top(page, '.mc-services__entry', { hasText: label }).first().click()
   await waitRoute(page, route)
+}
+
+/** Picks `name` in the open region layer and confirms it. */
+async function pickArea(page, row, name) {
+  await top(page, '.profile__region').nth(row).click()
+  await top(page, '.profile__area', { hasText: name }).click()
+  await top(page, '.profile__confirm').click()
+  await top(page, '.profile__layer').waitFor({ state: 'detached' })
 }
 
 export const tests = {
@@ -48,5 +56,38 @@ export const tests = {
     await top(page, '.ticket', { hasText: '平台' }).filter({ hasText: '满120' }).getByRole('button', { name: /去使用/ }).click()
     await waitRoute(page, 'pagesA/pages/list/productsLists_sx_xz')
     assert.match(page.url(), /thirdid=12/)
+  },
+
+  'the second sample member edits the nickname and region, and sees them in the member centre': async ({ page, go, shot, assert }) => {
+    await go(CENTRE)
+    await logIn(page, { account: { username: 'orvano2', password: 'orvano123' } })
+    await waitRoute(page, CENTRE)
+    await top(page, '.mc-head__avatar').click()
+    await waitRoute(page, 'pagesA/Replacement/UserInfo')
+    await top(page, '.profile__region', { hasText: '上海市' }).waitFor()
+    await audit(page, 'the profile editor')
+    await top(page, '#profile-nickname').fill('橙子2号')
+    await top(page, '.profile__region').nth(0).click()
+    await top(page, '.profile__area', { hasText: '浙江' }).waitFor()
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+    await audit(page, 'the region layer')
+    await shot('region-layer')
+    await top(page, '.profile__area', { hasText: '浙江' }).click()
+    await top(page, '.profile__confirm').click()
+    // a new province clears the city and county of the old one
+    assert.equal(await top(page, '.profile__region').nth(1).locator('.profile__value').textContent(), '请选择')
+    await pickArea(page, 1, '杭州市')
+    await pickArea(page, 2, '西湖区')
+    await shot('edited')
+    await top(page, '.profile__save').click()
+    await waitRoute(page, CENTRE)
+    await top(page, '.mc-head__name', { hasText: '橙子2号' }).waitFor()
+    await shot('centre')
+    await top(page, '.mc-head__avatar').click()
+    await waitRoute(page, 'pagesA/Replacement/UserInfo')
+    await top(page, '.profile__region', { hasText: '西湖区' }).waitFor()
+    const shown = (await top(page, '.profile__region .profile__value').allTextContents()).map((t) => t.trim())
+    assert.deepEqual(shown, ['浙江', '杭州市', '西湖区'])
+    assert.equal(await top(page, '#profile-nickname').inputValue(), '橙子2号')
   },
 }

@@ -70,3 +70,11 @@ export function changeAddress(op: 'default_address' | 'address_del', address_id:
 export function saveAddress(editing: boolean, data: Record<string, unknown>): Promise<Reply | undefined> {
   return request({ url: ADDRESS + (editing ? 'address_edit' : 'address_add'), data, method: 'POST' })
 }
+
+/** One level of the area tree: the provinces (`area_id` "ss") or the children of `area_id`. */
+export async function areaList(area_id: string): Promise<{ area_id: string; area_name: string }[]> {
+  const reply = await request({ url: '/mobile/index.php?act=member_address&op=area_list', data: { area_id }, method: 'POST' })
+  return records(datasRecord(reply)?.area_list)
+    .filter((r) => r.area_id !== undefined && r.area_id !== null && typeof r.area_name === 'string')
+    .map((r) => ({ area_id: text(r.area_id), area_name: text(r.area_name) }))
+}

@@ -204,3 +204,18 @@ export function bindMobile(mobile: string, vcode: string): Promise<Reply | undef
 export function sendBindEmail(email: string): Promise<Reply | undefined> {
   return request({ url: url('member_security', 'send_bind_email'), data: { email }, method: 'POST' })
 }
+
+/** What the profile editor saves. */
+export interface ProfileEdit {
+  nickname: string
+  member_qq: string
+  zq_customer_no: string
+  area_id: string
+  city_id: string
+  province_id: string
+  avator: string
+}
+
+export function saveProfile(fields: ProfileEdit): Promise<Reply | undefined> {
+  return request({ url: url('member_index', 'editInfo'), data: { ...fields }, method: 'POST' })
+}

@@ -3,8 +3,9 @@
  * same sets), and the voucher list (the store vouchers
  * checkout spends, plus platform vouchers by goods and by category, in every state).
  */
+import { areaTree, type AreaNode } from '../areaTree.ts'
 import { goodsById, storeById } from '../catalogue.ts'
-import { ok, withMember, type Handler } from '../router.ts'
+import { fail, ok, withMember, type Handler } from '../router.ts'
 import type { MallState } from '../state.ts'
 import { vouchersOf } from './buy.ts'
 import { favouriteGoods } from './goods.ts'
@@ -91,7 +92,46 @@ function memberVouchers(state: MallState, memberId: number, now: number): Member
 
 const PAGE = 10
 
+/** The children of `area_id` in the tree ("ss": the provinces); none for an unknown id. */
+function areaChildren(area_id: string): AreaNode[] {
+  if (area_id === 'ss') return areaTree
+  const walk = (nodes: AreaNode[]): AreaNode[] | undefined => {
+    for (const n of nodes) {
+      if (String(n.area_id) === area_id) return n.childList ?? []
+      const found = n.childList && walk(n.childList)
+      if (found) return found
+    }
+    return undefined
+  }
+  return walk(areaTree) ?? []
+}
+
+const NICKNAME = /^[\u4e00-\u9fa5A-Za-z0-9_]{1,8}$/
+
 export const handlers: Record<string, Handler> = {
+  'member_address/area_list': ({ fields }) =>
+    ok({ area_list: areaChildren(String(fields.area_id ?? '')).map((n) => ({ area_id: n.area_id, area_name: n.area_name })) }),
+  'member_index/editInfo': withMember(({ fields, member, state }) => {
+    if (!NICKNAME.test(fields.nickname ?? '')) return fail('昵称格式错误')
+    if (fields.member_qq && !/^\d{0,10}$/.test(fields.member_qq)) return fail('QQ号码格式错误')
+    const ids = [fields.province_id, fields.city_id, fields.area_id].map((v) => String(v ?? '0'))
+    // A city must lie in its province and a county in its city.
+    for (let i = 1; i < 3; i++) {
+      if (ids[i] !== '0' && !areaChildren(ids[i - 1]!).some((n) => String(n.area_id) === ids[i])) return fail('所在地区有误')
+    }
+    member.nickname = fields.nickname!
+    member.member_qq = fields.member_qq ?? ''
+    member.member_provinceid = ids[0]!
+    member.member_cityid = ids[1]!
+    member.member_areaid = ids[2]!
+    const path = fields.avator ?? ''
+    if (path && path !== member.member_avatar_path) {
+      if (!state.uploads.has(path)) return fail('头像不存在')
+      member.member_avatar_path = path
+      member.member_avatar = `/mall-img/${path}`
+    }
+    return ok('1', '保存成功')
+  }),
   'member_favorites/favorites_list': withMember(({ fields, member, state }) => {
     seed(state, member.member_id)
     const page = Math.max(1, Number(fields.curpage) || 1)

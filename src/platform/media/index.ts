@@ -70,3 +70,4 @@ export async function choosePictures(o: ChooseOptions = {}): Promise<File[]> {
 
 export { createRecorder, voiceType, RECORD_DEFAULTS, type VoiceRecorder, type Recording, type RecorderError, type RecordOptions, type RecorderDeps } from './recorder'
 export { createAudioPlayer, type AudioPlayer } from './player'
+export { AVATAR_CROP, cropAvatar, exportPixels, middleSquare } from './crop'
