@@ -130,4 +130,14 @@ export const tests = {
     await shot('consultation-detail')
     await audit(page, 'consultation detail')
   },
+
+  'the goods video plays, and scrolling turns back to the pictures': async ({ page, go, shot }) => {
+    await go(`${GOODS}?goods_id=103`)
+    await top(page, '.gallery__toggle', { hasText: '视频' }).click()
+    await page.waitForFunction(() => (document.querySelector('.page-host:not([style*="display: none"]) .gallery__video')?.readyState ?? 0) >= 1)
+    await shot('video')
+    await top(page, '.goods__scroll').evaluate((el) => el.scrollTo({ top: 400 }))
+    await top(page, '.gallery__img').first().waitFor()
+    await top(page, '.gallery__toggle--on', { hasText: '图片' }).waitFor()
+  },
 }

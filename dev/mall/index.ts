@@ -5,7 +5,7 @@
  *
  *   /mobile/index.php?act=..&op=..   every endpoint of the app
  *   /plug/index.php?act=..&op=..     the instant-messaging user signature
- *   /mall-img/<name>.svg             the catalogue's pictures
+ *   /mall-img/<name>.svg             the catalogue's pictures (and <name>.webm, its goods video)
  *   /im/...                          the instant-messaging relay (im/README.md)
  *
  * Fields come from the query string (GET), a form-encoded body (POST), or a
@@ -49,7 +49,9 @@ export interface Mall {
 
 const SCRIPTS = new Set(['/mobile/index.php', '/plug/index.php'])
 const IMG_PREFIX = '/mall-img/'
-const IMG_NAME = /^[a-z0-9_-]+\.svg$/
+const IMG_NAME = /^[a-z0-9_-]+\.(svg|webm)$/
+/** The catalogue's files by extension: pictures, and the sample goods video. */
+const MEDIA_TYPES: Record<string, string> = { svg: 'image/svg+xml', webm: 'video/webm' }
 // A plain path join: under a DOM test environment the global URL is not Node's.
 const imgDir = join(dirname(fileURLToPath(import.meta.url)), 'public', 'img')
 
@@ -84,7 +86,7 @@ export function createMall(options: MallOptions): Mall {
       try {
         const body = await readFile(join(imgDir, name))
         return new Response(body, {
-          headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' },
+          headers: { 'content-type': MEDIA_TYPES[name.slice(name.lastIndexOf('.') + 1)] ?? 'application/octet-stream', 'cache-control': 'max-age=3600' },
         })
       } catch {
         // fall through to the 404 below
