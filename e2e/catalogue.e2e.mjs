@@ -89,4 +89,29 @@ export const tests = {
     await waitRoute(page, 'pages/distribution/shopInfo')
     assert.match(page.url(), /goods_id=114$/)
   },
+
+  'a brand found on the brand index lists its goods': async ({ page, go, shot, assert }) => {
+    // the home tab writes the brand cache the index reads
+    await go('pages/home/home')
+    await page.waitForFunction(() => !!localStorage.getItem('orvano:ppData'))
+    await go('pages/sort/brand')
+    await top(page, '.brand-page__section').first().waitFor()
+    await audit(page, 'brand index')
+    await top(page, '.brand-page__key', { hasText: 'W' }).click()
+    await top(page, '.brand-page__mask').waitFor()
+    await shot('letters')
+    await top(page, '.brand-page__input').fill('百花')
+    await top(page, '.brand-page__input').press('Enter')
+    await page.waitForFunction(() => document.querySelectorAll('.page-host:not([style*="display: none"]) .brand-page__tile').length === 1)
+    assert.equal(await top(page, '.brand-page__bar').count(), 0, 'no letter bar while searching')
+    await top(page, '.brand-page__tile').click()
+    await waitRoute(page, 'pagesA/pages/list/productsLists_sx_xz')
+    await top(page, '.plist__item').first().waitFor()
+    assert.deepEqual(await names(page), ['百花原蜜 500g', '每日坚果礼盒 30袋'])
+    // the catalogue menu leads on to the category page, relaunching the app there
+    await page.goBack()
+    await waitRoute(page, 'pages/sort/brand')
+    await top(page, '.cat-menu__entry', { hasText: '分类' }).click()
+    await waitRoute(page, 'pages/sort/sortPage')
+  },
 }
