@@ -13,7 +13,7 @@ export const tests = {
     assert.deepEqual(await page.locator('.tab-bar__text').allTextContents(), ['首页', '附近', '购物车', '会员中心'])
   },
 
-  'the tab bar switches tabs': async ({ page, go, shot, assert }) => {
+  'the tab bar switches tabs': async ({ page, go, shot }) => {
     // Signed in: the cart tab sends a guest to the log-in page.
     await logIn(page, { go })
     await go('pages/home/home')
