@@ -52,6 +52,8 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
       // Server text fields keep the server's snake-case names.
       'vue/prop-name-casing': 'off',
+      // A variable set once, later than closures that read it are made, stays `let`.
+      'prefer-const': ['error', { ignoreReadBeforeAssign: true }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       // A label names its control by holding it or by `for`; either is enough.
       'vuejs-accessibility/label-has-for': ['error', { required: { some: ['nesting', 'id'] } }],
