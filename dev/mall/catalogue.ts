@@ -195,6 +195,11 @@ export const goods: GoodsCard[] = [
   card(113, '限量版茶宠 金蟾', '128.00', '158.00', 'tea', 300, 1, '', 1),
   card(114, '青瓷茶席三件套', '79.00', '99.00', 'mug', 412, 1, '', 1),
   card(202, '园景双床房（含双早）', '588.00', '788.00', 'room', 61, 2, 'xianshi', 2),
+  // More dishes of the catering store: a noodle bowl sold in two sizes (each size its own goods) and buns.
+  card(303, '红烧牛肉面', '26.00', '30.00', 'noodles', 1536, 3, '', 3),
+  card(304, '红烧牛肉面 小碗', '26.00', '30.00', 'noodles', 980, 3, '', 3),
+  card(305, '红烧牛肉面 大碗', '32.00', '36.00', 'noodles', 556, 3, '', 3),
+  card(306, '鲜肉小笼包 8只', '16.00', '20.00', 'buns', 2140, 3, '', 3),
   // A second shop store, for carts and checkouts of several stores.
   card(501, '云南古树普洱 357g', '128.00', '168.00', 'puer', 402, 5, '', 1),
   card(502, '手工竹编收纳篮', '36.00', '45.00', 'basket', 1210, 5, '', 1),
@@ -468,6 +473,10 @@ export const goodsDetails: Record<number, GoodsDetailSeed> = {
     goods_storage: 999,
     body: '<p>可加辣。</p>',
   },
+  303: { goods_short_title: '慢炖四小时', goods_jingle: '大块牛腩 红油汤底', goods_storage: 999, body: '<p>微辣。</p>' },
+  304: { goods_short_title: '小碗', goods_jingle: '大块牛腩 红油汤底', goods_storage: 999, body: '<p>微辣。</p>' },
+  305: { goods_short_title: '大碗', goods_jingle: '大块牛腩 红油汤底', goods_storage: 999, body: '<p>微辣。</p>' },
+  306: { goods_short_title: '现包现蒸', goods_jingle: '皮薄汁多 一笼八只', goods_storage: 999, body: '<p>趁热吃。</p>' },
   302: {
     goods_short_title: '整点秒杀',
     goods_jingle: '云南小粒 深烘',

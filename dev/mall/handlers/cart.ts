@@ -235,7 +235,13 @@ export const handlers: Record<string, Handler> = {
     if (num === undefined) return fail('购买数量有误')
     const line = lineOfGoods(state, member.member_id, fields.goods_id)
     if (!line) return fail('购物车中没有这件商品')
-    if (line.goods_num - num < 1) return fail('最少购买1件')
+    if (line.goods_num - num < 1) {
+      // The food store's minus on a last dish (after its prompt) takes the dish out of the cart.
+      if (goodsById(line.goods_id)?.business_id !== 3) return fail('最少购买1件')
+      const lines = cartOf(state, member.member_id)
+      lines.splice(lines.indexOf(line), 1)
+      return ok('1', '删除成功')
+    }
     line.goods_num -= num
     return ok('1', '修改成功')
   }),

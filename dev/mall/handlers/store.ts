@@ -6,6 +6,7 @@
 import { fail, ok, type Handler, type Reply } from '../router.ts'
 import type { MallState } from '../state.ts'
 import { CENTRE, goodsById, img, storeById, storeInfo, stores, type StoreInfo } from '../catalogue.ts'
+import { dishList } from './catering.ts'
 
 /** Goods a store-front page holds. */
 export const STORE_PAGE_SIZE = 10
@@ -37,7 +38,17 @@ export const storeFronts: Record<number, { banner: string; credit: number; favou
     favourites: 532,
     classes: [{ gc_id: 20, gc_name: '客房', goods: [201, 202] }],
   },
-  3: { banner: img('home-banner3'), credit: 4.6, favourites: 2210, classes: [{ gc_id: 30, gc_name: '面食', goods: [301, 302] }] },
+  3: {
+    banner: img('home-banner3'),
+    credit: 4.6,
+    favourites: 2210,
+    classes: [
+      { gc_id: 30, gc_name: '面食', goods: [301, 303] },
+      { gc_id: 31, gc_name: '点心', goods: [306] },
+      { gc_id: 32, gc_name: '饮品', goods: [302] },
+      { gc_id: 33, gc_name: '今日特供', goods: [] },
+    ],
+  },
   4: { banner: img('home-banner2'), credit: 4.7, favourites: 318, classes: [], slides: [img('home-adv-estate'), img('home-article1'), img('home-article2')] },
   5: {
     banner: img('home-banner3'),
@@ -115,6 +126,7 @@ export const handlers: Record<string, Handler> = {
     const hasmore = page * STORE_PAGE_SIZE < cls.goods.length
     // The server leaves the list out for a class without goods.
     if (!cls.goods.length) return ok({ page: { hasmore: false } })
+    if (store.store_channel_type === 3) return ok({ goods_list: dishList(ids), page: { hasmore } })
     const goods_list = ids.flatMap((id) => {
       const g = goodsById(id)
       if (!g) return []
