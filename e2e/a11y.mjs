@@ -45,6 +45,10 @@ function describe(v, node) {
 
 /** Runs axe on the page as it is now; answers the findings not let through, as text lines. */
 export async function findings(page, { disable = [] } = {}) {
+  // A toast or pop-up still fading in or out has colours between its own and the page's.
+  await page
+    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), null, { timeout: 3000 })
+    .catch(() => {})
   const loaded = await page.evaluate(() => typeof window.axe === 'object')
   if (!loaded) await page.evaluate(axeSource)
   const violations = await page.evaluate(
