@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { safeUrl, sanitizeHtml, scrubHtml } from './sanitize'
 
 describe('server HTML', () => {
@@ -44,6 +44,13 @@ describe('server HTML', () => {
     expect(out).toContain('协议')
     expect(out).toContain('src="/a.svg"')
     expect(out).not.toMatch(/onerror|script|javascript/i)
+  })
+
+  it('a text no longer wanted once the cleaner has loaded is not cleaned at all', async () => {
+    const scrub = vi.spyOn(document, 'createElement')
+    expect(await sanitizeHtml('<p>协议</p>', () => false)).toBe('')
+    expect(scrub).not.toHaveBeenCalled()
+    scrub.mockRestore()
   })
 })
 

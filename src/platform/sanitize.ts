@@ -86,9 +86,14 @@ export function scrubHtml(html: string): string {
   return tpl.innerHTML
 }
 
-export async function sanitizeHtml(html: unknown): Promise<string> {
+/**
+ * `wanted` is asked once the cleaner has loaded: a text no longer wanted by then (its view was
+ * closed or given a newer text) is not cleaned, so nothing touches a document that is gone.
+ */
+export async function sanitizeHtml(html: unknown, wanted: () => boolean = () => true): Promise<string> {
   if (typeof html !== 'string' || html === '') return ''
   const p = await load()
+  if (!wanted()) return ''
   const first = scrubHtml(html) // nothing of the raw text is parsed live, not even by the cleaner
   const cleaned = p ? p.sanitize(first, PURIFY_CONFIG) : first
   return scrubHtml(typeof cleaned === 'string' ? cleaned : String(cleaned ?? ''))
