@@ -12,7 +12,7 @@ export interface CartLine {
   goods_id: string
   goods_name: string
   goods_image_url: string
-  /** The specification texts, side by side on the line. */
+  /** The chosen option texts (size, colour…), side by side on the line. */
   goods_spec: string[]
   goods_price: string
   goods_num: number

@@ -114,7 +114,7 @@ describe('the mode a query opens', () => {
     expect(openedBy(q as Record<string, unknown>).navText).toBe(word)
   })
 
-  it('shows the line of a return with its picture, price, specification and quantity; the order lines of a refund', async () => {
+  it('shows the line of a return with its picture, price, chosen options and quantity; the order lines of a refund', async () => {
     let t = await open(RETURN)
     expect(t.texts('.ex__name')).toEqual(['明前龙井 500g 礼盒装'])
     const card = t.page().find('.ex__card')

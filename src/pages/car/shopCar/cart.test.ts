@@ -125,7 +125,7 @@ describe('promotion groups', () => {
 })
 
 describe('reading the cart list', () => {
-  it('reads the specification texts as a list, a single text as one entry', () => {
+  it('reads the option texts as a list, a single text as one entry', () => {
     const list = readCart({ datas: { cart_list: [{ goods: [{ goods_list: [{ cart_id: 1, goods_spec: ['米白', 350, null] }, { cart_id: 2, goods_spec: '红色' }, { cart_id: 3 }] }] }] } })
     expect(list[0]!.goods[0]!.goods_list.map((l) => l.goods_spec)).toEqual([['米白', '350'], ['红色'], []])
   })

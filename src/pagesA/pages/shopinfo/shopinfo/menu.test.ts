@@ -28,7 +28,7 @@ describe('the cart as the food store shows it', () => {
 })
 
 describe('dishes of a class', () => {
-  it('reads dishes with their specifications and drops entries without an id', () => {
+  it('reads dishes with their sizes and drops entries without an id', () => {
     const dishes = readDishes({
       error_code: 0,
       datas: {

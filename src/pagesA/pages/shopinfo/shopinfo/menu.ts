@@ -1,6 +1,6 @@
 /**
  * The food store's menu and cart, read from replies: dish classes, the dishes of a class with
- * their specifications, and what the cart bar and settling need from the store's cart blocks.
+ * their sizes, and what the cart bar and settling need from the store's cart blocks.
  */
 import { datasRecord, isOk, records, text, type Rec } from '../../../../common/api_sign/read'
 import { readCart, type CartBlock, type CartLine } from '../../../../api/cart'
