@@ -64,7 +64,7 @@ async function open(query: Record<string, string> = {}, list?: (ctx: Ctx) => Rep
   return t
 }
 
-const names = (t: Harness) => t.page().findAll('.og__name').map((e) => e.text())
+const names = (t: Harness) => t.page().findAll('.ogl__name').map((e) => e.text())
 const tabOn = (t: Harness) => t.page().find('.orders__tab--on').text()
 async function tap(t: Harness, selector: string, label?: string) {
   const all = t.page().findAll(selector).filter((e) => label === undefined || e.text() === label)
@@ -287,11 +287,11 @@ describe('order list: the pages it opens', () => {
     expect(card.find('.og__state').text()).toBe('状态20')
     expect(card.find('.og__time').text()).toMatch(/^下单时间:\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     expect(card.find('.og__sn').text()).toBe('订单号：OP1货到付款')
-    expect(card.find('.og__spec').text()).toBe('米白加价购')
-    expect(card.find('.og__price').text()).toBe('¥12.50x2')
+    expect(card.find('.ogl__spec').text()).toBe('米白加价购')
+    expect(card.find('.ogl__aside').text()).toBe('¥12.50x2')
     expect(card.find('.og__total').text()).toBe('订单共计：12.50元')
     expect(card.find('.og__invoice').exists()).toBe(false)
-    expect(card.find('.og__pic').exists()).toBe(true)
+    expect(card.find('.ogl__pic').exists()).toBe(true)
     expect(card.findAll('img').every((i) => i.attributes('alt'))).toBe(true)
   })
 

@@ -130,7 +130,7 @@ describe('order detail page', () => {
     await t.settle()
     expect(t.page().text()).toContain('订单编号：O7')
     expect(t.page().find('.od__amount').text()).toBe('商品价格：¥24')
-    expect(t.page().findAll('.od__line').map((l) => l.find('.od__spec').text())).toEqual(['250g x2限时折扣', 'x1'])
+    expect(t.page().findAll('.od__line').map((l) => l.find('.ogl__spec').text())).toEqual(['250g x2限时折扣', 'x1'])
     expect(t.page().find('.od__price').text()).toBe('¥10.50')
     expect(t.page().find('.od__state').text()).toBe('待发货')
     expect(t.page().findAll('img').map((i) => i.attributes('alt'))).toEqual(['明前龙井', '马克杯'])
