@@ -57,7 +57,7 @@ export const tests = {
     await top(page, '.ex__submit').click()
     await seeText(page, '提交成功！')
     await waitRoute(page, LIST)
-    await top(page, '.orders__tab', { hasText: '待收货' }).click()
+    await top(page, '.tab-strip__tab', { hasText: '待收货' }).click()
     await lineOf(page, '宜兴紫砂西施壶').locator('.og__mark', { hasText: '退货中' }).waitFor()
     assert.equal(await lineOf(page, '宜兴紫砂西施壶').getByRole('button', { name: '退货', exact: true }).count(), 0)
     await shot('returning')
@@ -78,7 +78,7 @@ export const tests = {
     await top(page, '.ex__submit').click()
     await seeText(page, '提交成功')
     await waitRoute(page, LIST)
-    await top(page, '.orders__tab', { hasText: '待发货' }).click()
+    await top(page, '.tab-strip__tab', { hasText: '待发货' }).click()
     await meal().waitFor()
     await page.waitForFunction(() =>
       [...document.querySelectorAll('.page-host:not([style*="display: none"]) .og')].some((g) => g.textContent.includes('老弄堂面馆') && ![...g.querySelectorAll('button')].some((b) => b.textContent.trim() === '退款')),

@@ -85,11 +85,11 @@ export const tests = {
     await top(page, '.sec__title', { hasText: '宝贝评价(12)' }).waitFor()
     await top(page, '.sec__more', { hasText: '查看全部' }).first().click()
     await waitRoute(page, 'pages/newpage/goodsPing')
-    await top(page, '.reviews__tab', { hasText: '好评(8)' }).waitFor()
+    await top(page, '.tab-strip__tab', { hasText: '好评(8)' }).waitFor()
     await top(page, '.review__picture').first().waitFor()
     await shot('reviews-page')
     await audit(page, 'reviews page')
-    await top(page, '.reviews__tab', { hasText: '差评(2)' }).click()
+    await top(page, '.tab-strip__tab', { hasText: '差评(2)' }).click()
     await page.waitForFunction(() => document.querySelectorAll('.page-host:not([style*="display: none"]) .review').length === 2)
     await shot('bad-reviews')
   },

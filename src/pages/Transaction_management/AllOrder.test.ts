@@ -65,7 +65,7 @@ async function open(query: Record<string, string> = {}, list?: (ctx: Ctx) => Rep
 }
 
 const names = (t: Harness) => t.page().findAll('.ogl__name').map((e) => e.text())
-const tabOn = (t: Harness) => t.page().find('.orders__tab--on').text()
+const tabOn = (t: Harness) => t.page().find('.tab-strip__tab--on').text()
 async function tap(t: Harness, selector: string, label?: string) {
   const all = t.page().findAll(selector).filter((e) => label === undefined || e.text() === label)
   if (!all[0]) throw new Error(`nothing to tap: ${selector} ${label ?? ''}`)
@@ -109,7 +109,7 @@ describe('order list: tabs and the channel filter', () => {
     // Open again: the mark is on the chosen entry; a tab tap leaves it open and marked.
     await tap(t, '.orders__filter')
     expect(t.page().find('.orders__entry--marked').text()).toContain('酒店')
-    await tap(t, '.orders__tab', '待发货')
+    await tap(t, '.tab-strip__tab', '待发货')
     expect(asked(t).at(-1)).toMatchObject({ type: '2', curpage: '1', store_channel_type: '' })
     expect(t.page().find('.orders__filter').text()).toBe('全部')
     expect(t.page().find('.orders__filter').classes()).not.toContain('orders__filter--on')
@@ -126,8 +126,8 @@ describe('order list: tabs and the channel filter', () => {
   it('two quick tab taps answered in reverse order leave the second tab\'s groups', async () => {
     const t = await open({}, () => page([group('P0', 10)]))
     const held = heldList(t)
-    await tap(t, '.orders__tab', '待付款')
-    await tap(t, '.orders__tab', '待发货')
+    await tap(t, '.tab-strip__tab', '待付款')
+    await tap(t, '.tab-strip__tab', '待发货')
     expect(held.map((h) => h.fields.type)).toEqual(['1', '2'])
     held[1]!.answer(page([group('P2', 20)]))
     await t.settle()
@@ -302,7 +302,7 @@ describe('order list: the pages it opens', () => {
     const t = await open({}, () => page([group('P2', 15, { tail_pay_sn: 'T9', tail_pay_start_time: now - 10, tail_pay_end_time: now + 60 })]))
     expect(t.page().findAll('.og__btn').map((b) => b.text())).toEqual(['投诉', '支付尾款'])
     vi.setSystemTime(new Date(2030, 0, 11))
-    await tap(t, '.orders__tab', '全部订单')
+    await tap(t, '.tab-strip__tab', '全部订单')
     expect(t.page().findAll('.og__btn').map((b) => b.text())).toEqual(['投诉', '支付尾款'])
   })
 })

@@ -7,8 +7,8 @@ describe('reviews page', () => {
   it('opens on every review with the counts of each class', async () => {
     const t = await mountPage(ROUTE, { goods_id: 101 })
     expect(t.requests.find((r) => r.op === 'goods_evaluate')?.fields).toMatchObject({ goods_id: '101', type: '0', curpage: '1' })
-    expect(t.texts('.reviews__tab')).toEqual(['全部(12)', '好评(8)', '中评(2)', '差评(2)'])
-    expect(t.texts('.reviews__tab--on')).toEqual(['全部(12)'])
+    expect(t.texts('.tab-strip__tab')).toEqual(['全部(12)', '好评(8)', '中评(2)', '差评(2)'])
+    expect(t.texts('.tab-strip__tab--on')).toEqual(['全部(12)'])
     const first = t.page().find('.review')
     expect(first.find('.review__name').text()).toBe('茶*客')
     expect(first.find('.review__time').text()).toBe('[2026-12-28 10:10]')
@@ -25,9 +25,9 @@ describe('reviews page', () => {
     ['差评(2)', '3', 2],
   ])('"%s" asks for its class and shows only it', async (tab, type, n) => {
     const t = await mountPage(ROUTE, { goods_id: 101 })
-    await t.tap('.reviews__tab', tab)
+    await t.tap('.tab-strip__tab', tab)
     expect(t.sent('goods/goods_evaluate')?.fields).toMatchObject({ type, curpage: '1' })
-    expect(t.texts('.reviews__tab--on')).toEqual([tab])
+    expect(t.texts('.tab-strip__tab--on')).toEqual([tab])
     expect(t.page().findAll('.review')).toHaveLength(n)
   })
 
@@ -43,10 +43,10 @@ describe('reviews page', () => {
   it('a goods without reviews, and a reply without counts or list', async () => {
     const t = await mountPage(ROUTE, { goods_id: 102 })
     expect(t.page().text()).toContain('暂时没有评论!')
-    expect(t.texts('.reviews__tab')).toEqual(['全部(0)', '好评(0)', '中评(0)', '差评(0)'])
+    expect(t.texts('.tab-strip__tab')).toEqual(['全部(0)', '好评(0)', '中评(0)', '差评(0)'])
     t.override('goods/goods_evaluate', { error_code: 0, message: '', datas: {} })
     const bare = await mountPage(ROUTE, { goods_id: 101 }, { mall: t.mall })
-    expect(bare.texts('.reviews__tab')).toEqual(['全部()', '好评()', '中评()', '差评()'])
+    expect(bare.texts('.tab-strip__tab')).toEqual(['全部()', '好评()', '中评()', '差评()'])
     expect(bare.page().findAll('.review')).toHaveLength(0)
   })
 })
