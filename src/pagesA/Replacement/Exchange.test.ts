@@ -218,7 +218,7 @@ describe('sending', () => {
     await vi.advanceTimersByTimeAsync(1)
     await t.settle()
     expect(t.stack()).toEqual([LIST])
-    expect(t.page().find('.orders__tab--on').text()).toBe('全部订单')
+    expect(t.page().find('.tab-strip__tab--on').text()).toBe('全部订单')
   })
 
   it.each([
