@@ -25,6 +25,8 @@ export const FIXED_COLOURS = [
   { within: '.price-block__kavo, .goods__green, .spec-popup__date', fg: '#40b13b', bg: '*' },
   // the member centre's order counters, in the app's green
   { within: '.mc-orders__count', fg: '#40b13b', bg: '*' },
+  // a system title bar the route table paints in the app's green (the city page), white title
+  { within: '.van-nav-bar', fg: '#ffffff', bg: '#40b13b' },
   // the brand green buttons: white on the app's green
   { within: 'button, .van-button, [role="button"]', fg: '#ffffff', bg: '#40b13b' },
   // goods detail's action buttons and the buttons of its chooser, white on their greens

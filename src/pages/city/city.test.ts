@@ -159,6 +159,16 @@ describe('city page: choosing', () => {
     expect(t.stack()).toEqual(['pages/home/home', 'pagesA/pages/Tips/Tips'])
     expect(store.state.city).toBe('宁波市')
   })
+
+  it('a city page with nothing below it (opened by a link) leads to the home tab', async () => {
+    geo = fakeGeolocation(AT)
+    vi.useFakeTimers()
+    const t = await mountPage('pages/city/city')
+    await t.tap('.city__row', '厦门市')
+    await wait(t, 1000)
+    expect(t.stack()).toEqual(['pages/home/home'])
+    expect(homeHeader(t)).toBe('厦门市')
+  })
 })
 
 describe('city page: search and letter bar', () => {
@@ -171,7 +181,7 @@ describe('city page: search and letter bar', () => {
     const t = await fromHome()
     await typeIn(t, 'hangz')
     expect(t.texts('.city__results .city__row')).toEqual(['杭州市'])
-    for (const hidden of ['.city__located', '.city__hot', '.city__group', '.city__bar']) expect(t.page().find(hidden).exists(), hidden).toBe(false)
+    for (const hidden of ['.city__located', '.city__hot', '.city__group', '.letter-bar']) expect(t.page().find(hidden).exists(), hidden).toBe(false)
     await typeIn(t, '广')
     expect(t.texts('.city__results .city__row')).toEqual(['广安市', '广元市', '广州市'])
     await typeIn(t, 'zzz')
@@ -201,20 +211,20 @@ describe('city page: search and letter bar', () => {
   it('the bar offers "热门" and the letters of the groups; a tap scrolls there and shows the letter for 300 ms', async () => {
     const t = await fromHome()
     const groups = t.page().findAll('.city__letter').map((h) => h.text())
-    expect(t.texts('.city__bar-key')).toEqual(['热门', ...groups])
+    expect(t.texts('.letter-bar__key')).toEqual(['热门', ...groups])
     expect(groups).not.toEqual(expect.arrayContaining(['I']))
     const scrolled: string[] = []
     const spy = vi.spyOn(HTMLElement.prototype, 'scrollIntoView').mockImplementation(function (this: HTMLElement) {
       scrolled.push(this.id)
     })
-    await t.tap('.city__bar-key', 'W')
-    expect(t.page().find('.city__mask').text()).toBe('W')
+    await t.tap('.letter-bar__key', 'W')
+    expect(t.page().find('.letter-bar__mask').text()).toBe('W')
     expect(t.page().find('#city-W .city__letter').text()).toBe('W')
     await wait(t, 299)
-    expect(t.page().find('.city__mask').exists()).toBe(true)
+    expect(t.page().find('.letter-bar__mask').exists()).toBe(true)
     await wait(t, 1)
-    expect(t.page().find('.city__mask').exists()).toBe(false)
-    await t.tap('.city__bar-key', '热门')
+    expect(t.page().find('.letter-bar__mask').exists()).toBe(false)
+    await t.tap('.letter-bar__key', '热门')
     expect(scrolled).toEqual(['city-W', 'city-top'])
     spy.mockRestore()
   })
