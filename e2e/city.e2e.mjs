@@ -28,6 +28,9 @@ export const tests = {
     await top(page, '.city__results .city__row', { hasText: '北京市' }).waitFor()
     assert.deepEqual(await top(page, '.city__results .city__row').allTextContents(), ['宝鸡市', '北京市', '毕节市'])
     assert.equal(await top(page, '.letter-bar').count(), 0)
+    // the results start at the top, below the search row, wherever the index was scrolled to
+    const [first, search] = await Promise.all([top(page, '.city__results .city__row').first().boundingBox(), top(page, '.city__search').boundingBox()])
+    assert.ok(first.y >= search.y + search.height - 1, `first result at ${first.y}, search row ends at ${search.y + search.height}`)
     await shot('search')
     await audit(page, 'the city search')
 

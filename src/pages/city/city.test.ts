@@ -179,7 +179,10 @@ describe('city page: search and letter bar', () => {
 
   it('typing lists matches by pinyin and name in place of the index; choosing one empties the box', async () => {
     const t = await fromHome()
+    const body = document.querySelector('.page-host[data-route="pages/city/city"] .page-host__body') as HTMLElement
+    body.scrollTop = 800
     await typeIn(t, 'hangz')
+    expect(body.scrollTop).toBe(0)
     expect(t.texts('.city__results .city__row')).toEqual(['杭州市'])
     for (const hidden of ['.city__located', '.city__hot', '.city__group', '.letter-bar']) expect(t.page().find(hidden).exists(), hidden).toBe(false)
     await typeIn(t, '广')
