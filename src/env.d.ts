@@ -14,6 +14,12 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_BASE?: string
   readonly VITE_IM_APP_ID?: string
   readonly VITE_MAP_KEY?: string
+  readonly VITE_MAP_ROUTE_URL?: string
+  readonly VITE_MAP_DATUM?: string
+  readonly VITE_MAP_TILES?: string
+  readonly VITE_MAP_TILE_SUBDOMAINS?: string
+  readonly VITE_MAP_TILE_DATUM?: string
+  readonly VITE_MAP_ATTRIBUTION?: string
 }
 declare module 'virtual:orvano-routes' {
   /** Routes whose page is not built yet (they draw the shared placeholder). */
