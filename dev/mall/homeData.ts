@@ -183,6 +183,8 @@ export const nearbyAdverts: Record<string, Array<{ img: string; adv_title: strin
     { img: pic('adv-card1'), adv_title: '面馆套餐', url: 'orvano:///pagesA/pages/shopinfo/shopinfo?store_id=3' },
     { img: pic('adv-card2'), adv_title: '江景客房', url: 'orvano:///pages/store/hotel?storeId=2' },
     { img: pic('adv-card3'), adv_title: '周末采摘', url: 'orvano:///pagesA/pages/manor/manor?store_id=4' },
+    // the store map: the walk to the estate, whose address the mall geocodes
+    { img: pic('adv-card4'), adv_title: '庄园路线', url: `orvano:///pagesA/pages/map/map?store_id=4&address=${encodeURIComponent('上海市黄浦区西藏南路210号')}` },
   ],
 }
 

@@ -7,6 +7,7 @@
  *   /plug/index.php?act=..&op=..     the instant-messaging user signature
  *   /mall-img/<name>.svg             the catalogue's pictures (and <name>.webm, its goods video)
  *   /im/...                          the instant-messaging relay (im/README.md)
+ *   /map-service/...                 the map web service's stand-in: walking routes, tiles (mapService.ts)
  *
  * Fields come from the query string (GET), a form-encoded body (POST), or a
  * multipart body with a file part "file" (uploads, which carry exactly the six
@@ -25,6 +26,7 @@ import { UPLOAD_FIELDS, checkSignedFields, uploadSigningFields } from './sign.ts
 import { createState, memberByKey, type MallState } from './state.ts'
 import { createRelay, PREFIX as IM_PREFIX, type Relay } from './im/relay.ts'
 import { SAMPLE_IM_APP_ID } from './handlers/account.ts'
+import { MAP_PREFIX, serveMapService } from './mapService.ts'
 
 export type { Ctx, Handler, Reply } from './router.ts'
 export type { MallState, Member } from './state.ts'
@@ -174,6 +176,7 @@ export function createMall(options: MallOptions): Mall {
       if (url.pathname.startsWith(IMG_PREFIX)) return serveImage(url.pathname)
       if (SCRIPTS.has(url.pathname)) return serveCall(request, url)
       if (url.pathname.startsWith(IM_PREFIX)) return im.handle(request)
+      if (url.pathname.startsWith(MAP_PREFIX)) return serveMapService(url, log)
       log(`unknown path ${url.pathname}`)
       return json({ error_code: 404, message: `未知地址 ${url.pathname}`, datas: null }, 404)
     },

@@ -7,7 +7,7 @@ import type { Connect, Plugin } from 'vite'
 import { createMall, type Mall } from './index.ts'
 import { addMemberWithoutPayPassword } from './handlers/member.ts'
 
-const MOUNTED = /^\/(mobile\/index\.php|plug\/index\.php|mall-img\/|im\/)/
+const MOUNTED = /^\/(mobile\/index\.php|plug\/index\.php|mall-img\/|im\/|map-service\/)/
 
 async function readBody(req: IncomingMessage): Promise<Uint8Array<ArrayBuffer>> {
   const chunks: Buffer[] = []

@@ -30,7 +30,7 @@ describe('nearby tab', () => {
     expect(t.page().findAll('.nearby__p1-title').map((e) => e.text())).toEqual(['美食', '酒店', '商铺街', '庄园', '折扣'])
     expect(count(t, '.nearby__p2')).toBe(4)
     expect(count(t, '.nearby__p3')).toBe(1)
-    expect(count(t, '.nearby__p4')).toBe(3)
+    expect(t.page().findAll('.nearby__p4').map((e) => e.attributes('alt'))).toEqual(['面馆套餐', '江景客房', '周末采摘', '庄园路线'])
     expect(t.page().findAll('.nearby__offer-name').map((e) => e.text())).toContain('招牌葱油拌面')
     expect(t.page().find('.nearby__offer-distance').text()).toMatch(/^距离\d+米$|^距离\d+\.\d千米$/)
     expect(t.sent('groupbuy/nearby_offers')?.fields.points).toBe('31.2304,121.4737')
