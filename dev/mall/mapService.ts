@@ -88,16 +88,20 @@ function walking(url: URL, log: (line: string) => void): Response {
   })
 }
 
-/** A plain light tile with a street or two, the same for the same place. */
+/**
+ * A plain light tile: a street across each row and down each column of tiles, at an offset of its
+ * own, so streets run on from tile to tile; now and then a park.
+ */
 function tile(z: number, x: number, y: number): Response {
-  const seed = (x * 73856093) ^ (y * 19349663) ^ (z * 83492791)
-  const at = (n: number) => 40 + (Math.abs(seed >> n) % 176)
-  const park = Math.abs(seed) % 5 === 0 ? `<rect x="${at(3) - 30}" y="${at(5) - 30}" width="60" height="44" rx="6" fill="#d6ead0"/>` : ''
+  const offset = (n: number, salt: number) => 40 + (Math.abs(((n + 1) * 2654435761 + salt * 40503 + z * 97) | 0) % 176)
+  const across = offset(y, 1)
+  const down = offset(x, 2)
+  const park = (x + 3 * y) % 7 === 0 ? `<rect x="${(down + 128) % 200}" y="${(across + 96) % 200}" width="52" height="40" rx="6" fill="#d6ead0"/>` : ''
+  const roads = `M0 ${across}H256M${down} 0V256`
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">` +
     `<rect width="256" height="256" fill="#f3f1ea"/>${park}` +
-    `<path d="M0 ${at(1)}H256M${at(2)} 0V256" stroke="#e0ddd3" stroke-width="14"/>` +
-    `<path d="M0 ${at(1)}H256M${at(2)} 0V256" stroke="#ffffff" stroke-width="10"/></svg>`
+    `<path d="${roads}" stroke="#e0ddd3" stroke-width="14"/><path d="${roads}" stroke="#ffffff" stroke-width="10"/></svg>`
   return new Response(svg, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' } })
 }
 

@@ -75,6 +75,7 @@ describe('store map', () => {
       expect.objectContaining({ id: 1, iconPath: '/static/imgs/end.png', ...ESTATE, width: 28, height: 33, callout: expect.objectContaining({ content: ADDRESS, display: 'BYCLICK' }) }),
     ])
     expect(view().included).toHaveLength(2)
+    expect(t.page().find('.store-map__view').attributes('aria-busy')).toBe('false')
 
     expect(view().polylines).toHaveLength(1)
     const line = view().polylines[0]!
@@ -106,6 +107,7 @@ describe('store map', () => {
     expect(view().markers).toEqual([])
     expect(view().polylines).toEqual([])
     expect(route.calls).toEqual([])
+    expect(t.page().find('.store-map__view').attributes('aria-busy')).toBe('false')
     expect(t.toasts.slice(shownBefore)).toEqual([])
     // the card still shows
     expect(t.texts('.store-map__name')).toEqual(['青橙庄园'])
