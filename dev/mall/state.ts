@@ -18,6 +18,7 @@ import type { ProfileState } from './handlers/profile.ts'
 import type { Trade } from './handlers/payment.ts'
 import type { SearchState } from './handlers/search.ts'
 import type { AfterSale } from './handlers/refund.ts'
+import type { VerificationState } from './handlers/verification.ts'
 
 export interface Member {
   member_id: number
@@ -82,6 +83,8 @@ export interface MallState {
   search?: SearchState
   /** The members whose sample favourites were added. */
   profile?: ProfileState
+  /** Real-name and company verification records. */
+  verification?: VerificationState
 }
 
 /** The one sample account: log in as "orvano" / "orvano123" (payment password "123456"). */

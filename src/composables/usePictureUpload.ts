@@ -11,7 +11,7 @@
  * `checks` (ms after the uploading toast shows) they are added at the first check by which every
  * upload of the pick has answered; at the last check without an answer the pick fails.
  */
-import { readonly, ref } from 'vue'
+import { getCurrentInstance, onBeforeUnmount, readonly, ref } from 'vue'
 import { choosePictures, type PictureLimits } from '../platform/media'
 import { hideLoading, showLoading, showToast, toastText } from '../platform/ui'
 import { toastFailure } from '../common/api_sign/read'
@@ -46,11 +46,40 @@ export interface AddedPicture extends UploadedPicture {
 export const DEFAULT_UPLOADING: { text: string; ms?: number } = { text: '图片上传中' }
 export const DEFAULT_FAILURE: { text: string; serverMessage?: boolean } = { text: '图片上传失败', serverMessage: true }
 
+/**
+ * Picks under way that hold the loading indicator (two picture slots of one form may upload at
+ * once): it shows with the first and is hidden only when the last of them ends.
+ */
+let loadingHolders = 0
+
+function holdLoading(text: string): void {
+  if (loadingHolders++ === 0) showLoading({ title: text })
+}
+
+function releaseLoading(): void {
+  if (loadingHolders === 0) return
+  if (--loadingHolders === 0) hideLoading()
+}
+
 export function usePictureUpload(o: PictureUploadOptions) {
   const timers = useTimers()
   const pending = ref(false)
   /** Counts picks; a pick's late work sees it is no longer current. */
   let current = 0
+  /** Whether the pick under way holds the loading indicator. */
+  let holdsLoading = false
+  function letGoOfLoading(): void {
+    if (holdsLoading) releaseLoading()
+    holdsLoading = false
+  }
+  // A form closed during an upload ends its pick: its checks never come, so the indicator is let go here.
+  if (getCurrentInstance()) {
+    onBeforeUnmount(() => {
+      current++
+      pending.value = false
+      letGoOfLoading()
+    })
+  }
 
   function tellFailure(outcomes: UploadOutcome[]): void {
     const failure = o.failure ?? DEFAULT_FAILURE
@@ -78,21 +107,20 @@ export function usePictureUpload(o: PictureUploadOptions) {
     const mine = ++current
     pending.value = true
     const uploading = o.uploading ?? DEFAULT_UPLOADING
-    let holdsLoading = false
     const end = () => {
       if (mine !== current) return false
       current++
       pending.value = false
-      if (holdsLoading) hideLoading()
-      holdsLoading = false
+      letGoOfLoading()
       return true
     }
     try {
       const files = await choosePictures({ ...o.limits, camera: o.camera, count: Math.min(room, o.perPick ?? room) })
+      if (mine !== current) return
       if (!files.length) return void end()
       if (uploading.ms !== undefined) showToast({ title: uploading.text, icon: 'loading', duration: uploading.ms })
       else {
-        showLoading({ title: uploading.text })
+        holdLoading(uploading.text)
         holdsLoading = true
       }
       let outcomes: UploadOutcome[] | undefined

@@ -21,6 +21,7 @@ import { handlers as store } from './store.ts'
 import { handlers as search } from './search.ts'
 import { handlers as refund } from './refund.ts'
 import { handlers as profile } from './profile.ts'
+import { handlers as verification } from './verification.ts'
 
 export const handlers = mergeAreas({
   account,
@@ -40,4 +41,5 @@ export const handlers = mergeAreas({
   search,
   refund,
   profile,
+  verification,
 })
