@@ -20,6 +20,8 @@ const PAGES = [
   ['pages/Transaction_management/MySet', true, '.my-set__logout'],
   ['pages/Transaction_management/feedback', true, 'textarea'],
   ['pages/Transaction_management/Personal_Center', true, '.tab-bar'],
+  ['pages/Global/Authentication', true, '.verify__code-text:not(:empty)'],
+  ['pages/Global/enterprise', true, '.verify__code-text:not(:empty)'],
   ['pages/distribution/shopInfo?goods_id=101', false, '.goods h1'],
   ['pages/distribution/shopInfo?goods_id=103', false, '.goods h1'],
   ['pages/distribution/shopInfo?goods_id=201', false, '.goods h1'],

@@ -39,8 +39,8 @@ export type Input = TextInput | AreaCodeInput
 export interface PictureInput {
   key: string
   path: string
-  /** The slot's name for assistive technology. */
-  label: string
+  /** What the picture shows ("身份证正面"): the slot is named "上传" and this, the example this and "示例". */
+  name: string
   placeholder: string
   example: string
 }
@@ -85,8 +85,8 @@ export const REAL_NAME: VerificationConfig = {
   ],
   picturesHeading: '身份证正反面',
   pictures: [
-    { key: 'id_card_img', path: 'id_card_img2', label: '上传身份证正面', placeholder: smrzFront, example: sfzz },
-    { key: 'auth_fm_imgurl', path: 'auth_fm_imgurl2', label: '上传身份证反面', placeholder: smrzBack, example: sfzf },
+    { key: 'id_card_img', path: 'id_card_img2', name: '身份证正面', placeholder: smrzFront, example: sfzz },
+    { key: 'auth_fm_imgurl', path: 'auth_fm_imgurl2', name: '身份证反面', placeholder: smrzBack, example: sfzf },
   ],
   why: {
     heading: '为什么要实名认证？',
@@ -107,7 +107,7 @@ export const COMPANY: VerificationConfig = {
     { kind: 'text', key: 'mobile', label: '手机号码', placeholder: '请输入手机号码', maxlength: 11, digits: true, lastEleven: true, autocomplete: 'tel-national', required: true },
   ],
   picturesHeading: '营业执照正面',
-  pictures: [{ key: 'business_license_img', path: 'business_license_img2', label: '上传营业执照正面', placeholder: qyrz, example: qyrz1 }],
+  pictures: [{ key: 'business_license_img', path: 'business_license_img2', name: '营业执照正面', placeholder: qyrz, example: qyrz1 }],
   missing: '必须信息不能为空',
   checks: [],
   success: '认证成功',

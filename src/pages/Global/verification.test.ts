@@ -191,10 +191,12 @@ describe('submitting', () => {
     await upload(t, FRONT)
     await upload(t, BACK)
     await t.tap('.verify__code')
-    await t.until(() => t.page().findAll('.van-picker-column__item').length > 0, 'the picker')
-    expect(t.texts('.van-picker-column__item')[1]).toBe('中国香港')
-    await t.tap('.van-picker-column__item', 1)
-    await t.tap('.van-picker__confirm')
+    await t.until(() => t.page().findAll('.verify__code-option').length > 0, 'the calling codes')
+    expect(t.page().findAll('.verify__code-option').map((o) => [o.text(), o.attributes('aria-checked')]).slice(0, 2)).toEqual([
+      ['中国大陆+86', 'true'],
+      ['中国香港+852', 'false'],
+    ])
+    await t.tap('.verify__code-option', 1)
     expect(t.texts('.verify__code-text')).toEqual(['中国香港:+852'])
     await t.button('确认提交')
     const { fields } = t.sent('member_index/member_auth')!
