@@ -1,6 +1,7 @@
 /** Goods lists (`goods/goods_list`) and the goods card record every list shows. */
 import { request } from '../common/api_sign/request'
-import { datasRecord, flagOrUnset, records, sub, text, type Rec, type Reply } from '../common/api_sign/read'
+import { datasRecord, flagOrUnset, readPath, records, sub, text, type Rec, type Reply } from '../common/api_sign/read'
+import type { SortState } from '../util/sortBar'
 
 /** A goods card, every field as the server writes it ("" when missing). */
 export interface GoodsCard {
@@ -54,4 +55,18 @@ export function readGoodsPage(reply: unknown): { list: GoodsCard[]; hasmore: boo
   const d = datasRecord(reply)
   if (!d || !Array.isArray(d.goods_list)) return undefined
   return { list: goodsCards(d.goods_list), hasmore: flagOrUnset(sub(d, 'paged').hasmore) }
+}
+
+/** The cards of a `goods/goods_list` reply; undefined when it holds no list. */
+export function goodsListOf(reply: unknown): GoodsCard[] | undefined {
+  const v = readPath(reply, 'datas.goods_list')
+  return Array.isArray(v) ? goodsCards(v) : undefined
+}
+
+/** The `key` each sort bar button sends: general "4", sales "1", price "3". */
+export const GOODS_SORT_KEY = { 0: '4', 1: '1', 2: '3' } as const
+
+/** The sort fields of a goods list: `key` and `order` ("1" ascending, "0" descending). */
+export function goodsSortFields(s: SortState): { key: string; order: string } {
+  return { key: GOODS_SORT_KEY[s.by], order: s.order }
 }
