@@ -83,3 +83,47 @@ export function readClasses(reply: Reply | undefined): StoreClass[] | undefined 
 export function bindClassGoods(q: { store_id: string; gc_id: string; curpage: number; store_channel_type: string }): Promise<Reply | undefined> {
   return request({ url: STORE + 'get_bind_class_goods', data: { store_id: q.store_id, gc_id: q.gc_id, curpage: q.curpage, store_channel_type: q.store_channel_type } })
 }
+
+/** A store of the store list (`store/list_app`) as its card reads it; texts as the server writes them. */
+export interface StoreListEntry {
+  store_id: string
+  store_name: string
+  store_avatar: string
+  /** Members who keep the store (else its `favorites_count`). */
+  store_collect: string
+  /** Share of good ratings in per cent (else its `store_credit_percent`). */
+  store_evaluate: string
+  store_sales: string
+  /** The store's goods that can be opened (with an id), in reply order. */
+  goods_lists: { goods_id: string; goods_name: string; goods_image: string; goods_price: string }[]
+}
+
+/** The first of the values that is said, else "0". */
+const figure = (...v: unknown[]): string => v.map((x) => text(x).trim()).find((x) => x !== '') ?? '0'
+
+export function toStoreListEntry(s: Rec): StoreListEntry {
+  return {
+    store_id: text(s.store_id),
+    store_name: text(s.store_name),
+    store_avatar: text(s.store_avatar) || text(s.store_label),
+    store_collect: figure(s.store_collect, s.favorites_count),
+    store_evaluate: figure(s.store_evaluate, s.store_credit_percent),
+    store_sales: figure(s.store_sales),
+    goods_lists: (Array.isArray(s.goods_lists) ? s.goods_lists : [])
+      .filter(isRecord)
+      .map((g) => ({ goods_id: text(g.goods_id), goods_name: text(g.goods_name), goods_image: text(g.goods_image), goods_price: text(g.goods_price) }))
+      .filter((g) => g.goods_id !== ''),
+  }
+}
+
+/** The stores of a `store/list_app` reply (entries without an id are left out); undefined when it holds no list. */
+export function storeListOf(reply: unknown): StoreListEntry[] | undefined {
+  const list = isRecord(reply) && isRecord(reply.datas) ? reply.datas.store_list : undefined
+  if (!Array.isArray(list)) return undefined
+  return list.filter(isRecord).map(toStoreListEntry).filter((s) => s.store_id !== '')
+}
+
+/** `store/list_app` with the caller's fields (channel, order, paging, keyword, position). */
+export function storeListApp(fields: Record<string, unknown>): Promise<Reply | undefined> {
+  return request({ url: STORE + 'list_app', data: { ...fields }, method: 'GET' })
+}

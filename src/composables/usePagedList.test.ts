@@ -103,6 +103,13 @@ describe('whether more pages follow', () => {
   ])('row total: after page %i of %i rows more is %s', (loaded, rows, more) => {
     expect(moreAfter({ error_code: 0, datas: { page_count: rows } }, loaded, 10, { rowTotal: 'datas.page_count' })).toBe(more)
   })
+
+  it.each([
+    ['nothing said, a full page is the whole list', { datas: {} }, false],
+    ['a flag that is said still counts', { datas: { hasmore: true } }, true],
+  ])('an endpoint that may answer unpaged: %s', (_n, reply, more) => {
+    expect(moreAfter({ error_code: 0, ...reply } as Reply, 1, 10, { ...o, wholeWhenUnsaid: true })).toBe(more)
+  })
 })
 
 describe('paged list under a list view', () => {

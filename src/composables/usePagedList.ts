@@ -22,6 +22,11 @@ export interface PagedListOptions {
   rowTotal?: string
   /** Entries a full page holds (10). */
   pageSize?: number
+  /**
+   * A reply that tells nothing of further pages holds the whole list (an endpoint the server may
+   * answer unpaged); by default a full page may have a next one.
+   */
+  wholeWhenUnsaid?: boolean
   /** Toast shown when more is asked for after the last page. */
   lastPageToast?: string
   /** Toast shown when the first page comes back without entries. */
@@ -38,7 +43,7 @@ export interface PagedListOptions {
 export type LoadResult = 'loaded' | 'last' | 'busy' | 'failed' | 'stale'
 
 /** Whether pages follow page `loaded` of a list, as the reply tells it. */
-export function moreAfter(reply: Reply, loaded: number, entries: number, o: Pick<PagedListOptions, 'hasmore' | 'pageTotal' | 'rowTotal' | 'pageSize'>): boolean {
+export function moreAfter(reply: Reply, loaded: number, entries: number, o: Pick<PagedListOptions, 'hasmore' | 'pageTotal' | 'rowTotal' | 'pageSize' | 'wholeWhenUnsaid'>): boolean {
   const size = o.pageSize ?? 10
   if (o.hasmore) {
     const f = flagOrUnset(readPath(reply, o.hasmore))
@@ -53,7 +58,7 @@ export function moreAfter(reply: Reply, loaded: number, entries: number, o: Pick
     if (Number.isFinite(n)) return loaded * size < n
   }
   // Nothing said: a full page may have a next one.
-  return entries >= size
+  return !o.wholeWhenUnsaid && entries >= size
 }
 
 export function usePagedList<T = Record<string, unknown>>(options: PagedListOptions) {

@@ -1,7 +1,8 @@
 /** Home and nearby tabs: the block list, position to district, brands, nearby stores, adverts and offers. */
 import { fail, ok, type Handler } from '../router.ts'
-import { goodsById, img, storeById, stores } from '../catalogue.ts'
-import { brands, districts, homeBlocks, metresBetween, nearbyAdverts, nearbyOfferGoods, parsePoints, storeListEntry } from '../homeData.ts'
+import { goodsById, img, storeById } from '../catalogue.ts'
+import { brands, districts, homeBlocks, metresBetween, nearbyAdverts, nearbyOfferGoods, parsePoints } from '../homeData.ts'
+import { storeListReply } from './storeList.ts'
 
 export const handlers: Record<string, Handler> = {
   'index/index': () => ok(homeBlocks),
@@ -18,15 +19,8 @@ export const handlers: Record<string, Handler> = {
     return ok(word ? brands.filter((b) => b.brand_name.includes(word)) : brands)
   },
 
-  // Tab 0 sends store_recommend 1; the other tabs (and the shop street) a store_channel_type.
-  'store/list_app': ({ fields }) => {
-    const at = parsePoints(fields.points)
-    const channel = Number(fields.store_channel_type)
-    const chosen = stores.filter((s) => (fields.store_channel_type ? s.store_channel_type === channel : true))
-    const list = chosen.map((s) => storeListEntry(s, at))
-    if (at) list.sort((a, b) => Number(a.distance) - Number(b.distance))
-    return ok({ store_list: list })
-  },
+  // Tab 0 sends store_recommend 1; the other tabs, the shop street and the store list a store_channel_type.
+  'store/list_app': ({ fields, state }) => ok(storeListReply(fields, state)),
 
   // The payload of this endpoint stands under `message`, not `datas`.
   'app_adv/nearbyBannerAdvList': () => ({ error_code: 0, message: { adv_list: nearbyAdverts }, datas: null }),

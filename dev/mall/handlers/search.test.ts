@@ -24,6 +24,9 @@ describe('sample goods search', () => {
     ['sales descending', { keyword: '茶', key: '1', order: '0' }, named('茶', (a, b) => b.goods_salenum - a.goods_salenum).slice(0, GOODS_PAGE_SIZE)],
     ['keyword without case or outer blanks, best sellers first', { keyword: ' ML ' }, [102, 105, 106]],
     ['no match', { keyword: '没有' }, []],
+    ["one store's goods, best sellers first", { store_id: '5' }, [502, 501]],
+    ["one store's goods matching a keyword", { store_id: '5', keyword: '普洱' }, [501]],
+    ['a keyword another store sells', { store_id: '5', keyword: '龙井' }, []],
   ])('%s', (_what, fields, ids) => {
     expect(page(fields).goods_list.map((g) => g.goods_id)).toEqual(ids)
   })

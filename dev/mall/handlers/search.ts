@@ -1,5 +1,5 @@
 /**
- * Goods search and the search history: `goods/goods_list` (keyword or class, sort, paging),
+ * Goods search and the search history: `goods/goods_list` (keyword, class, brand, store, sort, paging),
  * the hot words, and each member's search history as the last record the app saved.
  */
 import { classesOf, goods, goodsAttributes, goodsBrand, goodsClasses, type GoodsCard } from '../catalogue.ts'
@@ -38,6 +38,8 @@ export function goodsPage(fields: Record<string, string>): { goods_list: GoodsCa
   let list = goods.filter((g) => matches(g, fields.keyword ?? ''))
   const gc = Number(fields.gc_id)
   if (fields.gc_id && Number.isFinite(gc)) list = list.filter((g) => classesOf(g.goods_id).includes(gc))
+  const store = Number(fields.store_id)
+  if (fields.store_id && Number.isFinite(store)) list = list.filter((g) => g.store_id === store)
   const brand = Number(fields.brand_id)
   if (fields.brand_id && Number.isFinite(brand)) list = list.filter((g) => goodsBrand[g.goods_id] === brand)
   // chosen attribute values, "11,22": a goods must have every one
