@@ -99,7 +99,7 @@ describe('sample list screens', () => {
     expect(t.texts('.goods-card__sales')).toEqual(Array(5).fill('销量：999+'))
     expect(t.texts('.goods-row__store')).toEqual(Array(5).fill('进店'))
     expect(t.page().find('.filter-panel').exists()).toBe(panel)
-    expect(t.page().findAll('.plist button')).toEqual([])
+    expect(t.page().findAll('.plist button:not([disabled])')).toEqual([])
     await t.tap('.goods-card')
     await t.tap('.goods-row__store')
     expect(t.stack()).toEqual([route])

@@ -1,0 +1,97 @@
+// The store list and the goods lists against the sample mall: the category page's "店铺" entry,
+// a sort and a store opened from the list; each goods-list route opened with a sample query.
+
+import { audit } from './a11y.mjs'
+import { activeRoute, top, waitRoute } from './lib.mjs'
+
+const STORES = 'pages/sort/sort'
+const storeNames = (page) => top(page, '.store-card__name').allTextContents()
+const goodsNames = (page) => top(page, '.goods-card__name').allTextContents()
+
+export const tests = {
+  'the "店铺" entry of the category page lists the stores; one sorted and opened': async ({ page, go, shot, assert }) => {
+    await go('pages/sort/sortPage')
+    await top(page, '.sort-page__third').first().waitFor()
+    await top(page, '.cat-menu__entry', { hasText: '店铺' }).click()
+    await waitRoute(page, STORES)
+    await top(page, '.store-card').first().waitFor()
+    assert.deepEqual(await storeNames(page), ['橙园自营旗舰店', '山野集市'])
+    assert.equal(await top(page, '.cat-menu__entry[aria-current="page"]').textContent().then((t) => t.trim()), '店铺')
+    assert.match(await top(page, '.store-card__line').first().textContent(), /^收藏:\d+ 好评率:98% {2}销量:\d+$/)
+    assert.equal(await top(page, '.store-list__card').first().locator('.store-list__item').count(), 3)
+    // relaunched: the store list is the only page
+    assert.equal(await page.evaluate(() => document.querySelectorAll('.page-host').length), 1)
+    await audit(page, 'store list')
+    await shot('stores')
+
+    // rating, then turned round: the lower rated store first
+    await top(page, '.sort-bar__sort--2').click()
+    await top(page, '.sort-bar__sort--2[aria-label="评价，从高到低"]').waitFor()
+    await top(page, '.sort-bar__sort--2').click()
+    await top(page, '.sort-bar__sort--2[aria-label="评价，从低到高"]').waitFor()
+    await page.waitForFunction(() => document.querySelector('.page-host:not([style*="display: none"]) .store-card__name')?.textContent === '山野集市')
+    await shot('rating-up')
+
+    // a goods picture opens its detail; back, the store opens its front
+    await top(page, '.store-list__item').first().click()
+    await waitRoute(page, 'pages/distribution/shopInfo')
+    assert.match(page.url(), /shopInfo\?goods_id=50\d$/)
+    await page.goBack()
+    await waitRoute(page, STORES)
+    await top(page, '.store-card', { hasText: '山野集市' }).click()
+    await waitRoute(page, 'pages/store/store')
+    assert.match(page.url(), /store\?store_id=5$/)
+    await top(page, '.store-front__name', { hasText: '山野集市' }).waitFor()
+  },
+
+  'a store searched on the store list by what it sells': async ({ page, go, assert }) => {
+    await go(STORES)
+    await top(page, '.store-card').first().waitFor()
+    await top(page, '.store-list__input').fill('普洱')
+    await top(page, '.store-list__input').press('Enter')
+    await page.waitForFunction(() => document.querySelectorAll('.page-host:not([style*="display: none"]) .store-card').length === 1)
+    assert.deepEqual(await storeNames(page), ['山野集市'])
+    await top(page, '.store-list__input').fill('没有这家')
+    await top(page, '.store-list__go').click()
+    await top(page, '.empty-state').waitFor()
+  },
+
+  'each goods-list route with a sample query': async ({ page, go, shot, assert }) => {
+    // the store front's search opens the store goods list
+    await go('pagesA/pages/list/storeProductsLists?index=%E6%99%AE%E6%B4%B1&store_id=5&store_channel_type=1')
+    await top(page, '.goods-row').first().waitFor()
+    assert.deepEqual(await goodsNames(page), ['云南古树普洱 357g'])
+    await audit(page, 'store goods list')
+    await top(page, '.store-goods__input').fill('')
+    await top(page, '.store-goods__input').press('Enter')
+    await page.waitForFunction(() => document.querySelectorAll('.page-host:not([style*="display: none"]) .goods-row').length === 2)
+    await top(page, '.sort-bar__sort--2').click()
+    await top(page, '.sort-bar__sort--2[aria-label="价格，从低到高"]').waitFor()
+    await page.waitForFunction(() => document.querySelector('.page-host:not([style*="display: none"]) .goods-card__name')?.textContent === '手工竹编收纳篮')
+    await shot('store-goods')
+    await top(page, '.goods-card').first().click()
+    await waitRoute(page, 'pages/distribution/shopInfo')
+    assert.match(page.url(), /goods_id=502$/)
+
+    // a class from a voucher
+    await go('pagesA/pages/list/productsLists_sx_xz?thirdid=211')
+    await top(page, '.goods-row').first().waitFor()
+    assert.deepEqual(await goodsNames(page), ['宜兴紫砂西施壶', '手工锻打铁壶 1.2L'])
+
+    // the two sample screens: fixed cards, nothing asked of the server
+    for (const [route, bar] of [
+      ['pagesA/pages/list/productsLists', ['综合排序', '销量', '价格', '筛选']],
+      ['pagesA/pages/list/productsLists_sx', ['综合排序', '筛选']],
+    ]) {
+      await go(route)
+      await waitRoute(page, route)
+      await top(page, '.goods-row').nth(4).waitFor()
+      assert.deepEqual((await top(page, '.sort-bar__sort').allTextContents()).map((t) => t.trim()), bar)
+      await audit(page, route)
+      await shot(route.split('/').pop())
+      await top(page, '.goods-row__store').first().click({ force: true })
+      assert.equal(await activeRoute(page), route)
+    }
+    assert.equal(await top(page, '.filter-panel__panel').count(), 1)
+  },
+}
