@@ -47,12 +47,12 @@ export const tests = {
   'a store searched on the store list by what it sells': async ({ page, go, assert }) => {
     await go(STORES)
     await top(page, '.store-card').first().waitFor()
-    await top(page, '.store-list__input').fill('普洱')
-    await top(page, '.store-list__input').press('Enter')
+    await top(page, '.sort-page__input').fill('普洱')
+    await top(page, '.sort-page__input').press('Enter')
     await page.waitForFunction(() => document.querySelectorAll('.page-host:not([style*="display: none"]) .store-card').length === 1)
     assert.deepEqual(await storeNames(page), ['山野集市'])
-    await top(page, '.store-list__input').fill('没有这家')
-    await top(page, '.store-list__go').click()
+    await top(page, '.sort-page__input').fill('没有这家')
+    await top(page, '.sort-page__go').click()
     await top(page, '.empty-state').waitFor()
   },
 

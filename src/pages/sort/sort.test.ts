@@ -1,26 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountPage, type Harness } from '../../../test/harness'
+import { ownFields, pageByBottomEvent, reachBottom } from '../../../test/listPage'
 import type { Ctx, Reply } from '../../../dev/mall'
-import { callHooks } from '../../platform/navigation/runtime'
 import { topPage } from '../../platform/navigation'
 
 const ROUTE = 'pages/sort/sort'
 
-// No room below the list, so the list view never asks for a page by itself.
-const height = window.innerHeight
-beforeEach(() => Object.defineProperty(window, 'innerHeight', { value: 0, configurable: true }))
-afterEach(() => Object.defineProperty(window, 'innerHeight', { value: height, configurable: true }))
+pageByBottomEvent()
 
-const own = (f: Record<string, string>) => {
-  const { api_time: _t, api_sign: _s, act: _a, op: _o, comefrom: _c, key: _k, ...rest } = f
-  return rest
-}
-const asked = (t: Harness) => t.requests.filter((r) => r.op === 'list_app').map((r) => own(r.fields))
+const asked = (t: Harness) => t.requests.filter((r) => r.op === 'list_app').map((r) => ownFields(r.fields, { key: false }))
 const names = (t: Harness) => t.texts('.store-card__name')
-async function bottom(t: Harness) {
-  callHooks(topPage()!, 'reachBottom')
-  await t.settle()
-}
 const store = (id: number, extra: Record<string, unknown> = {}) => ({ store_id: id, store_name: `店${id}`, store_avatar: '/a.svg', goods_lists: [], ...extra })
 
 /** Three pages of one store each, named by page and order. */
@@ -74,16 +63,16 @@ describe('store list page', () => {
   it('later pages keep the sort and the searched word; the last page is told', async () => {
     const t = await mountPage(ROUTE)
     t.override('store/list_app', paged)
-    await t.page().find('.store-list__input').setValue('茶')
+    await t.page().find('.sort-page__input').setValue('茶')
     await t.page().find('form').trigger('submit')
     await t.settle()
     await t.tap('.sort-bar__sort--1')
     // typed but not searched: the next pages still ask for the word searched
-    await t.page().find('.store-list__input').setValue('壶')
-    await bottom(t)
-    await bottom(t)
+    await t.page().find('.sort-page__input').setValue('壶')
+    await reachBottom(t)
+    await reachBottom(t)
     expect(names(t)).toEqual(['p1 2/2 茶', 'p2 2/2 茶', 'p3 2/2 茶'])
-    await bottom(t)
+    await reachBottom(t)
     expect(t.toasts.map((x) => x.title)).toEqual(['已是最后一页！'])
     expect(asked(t).filter((f) => f.curpage === '4')).toEqual([])
   })
@@ -92,7 +81,7 @@ describe('store list page', () => {
     const t = await mountPage('pages/home/loading')
     t.override('store/list_app', { error_code: 0, datas: { store_list: Array.from({ length: 10 }, (_, i) => store(i + 1)) } })
     await t.open(ROUTE)
-    await bottom(t)
+    await reachBottom(t)
     expect(asked(t).map((f) => f.curpage)).toEqual(['1'])
     expect(names(t)).toHaveLength(10)
   })
@@ -111,7 +100,7 @@ describe('store list page', () => {
   it('a reply without a store list leaves the page as it was', async () => {
     const t = await mountPage(ROUTE)
     t.override('store/list_app', { error_code: 0, datas: { store_list: 'none' } })
-    await bottom(t)
+    await reachBottom(t)
     await t.tap('.sort-bar__sort--1')
     expect(t.page().find('.store-list').exists()).toBe(true)
     expect(t.texts('.van-list__error-text')).toEqual(['请求失败，点击重新加载'])

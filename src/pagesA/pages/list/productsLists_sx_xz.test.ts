@@ -1,25 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountPage, type Harness } from '../../../../test/harness'
+import { ownFields, pageByBottomEvent, reachBottom } from '../../../../test/listPage'
 import type { Ctx, Reply } from '../../../../dev/mall'
-import { callHooks } from '../../../platform/navigation/runtime'
 import { topPage } from '../../../platform/navigation'
 
 const ROUTE = 'pagesA/pages/list/productsLists_sx_xz'
 
-const height = window.innerHeight
-beforeEach(() => Object.defineProperty(window, 'innerHeight', { value: 0, configurable: true }))
-afterEach(() => Object.defineProperty(window, 'innerHeight', { value: height, configurable: true }))
+pageByBottomEvent()
 
-const own = (f: Record<string, string>) => {
-  const { api_time: _t, api_sign: _s, act: _a, op: _o, comefrom: _c, ...rest } = f
-  return rest
-}
-const asked = (t: Harness) => t.requests.filter((r) => r.op === 'goods_list').map((r) => own(r.fields))
+const asked = (t: Harness) => t.requests.filter((r) => r.op === 'goods_list').map((r) => ownFields(r.fields))
 const names = (t: Harness) => t.texts('.goods-card__name')
-async function bottom(t: Harness) {
-  callHooks(topPage()!, 'reachBottom')
-  await t.settle()
-}
 
 /** Three pages of one card each, named by page and sort, with the card fields given. */
 const paged = (card: Record<string, unknown> = {}) => (ctx: Ctx): Reply => {
@@ -48,10 +38,10 @@ describe('goods list page', () => {
     const t = await mountPage(ROUTE, { thirdid: '1' })
     t.override('goods/goods_list', paged())
     await t.tap('.sort-bar__sort--2')
-    await bottom(t)
-    await bottom(t)
+    await reachBottom(t)
+    await reachBottom(t)
     expect(names(t)).toEqual(['p1 3/1', 'p2 3/1', 'p3 3/1'])
-    await bottom(t)
+    await reachBottom(t)
     expect(t.toasts.map((x) => x.title)).toEqual(['已是最后一页！'])
     await t.tap('.sort-bar__sort--2')
     expect(names(t)).toEqual(['p1 3/0'])

@@ -1,26 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountPage, type Harness } from '../../../../test/harness'
+import { ownFields, pageByBottomEvent, reachBottom } from '../../../../test/listPage'
 import type { Ctx, Reply } from '../../../../dev/mall'
-import { callHooks } from '../../../platform/navigation/runtime'
 import { topPage } from '../../../platform/navigation'
 
 const ROUTE = 'pagesA/pages/list/storeProductsLists'
 
-const height = window.innerHeight
-beforeEach(() => Object.defineProperty(window, 'innerHeight', { value: 0, configurable: true }))
-afterEach(() => Object.defineProperty(window, 'innerHeight', { value: height, configurable: true }))
+pageByBottomEvent()
 
-const own = (f: Record<string, string>) => {
-  const { api_time: _t, api_sign: _s, act: _a, op: _o, comefrom: _c, ...rest } = f
-  return rest
-}
-const asked = (t: Harness) => t.requests.filter((r) => r.op === 'goods_list').map((r) => own(r.fields))
+const asked = (t: Harness) => t.requests.filter((r) => r.op === 'goods_list').map((r) => ownFields(r.fields))
 const names = (t: Harness) => t.texts('.goods-card__name')
 const title = () => topPage()!.title.value
-async function bottom(t: Harness) {
-  callHooks(topPage()!, 'reachBottom')
-  await t.settle()
-}
 async function search(t: Harness, word: string) {
   await t.page().find('.store-goods__input').setValue(word)
   await t.page().find('form').trigger('submit')
@@ -54,11 +44,11 @@ describe('store goods list', () => {
     await search(t, '壶')
     await t.tap('.sort-bar__sort--2')
     await t.page().find('.store-goods__input').setValue('杯')
-    await bottom(t)
-    await bottom(t)
+    await reachBottom(t)
+    await reachBottom(t)
     expect(names(t)).toEqual(['p1 3/1 壶', 'p2 3/1 壶', 'p3 3/1 壶'])
     expect(title()).toBe('壶')
-    await bottom(t)
+    await reachBottom(t)
     expect(t.toasts.map((x) => x.title)).toEqual(['已是最后一页！'])
   })
 
