@@ -65,4 +65,19 @@ export const tests = {
     await shot('no-position')
     await audit(page, 'the store map without a position')
   },
+
+  'with no tile to be had (offline) the markers and the route still show': async ({ page, context, base, go, shot, assert }) => {
+    await allowPosition(context, base)
+    let refused = 0
+    await page.route('**/map-service/tiles/**', (r) => {
+      refused++
+      return r.abort('internetdisconnected')
+    })
+    await openFromNearby(page, go)
+    await top(page, '.leaflet-marker-icon').nth(1).waitFor()
+    await top(page, '.leaflet-overlay-pane path').waitFor()
+    assert.ok(refused > 0, 'the map asked for tiles')
+    assert.equal(await top(page, '.leaflet-tile-loaded').count(), 0)
+    await shot('offline')
+  },
 }

@@ -1,6 +1,7 @@
 /** Estate articles: categories, pages of articles, one article, and the address geocoder. */
 import { request } from '../common/api_sign/request'
 import { isRecord, num, records, text, type Reply } from '../common/api_sign/read'
+import { onGlobe } from '../platform/map/lngLat'
 
 const ARTICLE = '/mobile/index.php?act=article&op='
 
@@ -33,8 +34,6 @@ export async function geocode(address: string): Promise<{ latitude: number; long
   const reply = await request({ url: '/mobile/index.php?act=store&op=get_lng_lat', data: { address } })
   const d = isRecord(reply) && isRecord(reply.datas) ? reply.datas : undefined
   if (!d) return undefined
-  const longitude = num(d.lng)
-  const latitude = num(d.lat)
-  if (!Number.isFinite(longitude) || !Number.isFinite(latitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined
-  return { latitude, longitude, address: text(d.address) }
+  const place = { longitude: num(d.lng), latitude: num(d.lat) }
+  return onGlobe(place) ? { ...place, address: text(d.address) } : undefined
 }

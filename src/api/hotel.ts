@@ -1,6 +1,7 @@
 /** Hotels (`store/hotel_detail`), their rooms (`store/get_room_list`) and the mall's room classes. */
 import { request } from '../common/api_sign/request'
 import { isRecord, records, text, type Rec, type Reply } from '../common/api_sign/read'
+import { parseLngLat } from '../platform/map/lngLat'
 
 export interface HotelTag {
   tag_img: string
@@ -94,11 +95,7 @@ export function hotelStars(score: unknown): number | undefined {
 
 /** `store_points` ("longitude,latitude") as a position; undefined unless both parts are numbers on the globe. */
 export function pointsOf(v: string): { latitude: number; longitude: number } | undefined {
-  const parts = v.split(',')
-  if (parts.length !== 2 || parts.some((p) => p.trim() === '')) return undefined
-  const [longitude, latitude] = parts.map((p) => Number(p.trim())) as [number, number]
-  if (!Number.isFinite(longitude) || !Number.isFinite(latitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined
-  return { latitude, longitude }
+  return parseLngLat(v)
 }
 
 export function hotelDetail(store_id: string, points: string): Promise<Reply | undefined> {

@@ -6,6 +6,9 @@
 import gcoord from 'gcoord'
 import { settings } from '../../config/settings'
 import type { LngLat, WalkingRoute } from './types'
+import { onGlobe, parseLngLat } from './lngLat'
+
+export { lngLatText, onGlobe, parseLngLat } from './lngLat'
 
 export type Datum = 'WGS84' | 'GCJ02' | 'BD09'
 
@@ -21,11 +24,6 @@ export const serviceDatum = (): Datum => datumOf(settings.mapDatum)
 /** The datum the map tiles are drawn in. */
 export const tileDatum = (): Datum => datumOf(settings.mapTileDatum)
 
-export function onGlobe(p: LngLat): boolean {
-  const { longitude: lng, latitude: lat } = p
-  return Number.isFinite(lng) && Number.isFinite(lat) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180
-}
-
 export function convert(p: LngLat, from: Datum, to: Datum): LngLat {
   if (from === to || !onGlobe(p)) return p
   const [longitude, latitude] = gcoord.transform([p.longitude, p.latitude], gcoord[from], gcoord[to])
@@ -35,19 +33,6 @@ export function convert(p: LngLat, from: Datum, to: Datum): LngLat {
 /** A phone position (WGS-84) in the map service's datum. */
 export function fromPhone(p: LngLat, to: Datum = serviceDatum()): LngLat {
   return convert(p, 'WGS84', to)
-}
-
-/** "longitude,latitude", as the map service takes positions. */
-export function lngLatText(p: LngLat): string {
-  return `${p.longitude},${p.latitude}`
-}
-
-/** A "longitude,latitude" text read back; undefined unless both are numbers on the globe. */
-export function parseLngLat(text: string): LngLat | undefined {
-  const parts = text.split(',')
-  if (parts.length !== 2 || parts.some((s) => s.trim() === '')) return undefined
-  const p = { longitude: Number(parts[0]), latitude: Number(parts[1]) }
-  return onGlobe(p) ? p : undefined
 }
 
 /**

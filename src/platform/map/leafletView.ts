@@ -6,6 +6,7 @@
  */
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
+import './leafletView.css'
 import { settings } from '../../config/settings'
 import { convert, serviceDatum, tileDatum } from './datum'
 import type { LngLat, MapCallout, MapMarker, MapView, MapViewOptions } from './types'
@@ -93,14 +94,15 @@ export function createLeafletView(el: HTMLElement, options: MapViewOptions): Map
     },
     includePoints(points) {
       if (!points.length) return
-      // Around the current centre: every point and its mirror through the centre, so the centre stays.
+      // Around the current centre: every point and its mirror through the centre, so the centre stays
+      // (48 px clear at the sides, 64 at top and bottom, room for a marker).
       const c = map.getCenter()
       const all: L.LatLngTuple[] = []
       for (const p of points) {
         const [lat, lng] = at(p)
         all.push([lat, lng], [2 * c.lat - lat, 2 * c.lng - lng])
       }
-      const zoom = Math.min(DEFAULT_ZOOM, map.getBoundsZoom(L.latLngBounds(all), false, L.point(48, 64)))
+      const zoom = Math.min(DEFAULT_ZOOM, map.getBoundsZoom(L.latLngBounds(all), false, L.point(96, 128)))
       map.setView(c, zoom)
     },
     destroy() {
