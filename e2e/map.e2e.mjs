@@ -40,10 +40,11 @@ export const tests = {
     await top(page, '.orv-map__callout', { hasText: '上海市黄浦区西藏南路210号' }).waitFor()
     await shot('end-callout')
     await audit(page, 'the store map with a callout')
+    // a tap on the map closes the callout (it fades out first), a tap on the start opens its own
+    await top(page, '.store-map__view').click({ position: { x: 12, y: box.height - 40 } })
+    await top(page, '.orv-map__callout').waitFor({ state: 'detached' })
     await markers.nth(0).click()
     await top(page, '.orv-map__callout', { hasText: '当前位置' }).waitFor()
-    // the end's callout closes (it fades out first)
-    await top(page, '.orv-map__callout', { hasText: '西藏南路' }).waitFor({ state: 'detached' })
 
     await page.evaluate(() => {
       window.__dialled = []
