@@ -44,6 +44,31 @@ export const tests = {
     await top(page, '.store-front__name', { hasText: '山野集市' }).waitFor()
   },
 
+  'a long store list pages on as the shopper scrolls, with only the cards near the screen drawn': async ({ page, go, shot, assert }) => {
+    // a mall of fifty shop stores, ten a page
+    await page.route(/act=store&op=list_app/, (route) => {
+      const curpage = Number(new URL(route.request().url()).searchParams.get('curpage'))
+      const store_list = Array.from({ length: 10 }, (_, i) => {
+        const id = (curpage - 1) * 10 + i + 1
+        return { store_id: id, store_name: `第${id}家店`, store_avatar: '/mall-img/store-shop.svg', store_collect: id, store_evaluate: 90, store_sales: 100 * id, goods_lists: [{ goods_id: 101, goods_image: '/mall-img/tea.svg', goods_price: '59.00' }] }
+      })
+      return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ error_code: 0, message: '', datas: { store_list, paged: { hasmore: curpage < 5 } } }) })
+    })
+    await go(STORES)
+    await top(page, '.store-card', { hasText: '第1家店' }).waitFor()
+    for (let n = 0; n < 40 && !(await top(page, '.store-card', { hasText: '第50家店' }).count()); n++) {
+      await page.mouse.move(180, 500)
+      await page.mouse.wheel(0, 1500)
+      await page.waitForTimeout(100)
+    }
+    await top(page, '.store-card', { hasText: '第50家店' }).waitFor()
+    const drawn = await top(page, '.store-list__card').count()
+    assert.ok(drawn < 25, `only the cards near the screen are drawn, not ${drawn} of 50`)
+    await page.mouse.wheel(0, 1500)
+    await page.getByText('已是最后一页！').waitFor()
+    await shot('last-page')
+  },
+
   'a store searched on the store list by what it sells': async ({ page, go, assert }) => {
     await go(STORES)
     await top(page, '.store-card').first().waitFor()
