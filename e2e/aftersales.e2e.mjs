@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { audit } from './a11y.mjs'
-import { logIn, seeText, top, waitRoute } from './lib.mjs'
+import { VISIBLE, logIn, seeText, top, waitRoute } from './lib.mjs'
 
 const LIST = 'pages/Transaction_management/AllOrder'
 const FORM = 'pagesA/Replacement/Exchange'
@@ -49,7 +49,7 @@ export const tests = {
     await seeText(page, '图片上传中')
     const picture = top(page, '.upload-grid__tile img')
     await picture.waitFor()
-    await page.waitForFunction(() => document.querySelector('.page-host:not([style*="display: none"]) .upload-grid__tile img')?.naturalWidth > 0)
+    await page.waitForFunction((v) => document.querySelector(`${v} .upload-grid__tile img`)?.naturalWidth > 0, VISIBLE)
     assert.match(await picture.getAttribute('src'), /\/mall-img\/up-\d+\.jpg$/)
     await shot('picture')
     await audit(page, 'the return form with a picture')
@@ -80,8 +80,9 @@ export const tests = {
     await waitRoute(page, LIST)
     await top(page, '.tab-strip__tab', { hasText: '待发货' }).click()
     await meal().waitFor()
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('.page-host:not([style*="display: none"]) .og')].some((g) => g.textContent.includes('老弄堂面馆') && ![...g.querySelectorAll('button')].some((b) => b.textContent.trim() === '退款')),
+    await page.waitForFunction((v) =>
+      [...document.querySelectorAll(`${v} .og`)].some((g) => g.textContent.includes('老弄堂面馆') && ![...g.querySelectorAll('button')].some((b) => b.textContent.trim() === '退款')),
+      VISIBLE,
     )
     await shot('refunded')
   },

@@ -2,7 +2,7 @@
 // paging and the history kept on the phone.
 
 import { audit } from './a11y.mjs'
-import { top, waitRoute } from './lib.mjs'
+import { VISIBLE, top, waitRoute } from './lib.mjs'
 
 const SEARCH = 'pagesA/pages/search/searchLis'
 const names = (page) => top(page, '.goods-card__name').allTextContents()
@@ -25,7 +25,7 @@ export const tests = {
     await top(page, '.search__sort--price[aria-label="价格，从低到高"]').waitFor()
     await top(page, '.search__sort--price').click()
     await top(page, '.search__sort--price[aria-label="价格，从高到低"]').waitFor()
-    await page.waitForFunction(() => document.querySelector('.page-host:not([style*="display: none"]) .goods-card__name')?.textContent === '明前龙井 500g 礼盒装')
+    await page.waitForFunction((v) => document.querySelector(`${v} .goods-card__name`)?.textContent === '明前龙井 500g 礼盒装', VISIBLE)
     await audit(page, 'search results')
     await shot('price-down')
 
@@ -48,7 +48,7 @@ export const tests = {
     await top(page, '.goods-card').first().waitFor()
     await top(page, '.search__end').scrollIntoViewIfNeeded()
     // more sample goods than a page of six have a 0 in their names
-    await page.waitForFunction(() => document.querySelectorAll('.page-host:not([style*="display: none"]) .goods-card').length > 6)
+    await page.waitForFunction((v) => document.querySelectorAll(`${v} .goods-card`).length > 6, VISIBLE)
     const all = await top(page, '.goods-card').count()
     // arriving at the bottom once more, with no page left
     await page.mouse.move(180, 400)
@@ -74,7 +74,7 @@ export const tests = {
     await top(page, '.sort-page__third', { hasText: '茶盘茶席' }).click()
     await waitRoute(page, 'pagesA/pages/list/productsLists_sx_xz')
     await top(page, '.goods-row').first().waitFor()
-    assert.equal(await page.locator('.page-host:not([style*="display: none"]) h1, .page-host:not([style*="display: none"]) header').first().textContent().then((t) => t.includes('茶盘茶席')), true, 'the title names the class')
+    assert.equal(await page.locator(`${VISIBLE} h1, ${VISIBLE} header`).first().textContent().then((t) => t.includes('茶盘茶席')), true, 'the title names the class')
     await audit(page, 'goods list')
     await shot('list')
     await top(page, '.sort-bar__filter').click()
@@ -83,7 +83,7 @@ export const tests = {
     await shot('filter')
     await top(page, '.filter-panel__choice', { hasText: '陈记陶坊' }).click()
     await top(page, '.filter-panel__ok').click()
-    await page.waitForFunction(() => document.querySelectorAll('.page-host:not([style*="display: none"]) .goods-row').length === 1)
+    await page.waitForFunction((v) => document.querySelectorAll(`${v} .goods-row`).length === 1, VISIBLE)
     assert.deepEqual(await names(page), ['青瓷茶席三件套'])
     await top(page, '.goods-card').first().click()
     await waitRoute(page, 'pages/distribution/shopInfo')
@@ -102,7 +102,7 @@ export const tests = {
     await shot('letters')
     await top(page, '.sort-page__input').fill('百花')
     await top(page, '.sort-page__input').press('Enter')
-    await page.waitForFunction(() => document.querySelectorAll('.page-host:not([style*="display: none"]) .brand-page__tile').length === 1)
+    await page.waitForFunction((v) => document.querySelectorAll(`${v} .brand-page__tile`).length === 1, VISIBLE)
     assert.equal(await top(page, '.letter-bar').count(), 0, 'no letter bar while searching')
     await top(page, '.brand-page__tile').click()
     await waitRoute(page, 'pagesA/pages/list/productsLists_sx_xz')

@@ -1,6 +1,6 @@
 // The frame: consent first, the four tabs, deep links, the browser's back button.
 
-import { activeRoute, logIn } from './lib.mjs'
+import { activeRoute, logIn, waitRoute } from './lib.mjs'
 
 export const tests = {
   'the app opens on the consent page and "同意" leads to the home tab': async ({ page, base, shot, assert }) => {
@@ -24,7 +24,7 @@ export const tests = {
       ['首页', 'pages/home/home'],
     ]) {
       await page.locator('.tab-bar__item', { hasText: text }).click()
-      await page.waitForFunction((r) => document.querySelector('.page-host:not([style*="display: none"])')?.getAttribute('data-route') === r, route)
+      await waitRoute(page, route)
       await shot(text)
     }
     // going back or switching tab settles the address just after the page shows

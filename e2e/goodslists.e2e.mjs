@@ -2,7 +2,7 @@
 // a sort and a store opened from the list; each goods-list route opened with a sample query.
 
 import { audit } from './a11y.mjs'
-import { activeRoute, top, waitRoute } from './lib.mjs'
+import { VISIBLE, activeRoute, top, waitRoute } from './lib.mjs'
 
 const STORES = 'pages/sort/sort'
 const storeNames = (page) => top(page, '.store-card__name').allTextContents()
@@ -29,7 +29,7 @@ export const tests = {
     await top(page, '.sort-bar__sort--2[aria-label="评价，从高到低"]').waitFor()
     await top(page, '.sort-bar__sort--2').click()
     await top(page, '.sort-bar__sort--2[aria-label="评价，从低到高"]').waitFor()
-    await page.waitForFunction(() => document.querySelector('.page-host:not([style*="display: none"]) .store-card__name')?.textContent === '山野集市')
+    await page.waitForFunction((v) => document.querySelector(`${v} .store-card__name`)?.textContent === '山野集市', VISIBLE)
     await shot('rating-up')
 
     // a goods picture opens its detail; back, the store opens its front
@@ -74,7 +74,7 @@ export const tests = {
     await top(page, '.store-card').first().waitFor()
     await top(page, '.sort-page__input').fill('普洱')
     await top(page, '.sort-page__input').press('Enter')
-    await page.waitForFunction(() => document.querySelectorAll('.page-host:not([style*="display: none"]) .store-card').length === 1)
+    await page.waitForFunction((v) => document.querySelectorAll(`${v} .store-card`).length === 1, VISIBLE)
     assert.deepEqual(await storeNames(page), ['山野集市'])
     await top(page, '.sort-page__input').fill('没有这家')
     await top(page, '.sort-page__go').click()
@@ -89,10 +89,10 @@ export const tests = {
     await audit(page, 'store goods list')
     await top(page, '.store-goods__input').fill('')
     await top(page, '.store-goods__input').press('Enter')
-    await page.waitForFunction(() => document.querySelectorAll('.page-host:not([style*="display: none"]) .goods-row').length === 2)
+    await page.waitForFunction((v) => document.querySelectorAll(`${v} .goods-row`).length === 2, VISIBLE)
     await top(page, '.sort-bar__sort--2').click()
     await top(page, '.sort-bar__sort--2[aria-label="价格，从低到高"]').waitFor()
-    await page.waitForFunction(() => document.querySelector('.page-host:not([style*="display: none"]) .goods-card__name')?.textContent === '手工竹编收纳篮')
+    await page.waitForFunction((v) => document.querySelector(`${v} .goods-card__name`)?.textContent === '手工竹编收纳篮', VISIBLE)
     await shot('store-goods')
     await top(page, '.goods-card').first().click()
     await waitRoute(page, 'pages/distribution/shopInfo')

@@ -1,6 +1,6 @@
 // The home and nearby tabs against the sample mall, with the browser's position granted and refused.
 
-import { activeRoute as topRoute, allowPosition, waitRoute } from './lib.mjs'
+import { VISIBLE, activeRoute as topRoute, allowPosition, waitRoute } from './lib.mjs'
 
 export const tests = {
   'the home tab shows blocks, the located district and nearby stores': async ({ page, context, base, go, shot, assert }) => {
@@ -62,8 +62,8 @@ export const tests = {
     await page.locator('.nearby__p3').first().waitFor()
     assert.match(await page.locator('.nearby__offer-distance').first().textContent(), /^距离[\d.]+(千)?米$/)
     await shot('nearby')
-    await page.locator('.page-host:not([style*="display: none"]) .stores__card').first().waitFor()
-    await page.locator('.page-host:not([style*="display: none"]) .stores__tabs').scrollIntoViewIfNeeded()
+    await page.locator(`${VISIBLE} .stores__card`).first().waitFor()
+    await page.locator(`${VISIBLE} .stores__tabs`).scrollIntoViewIfNeeded()
     await shot('nearby-stores')
     await page.locator('.nearby__p1', { hasText: '美食' }).scrollIntoViewIfNeeded()
     await page.locator('.nearby__p1', { hasText: '美食' }).click()

@@ -1,8 +1,8 @@
 // Steps the browser tests share: the page on screen, waiting for a route, visible text, logging
 // in with the sample account and granting the sample position.
 
-/** The page host on screen (pages below the top stay drawn, hidden). */
-export const VISIBLE = '.page-host:not([style*="display: none"])'
+/** The page host on screen (pages below the top stay laid out, hidden): `SHOWN_PAGE` of src/platform/navigation/shown.ts. */
+export const VISIBLE = '.page-host:not(.page-host--kept)'
 
 /** Elements of the page on screen. */
 export const top = (page, selector, options) => page.locator(`${VISIBLE} ${selector}`, options)

@@ -1,6 +1,6 @@
 // Log-in roads: password log-in from the member centre, SMS-code log-in, log-out from settings, documents.
 
-import { activeRoute, storedKey, top, waitRoute } from './lib.mjs'
+import { VISIBLE, activeRoute, storedKey, top, waitRoute } from './lib.mjs'
 
 export const tests = {
   'log in with the sample account from the member centre and land back there': async ({ page, go, shot, assert }) => {
@@ -41,7 +41,7 @@ export const tests = {
     await go('pages/login/codelogin')
     await top(page, '.login__mobile').fill('13800138000')
     await top(page, '.login__getcode').click()
-    await page.waitForFunction(() => /秒后重新获取$/.test(document.querySelector('.page-host:not([style*="display: none"]) .login__getcode')?.textContent ?? ''))
+    await page.waitForFunction((v) => /秒后重新获取$/.test(document.querySelector(`${v} .login__getcode`)?.textContent ?? ''), VISIBLE)
     await top(page, '.login__code').fill('123456')
     await shot('code')
     await top(page, '.login__submit').click()
@@ -83,13 +83,13 @@ export const tests = {
     await top(page, '.document__retry').click()
     await top(page, '.rich-text', { hasText: '盖住三' }).waitFor()
     await shot('contained')
-    const covered = await page.evaluate(() => {
-      const host = document.querySelector('.page-host:not([style*="display: none"])')
+    const covered = await page.evaluate((v) => {
+      const host = document.querySelector(v)
       const bar = host.querySelector('.page-host__bar').getBoundingClientRect()
       const box = host.querySelector('.rich-text')
       const points = [[bar.left + 20, bar.top + bar.height / 2], [bar.left + bar.width / 2, bar.top + bar.height / 2], [bar.right - 20, bar.top + 4]]
       return points.filter(([x, y]) => box.contains(document.elementFromPoint(x, y))).map((p) => p.join(','))
-    })
+    }, VISIBLE)
     assert.deepEqual(covered, [], 'server HTML drawn over the title bar')
   },
 }

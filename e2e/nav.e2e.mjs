@@ -10,7 +10,7 @@ const OUTSIDE = '/mall-img/avatar.svg'
 
 /** Waits until the page on screen is `r` and the address names it. */
 async function onScreen(page, r, assert) {
-  await page.waitForFunction((want) => document.querySelector('.page-host:not([style*="display: none"])')?.getAttribute('data-route') === want && location.hash.startsWith('#/' + want), r)
+  await page.waitForFunction(([v, want]) => document.querySelector(v)?.getAttribute('data-route') === want && location.hash.startsWith('#/' + want), [visible, r])
   assert.equal(await route(page), r)
 }
 

@@ -82,7 +82,7 @@ export const tests = {
     await seeText(page, '确认收货？')
     await page.locator('.van-dialog__confirm').click()
     await seeText(page, '收货成功！')
-    await page.waitForFunction((s) => ![...document.querySelectorAll('.page-host:not([style*="display: none"]) .og__sn')].some((e) => e.textContent.trim() === s), sn)
+    await page.waitForFunction(([v, s]) => ![...document.querySelectorAll(`${v} .og__sn`)].some((e) => e.textContent.trim() === s), [VISIBLE, sn])
     assert.ok(!(await orderNumbers(page)).includes(sn))
 
     await top(page, '.og__line-main').first().click()
@@ -119,7 +119,7 @@ export const tests = {
     await seeText(page, '确认取消此订单？')
     await page.locator('.van-dialog__confirm').click()
     await seeText(page, '订单已取消！')
-    await page.waitForFunction((s) => ![...document.querySelectorAll('.page-host:not([style*="display: none"]) .og__sn')].some((e) => e.textContent.trim() === s), sn)
+    await page.waitForFunction(([v, s]) => ![...document.querySelectorAll(`${v} .og__sn`)].some((e) => e.textContent.trim() === s), [VISIBLE, sn])
     assert.ok((await top(page, '.og').count()) <= before)
   },
 
@@ -130,12 +130,12 @@ export const tests = {
     await shot('filter-open')
     await audit(page, 'the channel filter')
     await top(page, '.orders__entry', { hasText: '酒店' }).click()
-    await page.waitForFunction(() => document.querySelector('.page-host:not([style*="display: none"]) .orders__filter')?.textContent.trim() === '酒店')
+    await page.waitForFunction((v) => document.querySelector(`${v} .orders__filter`)?.textContent.trim() === '酒店', VISIBLE)
     await top(page, '.og').first().waitFor()
     const shops = await top(page, '.og__store-name').allTextContents()
     assert.ok(shops.length > 0 && shops.every((s) => s.trim() === '外滩云栖酒店'), shops.join())
     await top(page, '.tab-strip__tab', { hasText: '待发货' }).click()
-    await page.waitForFunction(() => document.querySelector('.page-host:not([style*="display: none"]) .orders__filter')?.textContent.trim() === '全部')
+    await page.waitForFunction((v) => document.querySelector(`${v} .orders__filter`)?.textContent.trim() === '全部', VISIBLE)
     await top(page, '.og').first().waitFor()
     await (await groupWith(page, '提醒发货')).getByRole('button', { name: '提醒发货' }).click()
     await seeText(page, '已提醒商家发货~')

@@ -1,6 +1,6 @@
 // The member's own pages: favourites, vouchers and the profile editor reached from the member centre.
 import { audit } from './a11y.mjs'
-import { logIn, top, waitRoute } from './lib.mjs'
+import { VISIBLE, logIn, top, waitRoute } from './lib.mjs'
 
 const CENTRE = 'pages/Transaction_management/Personal_Center'
 
@@ -50,7 +50,7 @@ export const tests = {
     await shot('vouchers')
     await top(page, '.ticket').last().scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 2000)
-    await page.waitForFunction(() => document.querySelectorAll('.page-host:not([style*="display: none"]) .ticket').length > 10)
+    await page.waitForFunction((v) => document.querySelectorAll(`${v} .ticket`).length > 10, VISIBLE)
     for (const mark of ['已用', '已过期', '收回']) await top(page, '.ticket__mark', { hasText: mark }).first().waitFor()
     await shot('vouchers-all')
     await top(page, '.ticket', { hasText: '平台' }).filter({ hasText: '满120' }).getByRole('button', { name: /去使用/ }).click()

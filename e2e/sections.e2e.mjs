@@ -1,6 +1,6 @@
 // Goods detail's sections: the title-bar tabs following the scroll, the promotions pop-up, the
 // favourite surviving a reload, customer service, and the reviews page.
-import { logIn, seeText, top, waitRoute } from './lib.mjs'
+import { VISIBLE, logIn, seeText, top, waitRoute } from './lib.mjs'
 import { audit } from './a11y.mjs'
 
 const GOODS = 'pages/distribution/shopInfo'
@@ -10,8 +10,8 @@ const marked = (page) => top(page, '.goods__tab--on').textContent()
 
 async function waitMarked(page, label) {
   await page.waitForFunction(
-    ([l]) => [...document.querySelectorAll('.page-host:not([style*="display: none"]) .goods__tab--on')].some((e) => e.textContent?.trim() === l),
-    [label],
+    ([v, l]) => [...document.querySelectorAll(`${v} .goods__tab--on`)].some((e) => e.textContent?.trim() === l),
+    [VISIBLE, label],
   )
 }
 
@@ -24,11 +24,11 @@ export const tests = {
     assert.equal((await marked(page)).trim(), '商品')
     await top(page, '.goods__tab', { hasText: '评价' }).click()
     await waitMarked(page, '评价')
-    await page.waitForFunction(() => {
-      const area = document.querySelector('.page-host:not([style*="display: none"]) .goods__scroll')
+    await page.waitForFunction((v) => {
+      const area = document.querySelector(`${v} .goods__scroll`)
       const s = area?.querySelector('#pingjia')
       return !!area && !!s && Math.abs(s.getBoundingClientRect().top - area.getBoundingClientRect().top) < 4
-    })
+    }, VISIBLE)
     await shot('reviews-tab')
     await top(page, '.goods__tab', { hasText: '详情' }).click()
     await waitMarked(page, '详情')
@@ -62,7 +62,7 @@ export const tests = {
     assert.equal(await fav().getAttribute('aria-pressed'), 'true')
     await page.reload()
     await top(page, '.goods h1').waitFor()
-    await page.waitForFunction(() => document.querySelector('.page-host:not([style*="display: none"]) .goods__fav')?.getAttribute('aria-pressed') === 'true')
+    await page.waitForFunction((v) => document.querySelector(`${v} .goods__fav`)?.getAttribute('aria-pressed') === 'true', VISIBLE)
     await shot('favourite')
     await fav().click()
     await seeText(page, '已取消收藏！')
@@ -90,7 +90,7 @@ export const tests = {
     await shot('reviews-page')
     await audit(page, 'reviews page')
     await top(page, '.tab-strip__tab', { hasText: '差评(2)' }).click()
-    await page.waitForFunction(() => document.querySelectorAll('.page-host:not([style*="display: none"]) .review').length === 2)
+    await page.waitForFunction((v) => document.querySelectorAll(`${v} .review`).length === 2, VISIBLE)
     await shot('bad-reviews')
   },
 
@@ -134,7 +134,7 @@ export const tests = {
   'the goods video plays, and scrolling turns back to the pictures': async ({ page, go, shot }) => {
     await go(`${GOODS}?goods_id=103`)
     await top(page, '.gallery__toggle', { hasText: '视频' }).click()
-    await page.waitForFunction(() => (document.querySelector('.page-host:not([style*="display: none"]) .gallery__video')?.readyState ?? 0) >= 1)
+    await page.waitForFunction((v) => (document.querySelector(`${v} .gallery__video`)?.readyState ?? 0) >= 1, VISIBLE)
     await shot('video')
     await top(page, '.goods__scroll').evaluate((el) => el.scrollTo({ top: 400 }))
     await top(page, '.gallery__img').first().waitFor()

@@ -1,7 +1,7 @@
 // Store fronts against the sample mall: opened from the home tab's store area, paged, a goods
 // opened and left, the page reloaded, the favourite kept, and each screen audited.
 
-import { activeRoute, allowPosition, logIn, top, waitRoute } from './lib.mjs'
+import { VISIBLE, activeRoute, allowPosition, logIn, top, waitRoute } from './lib.mjs'
 import { audit } from './a11y.mjs'
 
 export const tests = {
@@ -64,10 +64,10 @@ export const tests = {
       const entry = page.locator('.stores__card .stores__enter, .stores__hotel').nth(i)
       await entry.scrollIntoViewIfNeeded()
       await entry.click()
-      const route = await page.waitForFunction((routes) => {
-        const r = document.querySelector('.page-host:not([style*="display: none"])')?.getAttribute('data-route')
+      const route = await page.waitForFunction(([v, routes]) => {
+        const r = document.querySelector(v)?.getAttribute('data-route')
         return r && routes.includes(r) ? r : null
-      }, Object.values(fronts)).then((h) => h.jsonValue())
+      }, [VISIBLE, Object.values(fronts)]).then((h) => h.jsonValue())
       seen.add(route)
       if (route === 'pages/store/store') await top(page, '.goods-card').first().waitFor()
       await page.goBack()
@@ -154,7 +154,7 @@ export const tests = {
     await audit(page, 'the area panel')
     await top(page, '.hotellist__done').click()
     await top(page, '.hotellist__panel').waitFor({ state: 'detached' })
-    await page.waitForFunction(() => document.querySelectorAll('.page-host:not([style*="display: none"]) .hotel-card').length === 1)
+    await page.waitForFunction((v) => document.querySelectorAll(`${v} .hotel-card`).length === 1, VISIBLE)
     await top(page, '.hotellist__head', { hasText: '价格' }).click()
     await audit(page, 'the price panel')
     await top(page, '.hotellist__reset').click()
@@ -180,7 +180,7 @@ export const tests = {
     await top(page, '.manor__article').last().scrollIntoViewIfNeeded()
     await top(page, '.manor__article').nth(11).waitFor()
     await top(page, '[role="tab"]', { hasText: '果园动态' }).click()
-    await page.waitForFunction(() => document.querySelectorAll('.page-host:not([style*="display: none"]) .manor__article').length === 4)
+    await page.waitForFunction((v) => document.querySelectorAll(`${v} .manor__article`).length === 4, VISIBLE)
     await top(page, '.manor__article').first().click()
     await waitRoute(page, 'pagesA/pages/manor/manorDetail')
     await top(page, '.rich-text p').first().waitFor()

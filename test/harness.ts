@@ -10,6 +10,7 @@ import { createMall, type Mall, type Handler, type Reply } from '../dev/mall'
 import { createOrvano } from '../src/main'
 import { getCurrentPages, reLaunch, navigateTo, topPage } from '../src/platform/navigation'
 import { resetRuntime, livePages } from '../src/platform/navigation/runtime'
+import { SHOWN_PAGE } from '../src/platform/navigation/shown'
 import { onUiEvent, type ModalOptions } from '../src/platform/ui'
 import { resetStore } from '../src/state'
 import { withQuery, type QueryValue } from '../src/util/query'
@@ -174,7 +175,7 @@ export async function mountPage(route: string, query: Record<string, QueryValue>
     loading: () => loadingOn,
     page: () => {
       const top = topPage()
-      const el = host.querySelector(`.page-host[data-route="${top?.route ?? ''}"]:not([style*="display: none"])`) ?? host
+      const el = host.querySelector(`${SHOWN_PAGE}[data-route="${top?.route ?? ''}"]`) ?? host
       return new DOMWrapper(el)
     },
     stack: () => getCurrentPages().map((p) => p.route),

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { mountPage } from '../../../test/harness'
+import { navigateBack } from './runtime'
+import { KEPT_PAGE, SHOWN_PAGE } from './shown'
 
 // Real page files: `pages/home/home2` draws its own title bar and is not built yet (the empty
 // placeholder); `pages/pintuan/wdpt` has the system bar and a title only.
@@ -34,5 +38,26 @@ describe('a way back from every page', () => {
   it('a built page that draws its own bar keeps it', async () => {
     const t = await mountPage('pages/distribution/shopInfo', { goods_id: 102 })
     expect(t.page().find('.page-host__bar').exists()).toBe(false)
+  })
+})
+
+describe('kept pages', () => {
+  it('a page below the top stays in the document, laid out, and only the top one counts as shown', async () => {
+    const t = await mountPage('pages/distribution/shopInfo', { goods_id: 102 })
+    await t.open('pages/pintuan/wdpt')
+    const hosts = [...document.querySelectorAll<HTMLElement>('.page-host')]
+    expect(hosts.map((h) => [h.dataset.route, h.classList.contains(KEPT_PAGE), h.style.display])).toEqual([
+      ['pages/distribution/shopInfo', true, ''],
+      ['pages/pintuan/wdpt', false, ''],
+    ])
+    expect([...document.querySelectorAll(SHOWN_PAGE)].map((h) => h.getAttribute('data-route'))).toEqual(['pages/pintuan/wdpt'])
+    navigateBack(1)
+    await t.settle()
+    expect([...document.querySelectorAll(SHOWN_PAGE)].map((h) => h.getAttribute('data-route'))).toEqual(['pages/distribution/shopInfo'])
+  })
+
+  it('the browser tests find the shown page with the same selector', () => {
+    const lib = readFileSync(resolve(__dirname, '../../../e2e/lib.mjs'), 'utf8')
+    expect(lib).toContain(`export const VISIBLE = '${SHOWN_PAGE}'`)
   })
 })
