@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { nameVantParts } from './vantNames'
+import { nameVantParts, startVantNames, stopVantNames } from './vantNames'
 
 afterEach(() => {
+  stopVantNames()
   document.body.innerHTML = ''
 })
 
@@ -46,5 +47,43 @@ describe('names for Vant parts', () => {
     document.body.innerHTML = '<div class="van-overlay" role="button"></div>'
     nameVantParts(document.querySelector('.van-overlay')!)
     expect(attr('.van-overlay', 'aria-label')).toBe('关闭')
+  })
+})
+
+describe('names for Vant parts drawn later', () => {
+  // The observer answers after the changes, and names what changed in the next frame.
+  const nextFrame = async () => {
+    await Promise.resolve()
+    await new Promise((r) => requestAnimationFrame(r))
+  }
+  const add = (parent: Element, html: string) => parent.insertAdjacentHTML('beforeend', html)
+
+  it('names what is added, inside what was there, keeping the names a page gives', async () => {
+    document.body.innerHTML = '<main><div class="page"></div></main>'
+    startVantNames()
+    const page = document.querySelector('.page')!
+    add(page, '<div class="van-stepper"><button class="van-stepper__minus"></button><input class="van-stepper__input" aria-label="购买数量"></div>')
+    add(document.body, '<div class="van-overlay" role="button"></div><div class="van-popup van-toast" role="dialog" tabindex="0">已复制</div>')
+    await nextFrame()
+    expect([attr('.van-stepper__minus', 'aria-label'), attr('.van-stepper__input', 'aria-label'), attr('.van-overlay', 'aria-label'), attr('.van-toast', 'role')]).toEqual(['减少', '购买数量', '关闭', 'status'])
+  })
+
+  it('a pop-up drawn into a page is named by its title', async () => {
+    document.body.innerHTML = '<main class="page"></main>'
+    startVantNames()
+    add(document.querySelector('.page')!, '<section><div class="van-popup" role="dialog"><div class="body"><h2>选择规格</h2></div></div></section>')
+    await nextFrame()
+    expect(attr('.van-popup', 'aria-label')).toBe('选择规格')
+  })
+
+  it('a dialog whose title reference Vant rewrites is named by the new title', async () => {
+    document.body.innerHTML = ''
+    startVantNames()
+    add(document.body, '<div class="van-popup van-dialog" role="dialog" aria-labelledby="提示"></div>')
+    await nextFrame()
+    expect(attr('.van-dialog', 'aria-label')).toBe('提示')
+    document.querySelector('.van-dialog')!.setAttribute('aria-labelledby', '删除地址')
+    await nextFrame()
+    expect([attr('.van-dialog', 'aria-label'), attr('.van-dialog', 'aria-labelledby')]).toEqual(['删除地址', null])
   })
 })

@@ -65,19 +65,36 @@ export function nameVantParts(root: ParentNode): void {
 }
 
 let observer: MutationObserver | undefined
+let frame = 0
 
-/** Keeps filling in names as Vant draws pop-ups, toasts and steppers into the document. */
+/**
+ * Keeps filling in names as Vant draws pop-ups, toasts and steppers into the document. Only what
+ * changed is looked at, once a frame: the elements added (with what they hold) and the dialogs
+ * whose title reference Vant rewrote, so a page's own updates cost next to nothing.
+ */
 export function startVantNames(root: HTMLElement = document.body): void {
   if (observer || typeof MutationObserver === 'undefined') return
   nameVantParts(root)
-  let queued = false
-  observer = new MutationObserver(() => {
-    if (queued) return
-    queued = true
-    queueMicrotask(() => {
-      queued = false
-      nameVantParts(root)
-    })
+  const changed = new Set<Element>()
+  const flush = (): void => {
+    frame = 0
+    for (const el of changed) if (el.isConnected) nameVantParts(el)
+    changed.clear()
+  }
+  observer = new MutationObserver((records) => {
+    for (const r of records) {
+      if (r.type === 'attributes') changed.add(r.target as Element)
+      else r.addedNodes.forEach((n) => n instanceof Element && changed.add(n))
+    }
+    if (!frame && changed.size) frame = requestAnimationFrame(flush)
   })
-  observer.observe(root, { childList: true, subtree: true })
+  observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-labelledby'] })
+}
+
+/** Stops filling in names (a test's document is thrown away). */
+export function stopVantNames(): void {
+  observer?.disconnect()
+  observer = undefined
+  if (frame) cancelAnimationFrame(frame)
+  frame = 0
 }
