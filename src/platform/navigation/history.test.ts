@@ -8,15 +8,17 @@ import { detachHistory } from './history'
 import { getCurrentPages, navigateBack, navigateTo, pageUrl, reLaunch, redirectTo, resetRuntime, switchTab } from './runtime'
 import { onBackPress, onLoad } from './hooks'
 
-// Every route draws a probe that records its loads; the cashier keeps itself on a back request.
+// Every route draws a probe that records its loads; the cashier keeps itself on a back request;
+// the route in `popupOn` draws an open pop-up.
 const log: string[] = []
+let popupOn = ''
 vi.mock('./components', () => ({
   pageLoader: (route: string) => async () => ({
     default: defineComponent({
       setup() {
         onLoad((q) => log.push(`load ${route}${Object.keys(q).length ? ' ' + JSON.stringify(q) : ''}`))
         onBackPress(() => route === 'pagesA/pages/list/payment')
-        return () => h('div', { class: 'probe' }, route)
+        return () => h('div', { class: 'probe' }, [route, route === popupOn ? h('div', { class: 'van-popup' }, 'x') : null])
       },
     }),
   }),
@@ -73,6 +75,7 @@ async function walk(...steps: Array<() => void>): Promise<void> {
 
 beforeEach(() => {
   log.length = 0
+  popupOn = ''
 })
 afterEach(() => detachHistory())
 
@@ -211,6 +214,19 @@ describe('back and forward', () => {
     inStep()
     await walk(() => b.back())
     expect(urls()).toHaveLength(2)
+    inStep()
+  })
+})
+
+describe('an open pop-up', () => {
+  it('keeps its page on back, and one on a page below holds nothing', async () => {
+    popupOn = 'pages/distribution/shopInfo'
+    await launch()
+    await walk(() => switchTab(HOME), () => navigateTo(GOODS), () => b.back())
+    expect(urls()).toEqual([HOME, GOODS])
+    inStep()
+    await walk(() => navigateTo(CONFIRM), () => b.back())
+    expect(urls()).toEqual([HOME, GOODS])
     inStep()
   })
 })

@@ -11,6 +11,7 @@
  */
 import { routeByPath, isTabPath } from '../../config/pages'
 import { callHooks, getCurrentPages, navigateBack, navigateTo, onStackChange, pageUrl, restoreStack, topPage, type PageInstance } from './runtime'
+import { KEPT_PAGE } from './shown'
 
 /** The parts of `window` this module uses (a test passes a model of a browser's session history). */
 export interface BrowserWindow {
@@ -117,11 +118,12 @@ function sync(): void {
 /**
  * Whether an overlay (a pop-up, a dialog, a picture preview) is open. Our overlays close
  * themselves on the back button, so that back closes the overlay and not the page under it.
+ * One left open on a kept page (below the top) is not on screen and holds nothing.
  */
 function overlayOpen(): boolean {
   if (typeof document === 'undefined') return false
   for (const el of document.querySelectorAll<HTMLElement>('.van-popup, .van-image-preview')) {
-    if (el.classList.contains('van-toast')) continue
+    if (el.classList.contains('van-toast') || el.closest(`.${KEPT_PAGE}`)) continue
     if (el.style.display !== 'none' && el.getClientRects().length > 0) return true
   }
   return false
