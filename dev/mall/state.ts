@@ -19,6 +19,7 @@ import type { Trade } from './handlers/payment.ts'
 import type { SearchState } from './handlers/search.ts'
 import type { AfterSale } from './handlers/refund.ts'
 import type { VerificationState } from './handlers/verification.ts'
+import type { BrowseState } from './handlers/browse.ts'
 
 export interface Member {
   member_id: number
@@ -85,6 +86,8 @@ export interface MallState {
   profile?: ProfileState
   /** Real-name and company verification records. */
   verification?: VerificationState
+  /** Each member's browsing history. */
+  browse?: BrowseState
 }
 
 /** The one sample account: log in as "orvano" / "orvano123" (payment password "123456"). */

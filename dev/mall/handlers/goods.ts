@@ -6,6 +6,7 @@ import { bargains, callcenters, goodsById, goodsDetails, img, specFamilies, stor
 import { fail, needLogin, ok, type Ctx, type Handler } from '../router.ts'
 import { memberByKey, type MallState } from '../state.ts'
 import { addStoreFavourite, delStoreFavourite } from './store.ts'
+import { recordView } from './browse.ts'
 
 /** A goods that can be shown in detail: its card and its detail seed. */
 export function detailOf(id: unknown): { card: GoodsCard; seed: (typeof goodsDetails)[number] } | undefined {
@@ -52,6 +53,8 @@ function goodsDetail({ fields, state, now }: Ctx): ReturnType<Handler> {
   if (!d) return fail('商品不存在或已下架', 10001)
   const { card, seed } = d
   const member = memberByKey(state, fields.key)
+  // a signed-in member's view goes into the browsing history
+  if (member) recordView(state, member.member_id, card.goods_id, now)
   const store = storeById(card.store_id)
   const family = seed.family ? specFamilies[seed.family] : undefined
   const spec = specOf(card.goods_id, seed.family)
