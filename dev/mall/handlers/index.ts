@@ -22,6 +22,8 @@ import { handlers as search } from './search.ts'
 import { handlers as refund } from './refund.ts'
 import { handlers as profile } from './profile.ts'
 import { handlers as verification } from './verification.ts'
+import { handlers as browse } from './browse.ts'
+import { handlers as tv } from './tv.ts'
 
 export const handlers = mergeAreas({
   account,
@@ -42,4 +44,6 @@ export const handlers = mergeAreas({
   refund,
   profile,
   verification,
+  browse,
+  tv,
 })
