@@ -3,13 +3,20 @@
 // through days, picks a date and leads to goods detail.
 
 import { audit } from './a11y.mjs'
-import { logIn, seeText, top, waitRoute } from './lib.mjs'
+import { VISIBLE, logIn, seeText, top, waitRoute } from './lib.mjs'
 
 const HISTORY = 'pagesA/pages/mark/mark'
 const GUIDE = 'pagesA/pages/live/TVlive'
 const GOODS = 'pages/distribution/shopInfo'
 
 const shownDay = (page) => top(page, '.tv__day--on').textContent()
+
+/** Waits until no record of the history on screen is named `name`. */
+const recordGone = (page, name) =>
+  page.waitForFunction(([v, n]) => ![...document.querySelectorAll(`${v} .mark__name`)].some((e) => e.textContent === n), [VISIBLE, name])
+
+/** Waits until the guide on screen shows `day`. */
+const dayShown = (page, day) => page.waitForFunction(([v, d]) => document.querySelector(`${v} .tv__day--on`)?.textContent === d, [VISIBLE, day])
 
 export const tests = {
   'a goods viewed shows at the top of the history opened from the member centre, and is deleted there': async ({ page, go, shot, assert }) => {
@@ -39,7 +46,7 @@ export const tests = {
     await audit(page, 'browsing history, deletion dialog')
     await page.locator('.van-dialog__confirm').click()
     await seeText(page, '删除成功！')
-    await page.waitForFunction((n) => ![...document.querySelectorAll('.page-host:not([style*="display: none"]) .mark__name')].some((e) => e.textContent === n), name)
+    await recordGone(page, name)
 
     // edit mode: nothing ticked sends nothing; one ticked is deleted after the question
     await top(page, '.mark__bar-btn', { hasText: '编辑' }).click()
@@ -53,12 +60,15 @@ export const tests = {
     await top(page, '.submit-bar__button').click()
     await seeText(page, '确定要删除浏览记录？')
     await page.locator('.van-dialog__confirm').click()
-    await page.waitForFunction((n) => ![...document.querySelectorAll('.page-host:not([style*="display: none"]) .mark__name')].some((e) => e.textContent === n), first)
+    await recordGone(page, first)
     assert.equal(await top(page, '.mark__bar-btn').first().textContent(), '完成')
   },
 
-  'the TV guide steps through days, picks a date and opens a programme goods': async ({ page, go, shot, assert }) => {
-    await go(GUIDE)
+  'the TV guide, opened from the home tab, steps through days, picks a date and opens a programme goods': async ({ page, go, shot, assert }) => {
+    await go('pages/home/home')
+    // the sample home's picture grid names the guide in its fourth picture
+    await top(page, '.blocks__grid-img').nth(3).click()
+    await waitRoute(page, GUIDE)
     await top(page, '.tv__cell').first().waitFor()
     const today = await shownDay(page)
     assert.match(today, /^\d{4}-\d{2}-\d{2}$/)
@@ -67,13 +77,13 @@ export const tests = {
 
     const next = await top(page, '.tv__day').nth(2).textContent()
     await top(page, '.tv__day').nth(2).click()
-    await page.waitForFunction((d) => document.querySelector('.page-host:not([style*="display: none"]) .tv__day--on')?.textContent === d, next)
+    await dayShown(page, next)
     // a day to come has neither replay nor programme on air
-    await page.waitForFunction(() => !document.querySelector('.page-host:not([style*="display: none"]) .tv__card'))
+    await top(page, '.tv__card').first().waitFor({ state: 'detached' })
 
     // the browser's date picker closes with a date: the guide shows it at once
     await top(page, '.tv__date-input').fill('2027-03-01')
-    await page.waitForFunction(() => document.querySelector('.page-host:not([style*="display: none"]) .tv__day--on')?.textContent === '2027-03-01')
+    await dayShown(page, '2027-03-01')
     assert.deepEqual(await top(page, '.tv__day').allTextContents(), ['2027-02-28', '2027-03-01', '2027-03-02'])
     await shot('picked')
 
@@ -83,6 +93,6 @@ export const tests = {
     await page.goBack()
     await waitRoute(page, GUIDE)
     // every show starts again on today
-    await page.waitForFunction((d) => document.querySelector('.page-host:not([style*="display: none"]) .tv__day--on')?.textContent === d, today)
+    await dayShown(page, today)
   },
 }
