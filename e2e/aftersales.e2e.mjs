@@ -5,19 +5,12 @@ import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { audit } from './a11y.mjs'
-import { VISIBLE, logIn, seeText, top, waitRoute } from './lib.mjs'
+import { ORDER_LIST as LIST, VISIBLE, openOrderList, seeText, top, waitRoute } from './lib.mjs'
 
-const LIST = 'pages/Transaction_management/AllOrder'
 const FORM = 'pagesA/Replacement/Exchange'
 const PICTURE = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'static', 'images', 'logo', 'orvn.png')
 
-/** Signs the sample member in and opens the order list on tab `state` by a fresh load. */
-async function openList(page, go, base, state) {
-  await logIn(page, { go })
-  await page.goto(`${base}/?aftersales#/${LIST}?state=${state}`)
-  await waitRoute(page, LIST)
-  await top(page, '.og').first().waitFor()
-}
+const openList = (page, go, base, state) => openOrderList(page, { go, base }, state, 'aftersales')
 
 /** The goods line on screen that shows `name`. */
 const lineOf = (page, name) => top(page, '.og__line').filter({ hasText: name }).first()

@@ -1,18 +1,10 @@
 // The cart: goods of two stores added on goods detail, the cart opened from goods detail's cart
 // icon, a quantity changed, both stores settled into order confirmation; a store voucher claimed.
 
-import { VISIBLE, logIn as logInOnPage, top, waitRoute as onRoute } from './lib.mjs'
+import { VISIBLE, logInAndReload, openFresh, settledClick, top, waitRoute as onRoute } from './lib.mjs'
 
-async function logIn(page, go, base) {
-  await logInOnPage(page, { go })
-  await page.goto(`${base}/?signed-in`)
-}
-
-/** Opens `route` by a fresh load, as a link from outside would. */
-async function open(page, base, go, route) {
-  await page.goto(`${base}/?${encodeURIComponent(route)}`)
-  await go(route)
-}
+const logIn = (page, go, base) => logInAndReload(page, { go, base })
+const open = (page, base, go, route) => openFresh(page, { go, base }, route)
 
 async function addToCart(page, base, go, goodsId) {
   await open(page, base, go, `pages/distribution/shopInfo?goods_id=${goodsId}`)
@@ -36,10 +28,7 @@ async function emptyCart(page, base, go) {
 }
 
 /** A tap as a shopper makes it, once the page has been on screen a moment. */
-async function tap(locator) {
-  await locator.page().waitForTimeout(600)
-  await locator.tap()
-}
+const tap = (locator) => settledClick(locator, { touch: true })
 
 export const tests = {
   'goods of two stores: open the cart from goods detail, change a quantity, settle both': async ({ page, base, go, shot, assert }) => {

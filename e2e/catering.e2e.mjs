@@ -2,14 +2,13 @@
 // the cart bar, the cart settled into order confirmation; the store's cart left empty again.
 
 import { audit } from './a11y.mjs'
-import { logIn, top, waitRoute } from './lib.mjs'
+import { logIn, openFresh, top, waitRoute } from './lib.mjs'
 
 const ROUTE = 'pagesA/pages/shopinfo/shopinfo'
 
 /** Opens the food store by a fresh load, as a link from outside would. */
 async function openStore(page, base, go) {
-  await page.goto(`${base}/?${encodeURIComponent(ROUTE)}`)
-  await go(`${ROUTE}?store_id=3`)
+  await openFresh(page, { go, base }, `${ROUTE}?store_id=3`, ROUTE)
   await top(page, '.dish__name').first().waitFor()
 }
 

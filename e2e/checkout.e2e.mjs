@@ -1,27 +1,9 @@
 // Checkout: log in, confirm a shop goods with an address from the book, pay from the balance
 // behind the payment password, land on the order list; a catering order paid through the sandbox.
 
-import { activeRoute, logIn as signIn, top as visible, waitRoute as onRoute } from './lib.mjs'
+import { activeRoute, logInAndReload, settledClick, top as visible, typeOnPad, waitRoute as onRoute } from './lib.mjs'
 
-/**
- * A tap of a shopper who has looked at the page first: buttons that commit something ignore taps
- * in the first half second after their page shows.
- */
-async function settledClick(locator) {
-  await locator.waitFor()
-  await locator.page().waitForTimeout(600)
-  await locator.click()
-}
-
-async function logIn(page, go, base) {
-  await signIn(page, { go })
-  // The next page is opened by a fresh load, as a link from outside would.
-  await page.goto(`${base}/?signed-in`)
-}
-
-async function typeOnPad(page, digits) {
-  for (const d of digits) await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${d}$`) }).first().tap()
-}
+const logIn = (page, go, base) => logInAndReload(page, { go, base })
 
 export const tests = {
   'the whole road: goods detail, buy now, an address from the book, the cashier, the order list': async ({ page, base, go, shot, assert }) => {

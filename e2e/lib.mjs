@@ -1,5 +1,6 @@
 // Steps the browser tests share: the page on screen, waiting for a route, visible text, logging
-// in with the sample account and granting the sample position.
+// in with the sample account, fresh loads, settled taps, the number keyboard, the order list and
+// granting the sample position.
 
 /** The page host on screen (pages below the top stay laid out, hidden): `SHOWN_PAGE` of src/platform/navigation/shown.ts. */
 export const VISIBLE = '.page-host:not(.page-host--kept)'
@@ -44,4 +45,44 @@ export const SAMPLE_POSITION = { latitude: 31.2304, longitude: 121.4737 }
 export async function allowPosition(context, base, at = SAMPLE_POSITION) {
   await context.grantPermissions(['geolocation'], { origin: base })
   await context.setGeolocation(at)
+}
+
+/**
+ * Logs the sample member in on the log-in page (opened by `go`), then loads the app anew, so that
+ * the next page is opened by a fresh load, as a link from outside would.
+ */
+export async function logInAndReload(page, { go, base }) {
+  await logIn(page, { go })
+  await page.goto(`${base}/?signed-in`)
+}
+
+/** Opens `route` by a fresh load, as a link from outside would (`marker` names the load in the address). */
+export async function openFresh(page, { go, base }, route, marker = route) {
+  await page.goto(`${base}/?${encodeURIComponent(marker)}`)
+  await go(route)
+}
+
+/**
+ * A tap of a shopper who has looked at the page first: buttons that commit something ignore taps
+ * in the first half second after their page shows. `touch` taps with a finger instead of a click.
+ */
+export async function settledClick(locator, { touch = false } = {}) {
+  await locator.waitFor()
+  await locator.page().waitForTimeout(600)
+  await (touch ? locator.tap() : locator.click())
+}
+
+/** Types `digits` on the number keyboard on screen (the payment password). */
+export async function typeOnPad(page, digits) {
+  for (const d of digits) await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${d}$`) }).first().tap()
+}
+
+export const ORDER_LIST = 'pages/Transaction_management/AllOrder'
+
+/** Signs the sample member in and opens the order list on tab `state` (all when not given) by a fresh load named `marker`. */
+export async function openOrderList(page, { go, base }, state, marker) {
+  await logIn(page, { go })
+  await page.goto(`${base}/?${marker}#/${ORDER_LIST}${state === undefined ? '' : `?state=${state}`}`)
+  await waitRoute(page, ORDER_LIST)
+  await top(page, '.og').first().waitFor()
 }

@@ -1,17 +1,9 @@
 // Orders: the shipped tab, tracking a parcel and back, confirming receipt, a goods line's order
 // detail; paying and cancelling an unpaid group; the channel filter and the store reminder.
 import { audit } from './a11y.mjs'
-import { VISIBLE, logIn, seeText, top, waitRoute } from './lib.mjs'
+import { VISIBLE, ORDER_LIST as LIST, logIn, openOrderList, seeText, settledClick, top, typeOnPad, waitRoute } from './lib.mjs'
 
-const LIST = 'pages/Transaction_management/AllOrder'
-
-/** Signs the sample member in and opens the order list on tab `state` by a fresh load. */
-async function openList(page, go, base, state) {
-  await logIn(page, { go })
-  await page.goto(`${base}/?orders#/${LIST}${state === undefined ? '' : `?state=${state}`}`)
-  await waitRoute(page, LIST)
-  await top(page, '.og').first().waitFor()
-}
+const openList = (page, go, base, state) => openOrderList(page, { go, base }, state, 'orders')
 
 /** The order groups on screen whose action bar offers `label`. */
 const groupsWith = (page, label) => top(page, '.og').filter({ has: page.getByRole('button', { name: label, exact: true }) })
@@ -41,16 +33,7 @@ const groupWith = (page, label) => findGroup(page, page.getByRole('button', { na
 const orderNumbers = (page) => top(page, '.og__sn').allTextContents()
 
 /** Taps the cashier's pay button once the page has settled (it ignores taps that come too soon). */
-async function pay(page) {
-  const button = top(page, '.cashier__pay')
-  await button.waitFor()
-  await page.waitForTimeout(600)
-  await button.click()
-}
-
-async function typeOnPad(page, digits) {
-  for (const d of digits) await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${d}$`) }).first().tap()
-}
+const pay = (page) => settledClick(top(page, '.cashier__pay'))
 
 export const tests = {
   '待收货 from the member centre: track a parcel and come back, confirm receipt, open a goods line': async ({ page, go, shot, assert }) => {
