@@ -62,7 +62,7 @@ export const stores: StoreInfo[] = [
     store_name: '外滩云栖酒店',
     store_label: img('store-hotel'),
     store_avatar: img('store-hotel'),
-    store_credit_percent: 96,
+    store_credit_percent: 93,
     store_phone: '021-60000002',
     store_workingtime: '00:00-24:00',
     store_description: '临江客房，步行五分钟到外滩。',
@@ -112,6 +112,20 @@ export const stores: StoreInfo[] = [
     store_channel_type: 1,
     lat: 31.2338,
     lng: 121.4819,
+  },
+  {
+    store_id: 6,
+    store_name: '蜀香小厨',
+    store_label: img('store-catering2'),
+    store_avatar: img('store-catering2'),
+    store_credit_percent: 93,
+    store_phone: '021-60000006',
+    store_workingtime: '10:30-21:30',
+    store_description: '川味家常菜，盖饭与抄手现点现做。',
+    store_address: '上海市黄浦区北京东路421号',
+    store_channel_type: 3,
+    lat: 31.2421,
+    lng: 121.4772,
   },
 ]
 
@@ -200,6 +214,10 @@ export const goods: GoodsCard[] = [
   card(304, '红烧牛肉面 小碗', '26.00', '30.00', 'noodles', 980, 3, '', 3),
   card(305, '红烧牛肉面 大碗', '32.00', '36.00', 'noodles', 556, 3, '', 3),
   card(306, '鲜肉小笼包 8只', '16.00', '20.00', 'buns', 2140, 3, '', 3),
+  // A second catering store, so the catering lists have more than one store.
+  card(601, '麻婆豆腐盖饭', '24.00', '28.00', 'rice', 1268, 6, 'groupbuy', 3),
+  card(602, '红油抄手 10只', '18.00', '22.00', 'buns', 1722, 6, 'groupbuy', 3),
+  card(603, '冰镇酸梅汤 大杯', '8.00', '10.00', 'coffee', 903, 6, '', 3),
   // A second shop store, for carts and checkouts of several stores.
   card(501, '云南古树普洱 357g', '128.00', '168.00', 'puer', 402, 5, '', 1),
   card(502, '手工竹编收纳篮', '36.00', '45.00', 'basket', 1210, 5, '', 1),
@@ -476,6 +494,9 @@ export const goodsDetails: Record<number, GoodsDetailSeed> = {
   303: { goods_short_title: '慢炖四小时', goods_jingle: '大块牛腩 红油汤底', goods_storage: 999, body: '<p>微辣。</p>' },
   304: { goods_short_title: '小碗', goods_jingle: '大块牛腩 红油汤底', goods_storage: 999, body: '<p>微辣。</p>' },
   305: { goods_short_title: '大碗', goods_jingle: '大块牛腩 红油汤底', goods_storage: 999, body: '<p>微辣。</p>' },
+  601: { goods_short_title: '下饭首选', goods_jingle: '嫩豆腐 牛肉末 花椒现磨', goods_storage: 999, body: '<p>中辣，可备注少辣。</p>' },
+  602: { goods_short_title: '一碗十只', goods_jingle: '红油现泼 皮薄馅足', goods_storage: 999, body: '<p>微辣。</p>' },
+  603: { goods_short_title: '解辣', goods_jingle: '乌梅山楂 慢火熬煮', goods_storage: 999, body: '<p>冰镇或常温。</p>' },
   306: { goods_short_title: '现包现蒸', goods_jingle: '皮薄汁多 一笼八只', goods_storage: 999, body: '<p>趁热吃。</p>' },
   302: {
     goods_short_title: '整点秒杀',

@@ -24,6 +24,7 @@ import { handlers as profile } from './profile.ts'
 import { handlers as verification } from './verification.ts'
 import { handlers as browse } from './browse.ts'
 import { handlers as tv } from './tv.ts'
+import { handlers as storeStreet } from './storeStreet.ts'
 
 export const handlers = mergeAreas({
   account,
@@ -46,4 +47,5 @@ export const handlers = mergeAreas({
   verification,
   browse,
   tv,
+  storeStreet,
 })

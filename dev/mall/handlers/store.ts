@@ -49,6 +49,16 @@ export const storeFronts: Record<number, { banner: string; credit: number; favou
       { gc_id: 33, gc_name: '今日特供', goods: [] },
     ],
   },
+  6: {
+    banner: img('home-banner3'),
+    credit: 4.3,
+    favourites: 846,
+    classes: [
+      { gc_id: 60, gc_name: '盖饭', goods: [601] },
+      { gc_id: 61, gc_name: '小吃', goods: [602] },
+      { gc_id: 62, gc_name: '饮品', goods: [603] },
+    ],
+  },
   4: { banner: img('home-banner2'), credit: 4.7, favourites: 318, classes: [], slides: [img('home-adv-estate'), img('home-article1'), img('home-article2')] },
   5: {
     banner: img('home-banner3'),

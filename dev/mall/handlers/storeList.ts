@@ -2,7 +2,8 @@
  * `store/list_app` as every store list asks it: by channel (or all, for the recommended tab),
  * with distances from a position, the store list's figures (members keeping the store, share of
  * good ratings, sales), a keyword matching a store's name or its goods, an order (`sort_cate` 1
- * general, 2 sales, 3 distance, 4 rating; `sort_type` 1 ascending, 2 descending) and, for a
+ * general, 2 sales, 3 distance, 4 rating; `sort_type` 1 ascending, 2 descending, anything else the kind's own: nearest
+ * first, else highest first) and, for a
  * caller that sends `curpage`, pages of STORE_LIST_PAGE_SIZE with `paged.hasmore`.
  */
 import { goods, stores } from '../catalogue.ts'
@@ -39,7 +40,9 @@ export function storeListReply(fields: Record<string, string>, state: MallState)
   const by = BY[fields.sort_cate ?? '']
   // Without an order: nearest first when a position came, else the catalogue's order.
   if (by && (fields.sort_cate !== '3' || at)) {
-    const sign = fields.sort_type === '1' ? 1 : -1
+    // Without a direction (the shop street before its switch is tapped) each kind has its own:
+    // nearest first, else highest first.
+    const sign = fields.sort_type === '1' ? 1 : fields.sort_type === '2' ? -1 : fields.sort_cate === '3' ? 1 : -1
     list = [...list].sort((a, b) => sign * (by(a) - by(b)) || a.store_id - b.store_id)
   } else if (at) list = [...list].sort((a, b) => Number(a.distance) - Number(b.distance))
   if (fields.curpage === undefined) return { store_list: list }
