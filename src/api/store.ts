@@ -1,6 +1,6 @@
-/** The store record (`store_info`) as pages read it, and the store front's calls. */
+/** The store record (`store_info`) as pages read it, the store front's calls, and the store lists of the shop street and the catering offers. */
 import { request } from '../common/api_sign/request'
-import { text, num, isRecord, type Rec, type Reply } from '../common/api_sign/read'
+import { text, num, isRecord, records, type Rec, type Reply } from '../common/api_sign/read'
 
 export interface StoreInfo {
   store_id: string
@@ -126,4 +126,92 @@ export function storeListOf(reply: unknown): StoreListEntry[] | undefined {
 /** `store/list_app` with the caller's fields (channel, order, paging, keyword, position). */
 export function storeListApp(fields: Record<string, unknown>): Promise<Reply | undefined> {
   return request({ url: STORE + 'list_app', data: { ...fields }, method: 'GET' })
+}
+
+/** A goods of a listed store's strip. */
+export interface StripGoods {
+  goods_id: string
+  goods_name: string
+  goods_image: string
+  goods_price: string
+}
+
+/** An estate article of a listed store's strip. */
+export interface StripArticle {
+  article_id: string
+  article_smallimg: string
+}
+
+/** A store of the shop street (`datas.store_list` of `store/list_app`). */
+export interface ListedStore {
+  store_id: string
+  store_name: string
+  store_avatar: string
+  introduce: string
+  /** Metres from the position sent, as the server wrote them (empty without one). */
+  distance: string
+  store_address: string
+  goods_lists: StripGoods[]
+  article_list: StripArticle[]
+}
+
+/** The named fields of a record as display texts. */
+function texts<K extends string>(r: Rec, keys: readonly K[]): Record<K, string> {
+  return Object.fromEntries(keys.map((k) => [k, text(r[k])])) as Record<K, string>
+}
+
+function toListedStore(s: Rec): ListedStore {
+  return {
+    ...texts(s, ['store_id', 'store_name', 'store_avatar', 'introduce', 'distance', 'store_address'] as const),
+    goods_lists: records(s.goods_lists).map((g) => texts(g, ['goods_id', 'goods_name', 'goods_image', 'goods_price'] as const)),
+    article_list: records(s.article_list).map((a) => texts(a, ['article_id', 'article_smallimg'] as const)),
+  }
+}
+
+/** The stores of a reply's `datas.store_list`, each read by `read`; undefined when there is no reply or no list. */
+function storesIn<T>(reply: Reply | undefined, read: (s: Rec) => T): T[] | undefined {
+  const list = isRecord(reply) && isRecord(reply.datas) ? reply.datas.store_list : undefined
+  return Array.isArray(list) ? records(list).map(read) : undefined
+}
+
+/** `store/list_app` for the shop street: one channel's stores in the chosen order, all in one reply. */
+export async function streetStores(q: { store_channel_type: number; sort_cate: number; sort_type: number; points?: string }): Promise<ListedStore[] | undefined> {
+  const fields: Record<string, unknown> = { store_channel_type: q.store_channel_type, sort_cate: q.sort_cate, sort_type: q.sort_type }
+  if (q.points) fields.points = q.points
+  return storesIn(await storeListApp(fields), toListedStore)
+}
+
+/** A group-buy offer of a catering store. */
+export interface GroupbuyOffer {
+  goods_id: string
+  /** The offer's picture. */
+  groupbuy_image1: string
+  groupbuy_name: string
+  groupbuy_price: string
+  /** The ordinary price. */
+  goods_price: string
+}
+
+/** A catering store with its group-buy offers (`datas.store_list` of `store/groupbuy_store_list`). */
+export interface OfferStore {
+  store_id: string
+  store_name: string
+  store_avatar: string
+  /** Metres from the position sent, as the server wrote them (empty without one). */
+  distance: string
+  goods_list: GroupbuyOffer[]
+}
+
+function toOfferStore(s: Rec): OfferStore {
+  return {
+    ...texts(s, ['store_id', 'store_name', 'store_avatar', 'distance'] as const),
+    goods_list: records(s.goods_list).map((g) => texts(g, ['goods_id', 'groupbuy_image1', 'groupbuy_name', 'groupbuy_price', 'goods_price'] as const)),
+  }
+}
+
+/** `store/groupbuy_store_list`: the catering stores (channel 3) near `points` with their offers. */
+export async function groupbuyStores(points?: string): Promise<OfferStore[] | undefined> {
+  const data: Record<string, unknown> = { store_channel_type: 3 }
+  if (points) data.points = points
+  return storesIn(await request({ url: STORE + 'groupbuy_store_list', data }), toOfferStore)
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { distanceText } from './distance'
+import { distanceText, kmText } from './distance'
 
 describe('distance text', () => {
   it.each([
@@ -19,5 +19,23 @@ describe('distance text', () => {
 
   it.each([undefined, null, '', 'far', NaN, {}, []])('%j gives no text', (d) => {
     expect(distanceText(d)).toBe('')
+  })
+})
+
+describe('shop street distance text', () => {
+  it.each([
+    [999, '999米'],
+    ['999', '999米'],
+    [1000, '1.0公里'],
+    [1249, '1.2公里'],
+    [1250, '1.3公里'],
+    [1450, '1.5公里'],
+    ['20355', '20.4公里'],
+  ])('%j metres reads %s', (d, text) => {
+    expect(kmText(d)).toBe(text)
+  })
+
+  it.each([undefined, null, '', 'far', {}])('%j gives no text', (d) => {
+    expect(kmText(d)).toBe('')
   })
 })
