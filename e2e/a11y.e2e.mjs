@@ -9,6 +9,8 @@ import { logIn, top, waitRoute } from './lib.mjs'
 const PAGES = [
   ['pages/home/home', false, '.blocks__adv-img'],
   ['pages/sort/sort2', false, '.stores__card'],
+  ['pages/sort/sort5', false, '.offers__offer'],
+  ['pages/shopStreet/shopStreet?index=4', false, '.street__article'],
   ['pages/login/login', false, '.login__submit'],
   ['pages/login/codelogin', false, '.login__submit'],
   ['pages/login/forget_password', false, 'button'],

@@ -68,6 +68,23 @@ describe('store card', () => {
     await w.trigger('click')
     expect(nav.navigateTo).toHaveBeenCalledWith(url)
   })
+
+  it.each([
+    ['the default entry with its mark', {}, '进店 ›'],
+    ['an entry that carries its own mark', { entry: '进入餐饮 >', arrow: false }, '进入餐饮 >'],
+  ])('%s', (_n, props, entry) => {
+    const w = mount(StoreCard, { props: { store: { store_id: 5 }, ...props } })
+    expect(w.find('.store-card__entry').text()).toBe(entry)
+  })
+
+  it.each([
+    ['its avatar', { store_avatar: '/a.svg', store_label: '/l.svg' }, '/a.svg'],
+    ['its logo without an avatar', { store_avatar: '', store_label: '/l.svg' }, '/l.svg'],
+    ['the stand-in without either', { store_avatar: '' }, '/none.svg'],
+  ])('shows %s', (_n, store, src) => {
+    const w = mount(StoreCard, { props: { store: { store_id: 5, ...store }, fallbackLogo: '/none.svg' } })
+    expect(w.find('.store-card__logo').attributes('src')).toBe(src)
+  })
 })
 
 describe('bars and rows', () => {
