@@ -45,7 +45,7 @@ export const tests = {
     assert.deepEqual(await names(page), ['橙园自营旗舰店', '山野集市'])
     await shot('street')
 
-    await top(page, '.street__tab', { hasText: '餐饮' }).click()
+    await top(page, '.tab-strip__tab', { hasText: '餐饮' }).click()
     await top(page, '.store-card__name', { hasText: '蜀香小厨' }).waitFor()
     // the catering stores by rating: 蜀香小厨 first
     assert.deepEqual(await names(page), ['蜀香小厨', '老弄堂面馆'])

@@ -38,7 +38,7 @@ async function run(t: Harness, steps: Step[]): Promise<void> {
     else if (s.startsWith('kind:')) {
       if (!t.page().find('.street__kinds').isVisible()) await t.tap('.street__head', 0)
       await t.tap('.street__kind', s.slice(5))
-    } else await t.tap('.street__tab', s.slice(4))
+    } else await t.tap('.tab-strip__tab', s.slice(4))
   }
 }
 
@@ -72,7 +72,7 @@ describe('shop street: tabs and sorts', () => {
     const t = await street({ index })
     await t.tap('.street__head', 0)
     expect(kinds(t)).toEqual(offered)
-    await t.tap('.street__tab', index === '4' ? '商城' : '庄园')
+    await t.tap('.tab-strip__tab', index === '4' ? '商城' : '庄园')
     await t.tap('.street__head', 0)
     expect(kinds(t)).toEqual(index === '4' ? ['综合', '销量', '距离'] : ['综合', '距离'])
   })
@@ -157,7 +157,7 @@ describe('shop street: stores', () => {
     const t = await street()
     expect(names(t).length).toBeGreaterThan(0)
     t.override('store/list_app', reply)
-    await t.tap('.street__tab', '酒店')
+    await t.tap('.tab-strip__tab', '酒店')
     expect(names(t)).toEqual([])
     expect(t.texts('.empty-state')).toEqual(['暂无数据'])
   })
@@ -172,13 +172,13 @@ describe('shop street: stores', () => {
       }),
     )
     expect(names(t)).toEqual(['店1'])
-    await t.tap('.street__tab', '酒店')
+    await t.tap('.tab-strip__tab', '酒店')
     expect(t.texts('.empty-state')).toEqual(['暂无数据'])
-    await t.tap('.street__tab', '餐饮')
+    await t.tap('.tab-strip__tab', '餐饮')
     expect(names(t)).toEqual(['店3'])
     releaseHotels()
     await t.settle()
     expect(names(t)).toEqual(['店3'])
-    expect(t.page().find('.street__tab.is-on').text()).toBe('餐饮')
+    expect(t.page().find('.tab-strip__tab--on').text()).toBe('餐饮')
   })
 })
