@@ -47,12 +47,15 @@ export const tests = {
 
     await top(page, '.tab-strip__tab', { hasText: '餐饮' }).click()
     await top(page, '.store-card__name', { hasText: '蜀香小厨' }).waitFor()
-    // the catering stores by rating: 蜀香小厨 first
-    assert.deepEqual(await names(page), ['蜀香小厨', '老弄堂面馆'])
+    // before a kind is chosen the nearest comes first
+    assert.deepEqual(await names(page), ['老弄堂面馆', '蜀香小厨'])
     await top(page, '.street__head').first().click()
     await top(page, '.street__kinds').waitFor()
     await shot('menu')
     await audit(page, 'the shop street sort menu')
+    await top(page, '.street__kind', { hasText: '销量' }).click()
+    await top(page, '.street__head', { hasText: '销量' }).waitFor()
+    await top(page, '.street__head').first().click()
     await top(page, '.street__kind', { hasText: '距离' }).click()
     await top(page, '.street__kinds').waitFor({ state: 'hidden' })
     await firstStore(page, '老弄堂面馆')
