@@ -126,7 +126,7 @@ export const tests = {
     await top(page, '.xq__goods-name', { hasText: '明前龙井' }).waitFor()
     await top(page, '.xq__input').fill('很好喝')
     await top(page, '.xq__send').click()
-    await top(page, '.xq__answer', { hasText: '很好喝' }).waitFor()
+    await top(page, '.qa__answer', { hasText: '很好喝' }).waitFor()
     await shot('consultation-detail')
     await audit(page, 'consultation detail')
   },

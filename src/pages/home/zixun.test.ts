@@ -84,16 +84,16 @@ describe('consultation detail', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2027, 5, 5, 9, 0))
     const t = await mountPage('pages/home/zixun_xq', { goods_id: 102 })
-    const before = t.page().findAll('.xq__answer').length
+    const before = t.page().findAll('.qa__answer').length
     await t.button('回答')
-    expect(t.page().findAll('.xq__answer')).toHaveLength(before)
+    expect(t.page().findAll('.qa__answer')).toHaveLength(before)
     await t.page().find('.xq__input').setValue('很好用')
     await t.button('回答')
-    const rows = t.page().findAll('.xq__answer')
+    const rows = t.page().findAll('.qa__answer')
     expect(rows).toHaveLength(before + 1)
     expect(rows.at(-1)!.text()).toContain('2027-6-5')
     expect(rows.at(-1)!.text()).toContain('仅本页可见，未提交')
-    expect(rows.at(-1)!.find('.xq__text').text()).toBe('很好用')
+    expect(rows.at(-1)!.find('.qa__text').text()).toBe('很好用')
     expect((t.page().find('.xq__input').element as HTMLInputElement).value).toBe('')
     expect(t.requests.filter((r) => r.act !== 'goods')).toEqual([])
   })
@@ -109,8 +109,8 @@ describe('consultation detail', () => {
 describe('answers page', () => {
   it('sample content, and answering is not offered as if it were sent', async () => {
     const t = await mountPage('pages/home/zixun_fb')
-    expect(t.page().findAll('.fb__answer')).toHaveLength(3)
-    expect(t.texts('.fb__bought')).toEqual(['已买', '已买', '已买'])
+    expect(t.page().findAll('.qa__answer')).toHaveLength(3)
+    expect(t.texts('.qa__bought')).toEqual(['已买', '已买', '已买'])
     expect(t.page().find('.fb__input').attributes('placeholder')).toBe('您可以对该问题发表您的回答哦~')
     expect(t.page().find('.fb__send').attributes('disabled')).toBeDefined()
     expect(t.page().text()).toContain('回答功能暂未开放')
