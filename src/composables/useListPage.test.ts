@@ -10,7 +10,7 @@ import type { Reply } from '../common/api_sign/read'
 
 /** A page instance of our own, so that a test can fire its lifecycle. */
 function fakePage(query: Record<string, string> = {}): PageInstance {
-  const hooks = { load: [], show: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [], navigationBarButtonTap: [], backPress: [] }
+  const hooks = { load: [], show: [], hide: [], unload: [], reachBottom: [], pageScroll: [], pullDownRefresh: [], navigationBarButtonTap: [], backPress: [] }
   return { id: 1, route: 'pages/test/list', query, queryText: '', record: {} as PageInstance['record'], title: ref(''), refreshing: ref(false), loaded: false, visible: true, hooks }
 }
 

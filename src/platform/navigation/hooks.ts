@@ -3,7 +3,7 @@
  * page instance the component is drawn for.
  */
 import { inject, getCurrentInstance, type InjectionKey } from 'vue'
-import type { PageInstance, HookName, NavButtonTap } from './runtime'
+import type { PageInstance, HookName, NavButtonTap, PageScroll } from './runtime'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
@@ -34,6 +34,10 @@ export function onUnload(fn: () => void): void {
 /** The member has scrolled to within the route's distance of the page's end. */
 export function onReachBottom(fn: () => void): void {
   register('reachBottom', fn)
+}
+/** The page body scrolled; called on every scroll with its position. */
+export function onPageScroll(fn: (e: PageScroll) => void): void {
+  register('pageScroll', (e) => fn(e as PageScroll))
 }
 export function onPullDownRefresh(fn: () => void): void {
   register('pullDownRefresh', fn)

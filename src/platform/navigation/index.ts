@@ -20,8 +20,9 @@ export {
   pageUrl,
   type PageInstance,
   type NavButtonTap,
+  type PageScroll,
 } from './runtime'
-export { onLoad, onShow, onHide, onUnload, onReachBottom, onPullDownRefresh, onNavigationBarButtonTap, onBackPress, usePage } from './hooks'
+export { onLoad, onShow, onHide, onUnload, onReachBottom, onPageScroll, onPullDownRefresh, onNavigationBarButtonTap, onBackPress, usePage } from './hooks'
 export { resolveTarget } from './paths'
 export { setEarlyRequests, takeEarly, type EarlyStarter } from './early'
 

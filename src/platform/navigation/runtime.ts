@@ -7,7 +7,12 @@ import { shallowReactive, markRaw, ref, type Ref } from 'vue'
 import { routeByPath, isTabPath, type RouteRecord } from '../../config/pages'
 import { resolveTarget } from './paths'
 
-export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh' | 'navigationBarButtonTap' | 'backPress'
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pageScroll' | 'pullDownRefresh' | 'navigationBarButtonTap' | 'backPress'
+
+/** The page body's scroll position, in CSS pixels from its top. */
+export interface PageScroll {
+  scrollTop: number
+}
 
 export interface NavButtonTap {
   index: number
@@ -72,7 +77,7 @@ function create(path: string, query: Record<string, string>, queryText: string):
     loaded: false,
     visible: false,
     asleep: false,
-    hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [], navigationBarButtonTap: [], backPress: [] },
+    hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], pageScroll: [], pullDownRefresh: [], navigationBarButtonTap: [], backPress: [] },
   })
 }
 
