@@ -3,6 +3,7 @@ import { createMall } from './index'
 import { homeBlocks, nearbyAdverts } from './homeData'
 import { linkTarget, siteLink } from '../../src/util/links'
 import { computeSign } from './sign'
+import { blockLinks } from './blockLinks'
 
 const SUFFIX = 'Orv4n0SampleKey'
 
@@ -16,23 +17,8 @@ async function call(endpoint: string, fields: Record<string, string> = {}) {
   return (await res.json()) as { error_code: unknown; message: unknown; datas: any }
 }
 
-function blockLinks(): string[] {
-  const out: string[] = []
-  for (const block of homeBlocks) {
-    for (const content of Object.values(block) as any[]) {
-      for (const item of content.item ?? []) {
-        if (item.type === 'url') out.push(item.data)
-        if (item.navigation_data) out.push(item.navigation_data)
-        if (item.notice_list_data) out.push(item.notice_list_data)
-      }
-      for (const k of ['data', 'square_data', 'rectangle1_data', 'rectangle2_data']) if (content[k]) out.push(content[k])
-    }
-  }
-  return out
-}
-
 describe('sample home data', () => {
-  it.each(blockLinks())('block link %s names a page of the app', (link) => {
+  it.each(blockLinks(homeBlocks))('block link %s names a page of the app', (link) => {
     expect(linkTarget(link, 'pages/home/home')).toBeDefined()
   })
 

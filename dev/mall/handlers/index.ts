@@ -25,6 +25,7 @@ import { handlers as verification } from './verification.ts'
 import { handlers as browse } from './browse.ts'
 import { handlers as tv } from './tv.ts'
 import { handlers as storeStreet } from './storeStreet.ts'
+import { handlers as themes } from './themes.ts'
 
 export const handlers = mergeAreas({
   account,
@@ -48,4 +49,5 @@ export const handlers = mergeAreas({
   browse,
   tv,
   storeStreet,
+  themes,
 })
