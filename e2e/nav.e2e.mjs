@@ -77,13 +77,13 @@ export const tests = {
   },
 
   'a page not built yet that draws its own bar has a back arrow': async ({ page, go, shot, assert }) => {
-    await go('pages/home/home2')
+    await go('pages/takeMoney/take')
     await page.getByRole('button', { name: '返回' }).waitFor()
     await shot('alone')
     await page.getByRole('button', { name: '返回' }).click()
     await onScreen(page, 'pages/home/home', assert)
-    await page.goto(page.url().replace(/#.*$/, '#/pages/home/home2'))
-    await onScreen(page, 'pages/home/home2', assert)
+    await page.goto(page.url().replace(/#.*$/, '#/pages/takeMoney/take'))
+    await onScreen(page, 'pages/takeMoney/take', assert)
     await page.getByRole('button', { name: '返回' }).click()
     await onScreen(page, 'pages/home/home', assert)
   },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { iconWidthFor, iconWidthOf, iconsScroll, readBlock, linkOf, pictureBox } from './blocks'
+import { blockListOf, iconWidthFor, iconWidthOf, iconsScroll, readBlock, linkOf, pictureBox } from './blocks'
 
 const nav = (n: number) => ({ navigation: { item: Array.from({ length: n }, (_, i) => ({ navigation_name: `n${i}`, navigation_data: '/pages/sort/brand' })) } })
 
@@ -45,6 +45,17 @@ describe('reading blocks', () => {
     [[{ home1: {} }], undefined],
   ])('%j reads as kind %s', (entry, kind) => {
     expect(readBlock(entry)?.kind).toBe(kind)
+  })
+
+  it.each([
+    ['a list', { error_code: 0, datas: [{ home1: {} }] }, [{ home1: {} }]],
+    ['an empty list', { error_code: 0, datas: [] }, []],
+    ['datas as a record', { error_code: 0, datas: { list: [] } }, undefined],
+    ['datas as a text', { error_code: 0, datas: '[]' }, undefined],
+    ['no datas', { error_code: 1, message: '专题不存在' }, undefined],
+    ['no reply', undefined, undefined],
+  ])('a reply with %s gives the block list %j', (_n, reply, list) => {
+    expect(blockListOf(reply)).toEqual(list)
   })
 
   it('a block whose content is not a record reads with no fields', () => {

@@ -5,14 +5,14 @@ import { mountPage } from '../../../test/harness'
 import { navigateBack } from './runtime'
 import { KEPT_PAGE, SHOWN_PAGE } from './shown'
 
-// Real page files: `pages/home/home2` draws its own title bar and is not built yet (the empty
+// Real page files: `pages/takeMoney/take` draws its own title bar and is not built yet (the empty
 // placeholder); `pages/pintuan/wdpt` has the system bar and a title only.
 const backButton = (t: Awaited<ReturnType<typeof mountPage>>) => t.page().find('button[aria-label="返回"]')
 
 describe('a way back from every page', () => {
   it.each<[string, string[], string, string[]]>([
-    ['an unbuilt page with its own bar, over another page', ['pages/distribution/shopInfo', 'pages/home/home2'], 'Orvano', ['pages/distribution/shopInfo']],
-    ['an unbuilt page with its own bar, alone', ['pages/home/home2'], 'Orvano', ['pages/home/home']],
+    ['an unbuilt page with its own bar, over another page', ['pages/distribution/shopInfo', 'pages/takeMoney/take'], 'Orvano', ['pages/distribution/shopInfo']],
+    ['an unbuilt page with its own bar, alone', ['pages/takeMoney/take'], 'Orvano', ['pages/home/home']],
     ['a system-bar page, over another page', ['pages/distribution/shopInfo', 'pages/pintuan/wdpt'], '我的拼团', ['pages/distribution/shopInfo']],
     ['a system-bar page, alone', ['pages/pintuan/wdpt'], '我的拼团', ['pages/home/home']],
   ])('%s shows a back arrow', async (_name, [first, ...more], title, after) => {
