@@ -11,7 +11,7 @@ const PAGES = [
   ['pages/sort/sort2', false, '.stores__card'],
   ['pages/sort/sort5', false, '.offers__offer'],
   ['pages/shopStreet/shopStreet?index=4', false, '.street__article'],
-  ['pages/home/home2?special_id=1', false, '.topic__class'],
+  ['pages/home/home2?special_id=1', false, '.topic__classes'],
   ['pages/Global/index', false, '.blocks__adv-img'],
   ['pages/login/login', false, '.login__submit'],
   ['pages/login/codelogin', false, '.login__submit'],

@@ -22,7 +22,7 @@ async function topic(special_id: string | null = '1', options: MountOptions = {}
 
 const goodsNames = (t: Harness) => t.texts('.goods-card__name')
 const names = (ids: number[]) => ids.map((id) => goodsById(id)!.goods_name)
-const classes = (t: Harness) => t.page().findAll('.topic__class').map((c) => [c.text(), c.classes('is-on')])
+const classes = (t: Harness) => t.page().findAll('.topic__classes [role="tab"]').map((c) => [c.text(), c.attributes('aria-selected') === 'true'])
 const requestsTo = (t: Harness, endpoint: string) => t.requests.filter((r) => `${r.act}/${r.op}` === endpoint)
 
 async function scrollTo(t: Harness, top: number): Promise<void> {
@@ -59,11 +59,11 @@ describe('special-topic home: blocks and classes', () => {
 
   it('a class tap highlights it and replaces the goods; the selected class loads again', async () => {
     const t = await topic()
-    await t.tap('.topic__class', '马克杯')
+    await t.tap('.topic__classes [role="tab"]', '马克杯')
     expect(classes(t).find(([, on]) => on)).toEqual(['马克杯', true])
     expect(goodsNames(t)).toEqual(names([102, 105, 106]))
     const before = requestsTo(t, 'goods/goods_list').length
-    await t.tap('.topic__class', '马克杯')
+    await t.tap('.topic__classes [role="tab"]', '马克杯')
     expect(requestsTo(t, 'goods/goods_list').length).toBe(before + 1)
     expect(t.sent('goods/goods_list')?.fields.gc_id).toBe('221')
   })
@@ -84,8 +84,8 @@ describe('special-topic home: blocks and classes', () => {
     const t = await topic('1', {}, (h) =>
       h.override('goods/goods_list', (ctx) => (ctx.fields.gc_id === '112' ? slow.handler() : { error_code: 0, datas: { goods_list: [{ goods_id: 2, goods_name: `类${ctx.fields.gc_id}` }] } })),
     )
-    await t.tap('.topic__class', '红茶与黑茶')
-    await t.tap('.topic__class', '茶壶')
+    await t.tap('.topic__classes [role="tab"]', '红茶与黑茶')
+    await t.tap('.topic__classes [role="tab"]', '茶壶')
     expect(goodsNames(t)).toEqual(['类211'])
     slow.release()
     await t.settle()
@@ -96,7 +96,7 @@ describe('special-topic home: blocks and classes', () => {
   it('a failed class call keeps the goods shown while the tapped class is highlighted', async () => {
     const t = await topic()
     t.override('goods/goods_list', { error_code: 1, message: '服务器忙', datas: null })
-    await t.tap('.topic__class', '茶壶')
+    await t.tap('.topic__classes [role="tab"]', '茶壶')
     expect(classes(t).find(([, on]) => on)?.[0]).toBe('茶壶')
     expect(goodsNames(t)).toEqual(names([101, 104]))
   })
