@@ -14,6 +14,7 @@ import { SHOWN_PAGE } from '../src/platform/navigation/shown'
 import { onUiEvent, type ModalOptions } from '../src/platform/ui'
 import { resetStore } from '../src/state'
 import { withQuery, type QueryValue } from '../src/util/query'
+import { pendingLater, resetLater } from '../src/util/later'
 
 export const SIGN_SUFFIX = 'Orv4n0SampleKey'
 
@@ -74,12 +75,12 @@ let current: Harness | undefined
 
 /**
  * Lets replies, renders and handlers run: waits (on real time, so it works under fake timers too)
- * until every live page has been drawn, then a few more rounds.
+ * until every live page has been drawn and the work it put off (later parts) is done, then a few more rounds.
  */
 export async function settle(rounds = 12): Promise<void> {
   // Real elapsed time (the clock may be faked); a page's first load in a busy run can take seconds.
   const started = process.hrtime.bigint()
-  while (livePages().some((p) => !p.loaded) && process.hrtime.bigint() - started < REAL_WAIT_NS) {
+  while ((livePages().some((p) => !p.loaded) || pendingLater() > 0) && process.hrtime.bigint() - started < REAL_WAIT_NS) {
     await new Promise<void>((r) => realTimeout(r, 2))
   }
   for (let i = 0; i < rounds; i++) await new Promise<void>((r) => realImmediate(r))
@@ -139,6 +140,7 @@ export async function mountPage(route: string, query: Record<string, QueryValue>
   current?.unmount()
   resetRuntime()
   resetStore()
+  resetLater()
   const mall = options.mall ?? createMall({ signSuffix: SIGN_SUFFIX, log: () => {}, now: () => Date.now() })
   for (const [k, v] of Object.entries(options.storage ?? {})) localStorage.setItem('orvano:' + k, v)
   if (options.member) logInSample(mall)

@@ -9,7 +9,6 @@ import { text, toastFailure, type Rec } from '../../../common/api_sign/read'
 import { favoriteChanged, favoritesAdd, favoritesDel } from '../../../api/favorites'
 import { useSending } from '../../../composables/useSending'
 import { showToast, toastText } from '../../../platform/ui'
-import { LIGIN } from '../../../util/IMlOGIN'
 import { serviceAccounts } from './sections'
 
 export interface ServicePage {
@@ -24,7 +23,8 @@ export function useService(page: ServicePage) {
   function customerService(): void {
     // A notice, not a success: nothing opens.
     if (!serviceAccounts(page.storeCallcenter.value).length) return toastText('该店铺暂无客服')
-    void LIGIN()
+    // The IM client's code loads with the first request for it.
+    void import('../../../util/IMlOGIN').then((m) => m.LIGIN())
   }
 
   async function favourite(): Promise<void> {

@@ -1,0 +1,54 @@
+/**
+ * Work that can wait until the shopper has seen the screen. `afterPaint` runs once the frame being
+ * prepared has been painted; `laterPart` is a view whose code is fetched only when it is first
+ * drawn (a page draws it after its first screen). Both count in `pendingLater()` until they are
+ * done, so that page tests wait for them as they wait for pages.
+ */
+import { defineAsyncComponent, type Component } from 'vue'
+
+let pending = new Set<object>()
+
+/** How many waiting works and part loads have not finished yet. */
+export function pendingLater(): number {
+  return pending.size
+}
+
+/** Forgets the waiting works (a test's document, and the frames it asked for, are gone). */
+export function resetLater(): void {
+  pending = new Set()
+}
+
+/**
+ * Runs `work` once the next frame has been painted (at the start of the frame after it), so that
+ * it never holds up what the shopper sees first. Gives a cancel.
+ */
+export function afterPaint(work: () => void): () => void {
+  const token = {}
+  const set = pending
+  set.add(token)
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => {
+      if (!set.delete(token)) return
+      work()
+    })
+  })
+  return () => {
+    if (set.delete(token)) cancelAnimationFrame(frame)
+  }
+}
+
+/** A view whose code loads when it is first drawn. */
+export function laterPart<T extends Component>(load: () => Promise<{ default: T }>): T {
+  return defineAsyncComponent<T>(() => {
+    const token = {}
+    const set = pending
+    set.add(token)
+    return load().then(
+      (m) => (set.delete(token), m.default),
+      (err: unknown) => {
+        set.delete(token)
+        throw err
+      },
+    )
+  })
+}
