@@ -25,6 +25,18 @@ function shareEntry(): PluginOption {
   }
 }
 
+/**
+ * Left to itself the bundler makes a file of every small set of modules that some pages share,
+ * so a page came as thirty files, a round trip each on a phone's connection. The start code stays
+ * one file; Vant's shared internals (helpers, icon, loading, pop-up, overlay, badge, button and
+ * their styles) are one file; the kit modules that many pages use are one more.
+ */
+const CHUNK_GROUPS = [
+  { name: 'start', tags: ['$initial' as const], priority: 3 },
+  { name: 'vant-core', test: /node_modules[\\/](vant[\\/]es[\\/](utils|composables|icon|loading|popup|overlay|badge|button|style|locale|config-provider)[\\/]|@vant[\\/])/, priority: 2 },
+  { name: 'kit', test: /[\\/]src[\\/](common|util|composables|api|state|filters|components[\\/]kit)[\\/]/, minShareCount: 6, priority: 1 },
+]
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const root = new URL('.', import.meta.url).pathname
@@ -57,7 +69,12 @@ export default defineConfig(({ mode }) => {
     // The Options API (data, methods, mounted…) is not used: `<script setup>` throughout.
     define: { __VUE_OPTIONS_API__: 'false' },
     // Browsers without module preloading load the same files, one after another.
-    build: { target: 'es2021', chunkSizeWarningLimit: 200, modulePreload: { polyfill: false } },
+    build: {
+      target: 'es2021',
+      chunkSizeWarningLimit: 200,
+      modulePreload: { polyfill: false },
+      rolldownOptions: { output: { codeSplitting: { groups: CHUNK_GROUPS } } },
+    },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     test: {
