@@ -28,6 +28,7 @@ export function iconFontFile(cacheDir: string): PluginOption {
 }
 
 const ROUTES_ID = 'virtual:orvano-routes'
+const LOADERS_ID = 'virtual:orvano-route-loaders'
 const PLACEHOLDER = /^\s*<template>\s*<div class="page-empty"\s*\/>\s*<\/template>\s*$/
 
 /** The route paths of the route table (`path: 'pages/x/y'`). */
@@ -41,34 +42,44 @@ function isPlaceholder(file: string): boolean {
 }
 
 /**
- * `virtual:orvano-routes`: the lazily loaded component of every route of the table. The many
- * routes not built yet all draw the one placeholder, so they share it instead of each being a
- * chunk with an entry of its own in the start code.
+ * `virtual:orvano-routes`: which routes of the table are not built yet (they all draw the one
+ * placeholder, instead of each being a chunk of its own) and which have no file at all; it is in
+ * the start code. `virtual:orvano-route-loaders`: the lazily loaded component of every built
+ * route. The first page needs one of those loaders, so the table of them (with the files each
+ * page brings along) is a file of its own, fetched beside the start code.
  */
 export function routeModules(root: string): PluginOption {
   const resolved = '\0' + ROUTES_ID
+  const resolvedLoaders = '\0' + LOADERS_ID
   return {
     name: 'orvano-route-modules',
-    resolveId: (id) => (id === ROUTES_ID ? resolved : undefined),
+    resolveId: (id) => (id === ROUTES_ID ? resolved : id === LOADERS_ID ? resolvedLoaders : undefined),
     load(id) {
-      if (id !== resolved) return undefined
+      if (id !== resolved && id !== resolvedLoaders) return undefined
       const built: string[] = []
       const waiting: string[] = []
+      const missing: string[] = []
       for (const route of tableRoutes(root)) {
         const file = join(root, 'src', `${route}.vue`)
-        if (!existsSync(file)) continue
+        if (!existsSync(file)) {
+          missing.push(route)
+          continue
+        }
         this.addWatchFile(file)
         ;(isPlaceholder(file) ? waiting : built).push(route)
       }
+      if (id === resolved) return `export const placeholders = new Set(${JSON.stringify(waiting)})\nexport const missing = new Set(${JSON.stringify(missing)})\n`
       const loaders = built.map((r) => `  ${JSON.stringify(r)}: () => import(${JSON.stringify(`/src/${r}.vue`)}),`).join('\n')
-      return `export const placeholders = new Set(${JSON.stringify(waiting)})\nexport const modules = {\n${loaders}\n}\n`
+      return `export const modules = {\n${loaders}\n}\n`
     },
     configureServer(server) {
       // A page that is built (or goes back to the placeholder) changes the table.
       const changed = (file: string) => {
         if (!/[\\/]src[\\/]pages(A)?[\\/].*\.vue$/.test(file)) return
-        const mod = server.moduleGraph.getModuleById(resolved)
-        if (mod) server.moduleGraph.invalidateModule(mod)
+        for (const id of [resolved, resolvedLoaders]) {
+          const mod = server.moduleGraph.getModuleById(id)
+          if (mod) server.moduleGraph.invalidateModule(mod)
+        }
       }
       server.watcher.on('add', changed)
       server.watcher.on('unlink', changed)
@@ -81,7 +92,8 @@ export function routeModules(root: string): PluginOption {
  * An inline start script in the page's head that fetches the launch page's code and styles while
  * the start code itself loads, instead of after it has run: the top page of the history entry on a
  * reload, else the consent page or, once consent was given, the page the app goes straight on to
- * (the linked page, or the home tab), with the digest code its first request needs.
+ * (the linked page, or the home tab), with the digest code its first request needs, and always
+ * the table of page loaders.
  */
 export function launchPreload(root: string, options: { entry: string; home: string; consentKey: string }): PluginOption {
   return {
@@ -115,8 +127,10 @@ export function launchPreload(root: string, options: { entry: string; home: stri
           if (chunk) map[route] = files(chunk)
         }
         const md5 = chunks.find((c) => c.facadeModuleId?.includes('js-md5'))
+        const loaders = chunks.find((c) => c.facadeModuleId === '\0' + LOADERS_ID)
         const script = `(function(){var m=${JSON.stringify(map)},d=${JSON.stringify(md5 ? files(md5) : [])},h=document.head,x={};
 function p(f){(f||[]).forEach(function(u){if(x[u])return;x[u]=1;var k=document.createElement('link');if(/\\.css$/.test(u)){k.rel='preload';k.as='style'}else{k.rel='modulepreload'}k.href=u;h.appendChild(k)})}
+p(${JSON.stringify(loaders ? files(loaders) : [])});
 var r=location.hash.replace(/^#\\/?/,'').split('?')[0],s=history.state&&history.state.orvano,c=false;try{c=localStorage.getItem(${JSON.stringify(options.consentKey)})==='1'}catch(e){}
 if(s&&m[r]){p(m[r]);if(c)p(d)}else if(c){p(m[r]||m[${JSON.stringify(options.home)}]);p(d)}else p(m[${JSON.stringify(options.entry)}])})()`
         return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]

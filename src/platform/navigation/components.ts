@@ -1,14 +1,36 @@
 import type { Component } from 'vue'
-import { modules, placeholders } from 'virtual:orvano-routes'
+import { missing, placeholders } from 'virtual:orvano-routes'
 import Placeholder from './Placeholder.vue'
 
 type Loader = () => Promise<{ default: Component }>
 const placeholder: Loader = async () => ({ default: Placeholder })
 
+let table: Promise<Record<string, Loader | undefined>> | undefined
+
+/** The table of page loaders: a file of its own, which the launch script fetches beside the start code. */
+function loaders(): Promise<Record<string, Loader | undefined>> {
+  table ??= import('virtual:orvano-route-loaders').then(
+    (m) => m.modules,
+    (err: unknown) => {
+      // Asked again on the next page opened.
+      table = undefined
+      throw err
+    },
+  )
+  return table
+}
+
 /**
  * Every page component, loaded lazily: route `pages/x/y` is `src/pages/x/y.vue`. A route not built
- * yet draws the shared placeholder.
+ * yet draws the shared placeholder; one without a file has no loader.
  */
 export function pageLoader(route: string): Loader | undefined {
-  return placeholders.has(route) ? placeholder : (modules as Record<string, Loader | undefined>)[route]
+  if (placeholders.has(route)) return placeholder
+  if (missing.has(route)) return undefined
+  return () =>
+    loaders().then((t) => {
+      const load = t[route]
+      if (!load) throw new Error(`no page file for ${route}`)
+      return load()
+    })
 }
