@@ -19,18 +19,21 @@ export function resetLater(): void {
 }
 
 /**
- * Runs `work` once the next frame has been painted (at the start of the frame after it), so that
- * it never holds up what the shopper sees first. Gives a cancel.
+ * Runs `work` once the next frame has been painted, as a task of its own (a message posted from
+ * the frame), so that it neither holds up what the shopper sees first nor lengthens that frame.
+ * Gives a cancel.
  */
 export function afterPaint(work: () => void): () => void {
   const token = {}
   const set = pending
   set.add(token)
-  let frame = requestAnimationFrame(() => {
-    frame = requestAnimationFrame(() => {
-      if (!set.delete(token)) return
-      work()
-    })
+  const frame = requestAnimationFrame(() => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      if (set.delete(token)) work()
+    }
+    channel.port2.postMessage(undefined)
   })
   return () => {
     if (set.delete(token)) cancelAnimationFrame(frame)
