@@ -80,13 +80,22 @@ let current: Harness | undefined
 export async function settle(rounds = 12): Promise<void> {
   // Real elapsed time (the clock may be faked); a page's first load in a busy run can take seconds.
   const started = process.hrtime.bigint()
-  while ((livePages().some((p) => !p.loaded) || pendingLater() > 0) && process.hrtime.bigint() - started < REAL_WAIT_NS) {
+  while ((livePages().some((p) => !p.loaded) || laterWaits()) && process.hrtime.bigint() - started < REAL_WAIT_NS) {
     await new Promise<void>((r) => realTimeout(r, 2))
   }
   for (let i = 0; i < rounds; i++) await new Promise<void>((r) => realImmediate(r))
 }
 
 const REAL_WAIT_NS = 15_000_000_000n
+
+/**
+ * Put-off work waits for a painted frame; while a test fakes the frames it runs only as the test
+ * moves them on, so it is waited for only with real frames.
+ */
+function laterWaits(): boolean {
+  const framesFaked = 'clock' in (globalThis.requestAnimationFrame as unknown as object)
+  return !framesFaked && pendingLater() > 0
+}
 
 /** Settles again and again until `ready` holds, on real time (the clock may be faked). */
 export async function settleUntil(ready: () => boolean, what: string): Promise<void> {
