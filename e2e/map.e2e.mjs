@@ -2,7 +2,7 @@
 // position granted, both markers and the walking route drawn, each marker's callout on a tap,
 // the call button; and with the position refused, a map with nothing on it and the card.
 
-import { allowPosition, top, waitRoute } from './lib.mjs'
+import { VISIBLE, allowPosition, top, waitRoute } from './lib.mjs'
 import { audit } from './a11y.mjs'
 
 async function openFromNearby(page, go) {
@@ -27,12 +27,13 @@ export const tests = {
     const line = top(page, '.leaflet-overlay-pane path')
     await line.waitFor()
     assert.equal(await line.getAttribute('stroke'), '#0898ef')
-    // both ends are in view
+    // both ends are in view once the map has finished zooming to take them in
+    await page.waitForFunction((v) => {
+      const view = document.querySelector(`${v} .store-map__view`)?.getBoundingClientRect()
+      const ends = [...document.querySelectorAll(`${v} .leaflet-marker-icon`)].map((m) => m.getBoundingClientRect())
+      return !!view && ends.length === 2 && ends.every((b) => b.left >= view.left && b.right <= view.right && b.top >= view.top && b.bottom <= view.bottom)
+    }, VISIBLE, { timeout: 5000 })
     const box = await top(page, '.store-map__view').boundingBox()
-    for (const m of await markers.all()) {
-      const b = await m.boundingBox()
-      assert.ok(b && b.x >= box.x && b.x + b.width <= box.x + box.width && b.y >= box.y && b.y + b.height <= box.y + box.height, 'a marker is inside the map')
-    }
     assert.deepEqual(await top(page, '.store-map__line').allTextContents(), ['营业时间：08:30-17:30', '联系电话：021-60000004'])
     await shot('route')
 
