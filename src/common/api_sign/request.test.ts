@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { request, prepare } from './request'
 import { signingText } from './sign'
 import { request as uploadFields } from './upload'
-import { getCurrentPages, reLaunch } from '../../platform/navigation'
+import { getCurrentPages, navigateBack, reLaunch } from '../../platform/navigation'
 import { resetRuntime } from '../../platform/navigation/runtime'
 import { onUiEvent, type UiEvent } from '../../platform/ui'
 import { md5Ready } from '../../platform/md5'
@@ -141,6 +141,31 @@ describe('reply handling', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(top()).toBe('pages/login/login')
     off()
+  })
+
+  // A page whose first calls all say the member is out (the food store asks its cart twice):
+  // one log-in page, so back from it returns to the page.
+  it.each([
+    ['two "401" replies together', [{ error_code: '401' }, { error_code: '401' }]],
+    ['two 403 replies together', [{ error_code: 403 }, { error_code: 403 }]],
+    ['a 403, then a "401"', [{ error_code: 403 }, { error_code: '401' }]],
+  ])('%s open one log-in page', async (_n, bodies) => {
+    const queue = [...bodies]
+    reply = async () => json(queue.shift())
+    for (let i = 0; i < bodies.length; i++) void request({ url: '/mobile/index.php?act=a&op=b', data: {} })
+    await flush()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home', 'pages/login/login'])
+  })
+
+  it('after back from that log-in page, the next 403 opens it again', async () => {
+    reply = async () => json({ error_code: 403 })
+    void request({ url: '/mobile/index.php?act=a&op=b', data: {} })
+    await flush()
+    navigateBack()
+    void request({ url: '/mobile/index.php?act=a&op=b', data: {} })
+    await flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home', 'pages/login/login'])
   })
 
   it('"401" with ToLogin false answers and neither toasts nor opens', async () => {

@@ -5,7 +5,7 @@
 import { settings, mallBaseUrl } from '../../config/settings'
 import { httpRequest } from '../../platform/http'
 import { memberKey } from '../../util/loginState'
-import { navigateTo } from '../../platform/navigation'
+import { navigateTo, topPage, type PageInstance } from '../../platform/navigation'
 import { toastText } from '../../platform/ui'
 import { sign, actAndOp } from './sign'
 import { md5Loaded, md5Ready } from '../../platform/md5'
@@ -19,6 +19,21 @@ export interface RequestOptions {
 }
 
 const LOGIN_PAGE = '/pages/login/login'
+
+/** The log-in page this layer opened last. */
+let openedLogin: PageInstance | undefined
+
+/**
+ * Opens the log-in page, unless the one this layer opened is still on top: a page whose calls
+ * all answer "401" (or 403) at once gets one log-in page, so back from it returns to that page.
+ */
+function openLogin(): void {
+  const top = topPage()
+  if (top && top === openedLogin) return
+  navigateTo(LOGIN_PAGE)
+  const opened = topPage()
+  openedLogin = opened !== top && opened?.route === LOGIN_PAGE.slice(1) ? opened : undefined
+}
 
 /** The stored sign-in token, or "0" when none is stored. */
 export function storedKey(): string {
@@ -67,14 +82,14 @@ function send(options: RequestOptions): Promise<Reply | undefined> {
       (res) => {
         const body = res.data as Reply
         if (hasCode(body, 403)) {
-          navigateTo(LOGIN_PAGE)
+          openLogin()
           return
         }
         if (hasCode(body, '1840002')) resolve(body)
         else if (!(isRecord(body) && body.login !== undefined && String(body.login) === '0')) resolve(body)
         if (hasCode(body, '401') && toLogin) {
           toastText('您暂未登录')
-          setTimeout(() => navigateTo(LOGIN_PAGE), 1000)
+          setTimeout(openLogin, 1000)
         }
       },
       (err: unknown) => {
