@@ -36,6 +36,8 @@ describe('hotel detail', () => {
     expect(t.sent('store/hotel_detail')?.fields).toMatchObject({ store_id: '2', points: '31.23,121.47' })
     expect(one(t, '.hotel__name')).toBe('外滩云栖酒店精选')
     expect(t.texts('.hotel__line')).toEqual(['联系电话: 021-60000002', '办理时间: 入住 14:00 后，离店 12:00 前'])
+    // The pin is drawn, not a character the phone's fonts may lack.
+    expect(one(t, '.hotel__address').replace('➤', '')).toBe('上海市黄浦区中山东一路18号')
     expect(t.texts('.room-card__name')).toEqual(['江景大床房（含双早）', '园景双床房（含双早）'])
     await t.until(() => t.texts('.rich-text').every((s) => s !== ''), 'the sanitised html')
     const html = t.page().findAll('.rich-text').map((e) => e.html()).join('')
