@@ -93,7 +93,8 @@ export function routeModules(root: string): PluginOption {
  * the start code itself loads, instead of after it has run: the top page of the history entry on a
  * reload, else the consent page or, once consent was given, the page the app goes straight on to
  * (the linked page, or the home tab), with the digest code its first request needs, and always
- * the table of page loaders.
+ * the table of page loaders. Style preloads ask in the CORS mode the loader's own style links use,
+ * so each file is fetched once.
  */
 export function launchPreload(root: string, options: { entry: string; home: string; consentKey: string }): PluginOption {
   return {
@@ -129,7 +130,7 @@ export function launchPreload(root: string, options: { entry: string; home: stri
         const md5 = chunks.find((c) => c.facadeModuleId?.includes('js-md5'))
         const loaders = chunks.find((c) => c.facadeModuleId === '\0' + LOADERS_ID)
         const script = `(function(){var m=${JSON.stringify(map)},d=${JSON.stringify(md5 ? files(md5) : [])},h=document.head,x={};
-function p(f){(f||[]).forEach(function(u){if(x[u])return;x[u]=1;var k=document.createElement('link');if(/\\.css$/.test(u)){k.rel='preload';k.as='style'}else{k.rel='modulepreload'}k.href=u;h.appendChild(k)})}
+function p(f){(f||[]).forEach(function(u){if(x[u])return;x[u]=1;var k=document.createElement('link');if(/\\.css$/.test(u)){k.rel='preload';k.as='style';k.crossOrigin=''}else{k.rel='modulepreload'}k.href=u;h.appendChild(k)})}
 p(${JSON.stringify(loaders ? files(loaders) : [])});
 var r=location.hash.replace(/^#\\/?/,'').split('?')[0],s=history.state&&history.state.orvano,c=false;try{c=localStorage.getItem(${JSON.stringify(options.consentKey)})==='1'}catch(e){}
 if(s&&m[r]){p(m[r]);if(c)p(d)}else if(c){p(m[r]||m[${JSON.stringify(options.home)}]);p(d)}else p(m[${JSON.stringify(options.entry)}])})()`
