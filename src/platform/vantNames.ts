@@ -2,8 +2,10 @@
  * Names and roles that Vant's own elements leave out, filled in wherever they appear: the dimmed
  * backdrop of a pop-up is a button "关闭", a pop-up is named by its title, steppers' buttons and
  * the number keyboard's delete key are named, share-sheet icons are marked decorative, and a toast
- * is a status message. A name a page gives itself is kept.
+ * is a status message. Wheel pickers are fitted for keyboard and screen reader (vantWheels.ts).
+ * A name a page gives itself is kept.
  */
+import { fitWheel } from './vantWheels'
 
 interface Rule {
   /** Elements this rule fills in. */
@@ -45,6 +47,10 @@ const RULES: Rule[] = [
   { selector: '.van-key--delete', apply: label('删除') },
   // a key without text shows the keyboard's collapse mark, and hides the keyboard
   { selector: '.van-key[role="button"]:not(.van-key--delete)', apply: (el) => (el.textContent?.trim() ? undefined : label('收起键盘')(el)) },
+  // a picker's title-bar button drawn from an empty slot keeps its meaning
+  { selector: '.van-picker__cancel', apply: (el) => (el.textContent?.trim() ? undefined : label('取消')(el)) },
+  { selector: '.van-picker__confirm', apply: (el) => (el.textContent?.trim() ? undefined : label('确认')(el)) },
+  { selector: '.van-picker', apply: fitWheel },
   { selector: '.van-share-sheet__image-icon:not([alt])', apply: (el) => el.setAttribute('alt', '') },
   {
     selector: '.van-toast',
