@@ -36,12 +36,46 @@ const PAGES = [
   ['pagesA/pages/list/payment?pay_sn=880001&moeny=47.90&order_sn=', true, '.cashier__avail'],
 ]
 
+/** A day from today as the stay dates of a room order are written ("2027/01/02"). */
+function stayDay(n) {
+  const d = new Date(Date.now() + n * 86400000)
+  return `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`
+}
+
+/** The wheel pickers: each opened from its field, audited with the wheel up. */
+function PICKERS() {
+  const order = 'pagesA/order/Confirmation?cart_id=101%7C2&ifcart=0&order_type=1&start_time=&stop_time='
+  return [
+    ['the pick-up time picker', 'pagesA/order/Confirmation?cart_id=301%7C1&ifcart=0&order_type=1', true, async (page) => top(page, '.confirm__pick-time').click(), '.van-picker-group'],
+    [
+      'the arrival time picker',
+      `pagesA/order/Confirmation?cart_id=201%7C1&ifcart=0&order_type=1&start_time=${encodeURIComponent(stayDay(1))}&stop_time=${encodeURIComponent(stayDay(3))}`,
+      true,
+      async (page) => top(page, '.confirm__arrive').click(),
+      '.van-popup .van-picker',
+    ],
+    [
+      'the invoice title picker',
+      order,
+      true,
+      async (page) => {
+        await top(page, '.confirm__want-invoice').click()
+        await top(page, '.confirm__inv-add').click()
+        await page.locator('.confirm__inv-popup .confirm__kind').click()
+      },
+      '.van-popup .van-picker',
+    ],
+    ['the birth date picker', 'pagesA/Replacement/UserInfo', true, async (page) => top(page, '.profile__row', { hasText: '出生年月' }).click(), '.van-popup .van-picker'],
+  ]
+}
+
 /** Overlays a page opens: the page, what opens the overlay, and the overlay once it is up. */
 const OVERLAYS = [
   ['the goods chooser', 'pages/distribution/shopInfo?goods_id=102', false, async (page) => top(page, '.goods').getByText('选择 参数').click(), '.spec-popup'],
   ['the share sheet', 'pages/distribution/shopInfo?goods_id=112&fromid=5', false, async (page) => top(page, '.goods__invite-button').click(), '.van-share-sheet'],
   ['the share poster', 'pages/distribution/shopInfo?goods_id=102', false, async (page) => top(page, '.goods__poster-btn').click(), '.share-poster__picture'],
   ['the region picker', 'pages/car/editAddress', true, async (page) => top(page, '.addr-edit__area').click(), '.van-cascader'],
+  ...PICKERS(),
   [
     'the password pad',
     'pagesA/pages/list/payment?pay_sn=880001&moeny=47.90&order_sn=',
