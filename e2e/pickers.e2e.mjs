@@ -5,6 +5,7 @@ import { audit } from './a11y.mjs'
 import { logIn, top, waitRoute } from './lib.mjs'
 
 const PROFILE = 'pagesA/Replacement/UserInfo'
+const PICKUP = 'pagesA/order/Confirmation?cart_id=301%7C1&ifcart=0&order_type=1'
 
 /** The text of each column's selected entry. */
 const selected = (page) => page.locator('.van-popup .van-picker-column__wrapper').evaluateAll((lists) => lists.map((l) => l.querySelector('[aria-selected="true"]')?.textContent ?? ''))
@@ -59,5 +60,60 @@ export const tests = {
     await page.keyboard.press('Enter')
     await picker.waitFor({ state: 'hidden' })
     assert.equal((await row.locator('.profile__value').textContent()).trim(), chosen.join('-'))
+  },
+  'the pick-up date and time chosen with the keys, the time on its tab reached by the tab keys': async ({ page, base, go, shot, assert }) => {
+    await logIn(page, { go })
+    await page.goto(`${base}/?pickup-keys#/${PICKUP}`)
+    await waitRoute(page, PICKUP.split('?')[0])
+    await top(page, '.confirm__pick-time').click()
+    const group = page.locator('.van-picker-group')
+    await group.waitFor()
+    // only the tab shown holds tab stops: the date's three columns
+    const stops = () => group.locator('.van-picker-column__item[tabindex="0"]').evaluateAll((os) => os.map((o) => o.closest('[role="listbox"]').getAttribute('aria-label')))
+    assert.deepEqual(await stops(), ['年', '月', '日'])
+    await group.getByRole('tab', { name: '日期' }).focus()
+    await page.keyboard.press('ArrowRight')
+    await page.keyboard.press('Enter')
+    await group.getByRole('tab', { name: '时间', selected: true }).waitFor()
+    await page.waitForFunction(() => document.querySelectorAll('.van-picker-group [role="listbox"][aria-label="时"] [tabindex="0"]').length === 1)
+    assert.deepEqual(await stops(), ['时', '分', '秒'])
+    const hour = group.getByRole('listbox', { name: '时' })
+    await hour.locator('[tabindex="0"]').focus()
+    await page.keyboard.press('End')
+    await hour.locator('[aria-selected="true"]', { hasText: '23' }).waitFor()
+    await shot('pick-up-keys')
+    await audit(page, 'the pick-up time picker turned by keys')
+    await group.locator('.van-picker__confirm').focus()
+    await page.keyboard.press('Enter')
+    await group.waitFor({ state: 'hidden' })
+    assert.match(await top(page, '.confirm__pick-time').textContent(), /取餐时间：\d{4}-\d{2}-\d{2} 23:\d{2}:\d{2}/)
+  },
+
+  'the region chosen in the address editor with the keys, list after list': async ({ page, base, go, shot, assert }) => {
+    await logIn(page, { go })
+    await page.goto(`${base}/?region-keys#/pages/car/editAddress`)
+    await waitRoute(page, 'pages/car/editAddress')
+    await top(page, '.addr-edit__area input').focus()
+    await page.keyboard.press('Enter')
+    const cascader = page.locator('.van-cascader')
+    const focused = () => page.evaluate(() => (document.activeElement?.closest('.van-cascader__option') ? document.activeElement.textContent.trim() : null))
+    const stop = cascader.locator('[role="tabpanel"]:not([aria-hidden="true"]) .van-cascader__option[tabindex="0"]')
+    await stop.first().waitFor()
+    await stop.focus()
+    const picked = []
+    // each list: down one entry, Enter; the focus goes on to the next list by itself
+    for (let level = 0; level < 3; level++) {
+      await page.keyboard.press('ArrowDown')
+      picked.push(await focused())
+      assert.ok(picked[level], `nothing focused in list ${level + 1}`)
+      await page.keyboard.press('Enter')
+      if (level < 2) await page.waitForFunction((was) => {
+        const a = document.activeElement
+        return !!a?.closest('[role="tabpanel"]:not([aria-hidden="true"]) .van-cascader__options') && a.textContent.trim() !== was
+      }, picked[level])
+      if (level === 0) await shot('region-keys')
+    }
+    await cascader.waitFor({ state: 'hidden' })
+    assert.equal(await top(page, '.addr-edit__area input').inputValue(), picked.join('-'))
   },
 }

@@ -5,7 +5,7 @@
  * is a status message. Wheel pickers are fitted for keyboard and screen reader (vantWheels.ts).
  * A name a page gives itself is kept.
  */
-import { fitWheel } from './vantWheels'
+import { fitCascader, fitPickerGroup, fitWheel } from './vantWheels'
 
 interface Rule {
   /** Elements this rule fills in. */
@@ -51,6 +51,8 @@ const RULES: Rule[] = [
   { selector: '.van-picker__cancel', apply: (el) => (el.textContent?.trim() ? undefined : label('取消')(el)) },
   { selector: '.van-picker__confirm', apply: (el) => (el.textContent?.trim() ? undefined : label('确认')(el)) },
   { selector: '.van-picker', apply: fitWheel },
+  { selector: '.van-picker-group', apply: fitPickerGroup },
+  { selector: '.van-cascader', apply: fitCascader },
   { selector: '.van-share-sheet__image-icon:not([alt])', apply: (el) => el.setAttribute('alt', '') },
   {
     selector: '.van-toast',

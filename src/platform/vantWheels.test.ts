@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { Picker, PickerGroup, TimePicker } from 'vant'
+import { Cascader, DatePicker, Picker, PickerGroup, TimePicker } from 'vant'
 import BirthPicker from '../pagesA/Replacement/UserInfo/BirthPicker.vue'
 import { startVantNames, stopVantNames } from './vantNames'
 
@@ -110,13 +110,18 @@ describe('wheel pickers without column names from the page', () => {
     return () => h(Picker, { title: '发票抬头', columns: [{ text: 'A', value: 'a' }, { text: 'B', value: 'b', disabled: false }, { text: 'C', value: 'c', disabled: true }, { text: 'D', value: 'd' }], modelValue: v.value, 'onUpdate:modelValue': (x: string[]) => (v.value = x) })
   })
   const Grouped = defineComponent(() => {
+    const d = ref(['2027', '01', '02'])
     const t = ref(['10', '30'])
-    return () => h(PickerGroup, { title: '到店时间', tabs: ['时间'] }, () => [h(TimePicker, { modelValue: t.value, 'onUpdate:modelValue': (x: string[]) => (t.value = x) })])
+    return () =>
+      h(PickerGroup, { title: '取餐时间', tabs: ['日期', '时间'] }, () => [
+        h(DatePicker, { modelValue: d.value, 'onUpdate:modelValue': (x: string[]) => (d.value = x) }),
+        h(TimePicker, { modelValue: t.value, 'onUpdate:modelValue': (x: string[]) => (t.value = x) }),
+      ])
   })
 
   it.each([
     ['a one-column picker is named by its title', Titled, ['发票抬头']],
-    ['columns in a picker group are named by the group title, the tab and their place', Grouped, ['到店时间 时间 第1列', '到店时间 时间 第2列']],
+    ['columns in a picker group are named by the group title, the tab and their place', Grouped, ['取餐时间 日期 第1列', '取餐时间 日期 第2列', '取餐时间 日期 第3列', '取餐时间 时间 第1列', '取餐时间 时间 第2列']],
   ])('%s', async (_, component, expected) => {
     await draw(component)
     expect(names()).toEqual(expected)
@@ -130,6 +135,21 @@ describe('wheel pickers without column names from the page', () => {
     expect([chosen(0)?.textContent, document.activeElement?.textContent]).toEqual(['A', 'A'])
   })
 
+  it("a picker group's tabs answer keys, and only the tab shown holds tab stops", async () => {
+    await draw(Grouped)
+    const stopTexts = () => lists().map((_, i) => stops(i).join())
+    expect(stopTexts()).toEqual(['2027', '01', '02', '', ''])
+    const tabs = () => Array.from(document.querySelectorAll<HTMLElement>('[role="tab"]'))
+    tabs()[0]!.focus()
+    await press('ArrowRight')
+    expect(document.activeElement).toBe(tabs()[1])
+    await press('Enter')
+    expect([tabs()[1]!.getAttribute('aria-selected'), stopTexts()]).toEqual(['true', ['', '', '', '10', '30']])
+    await press('Home')
+    await press(' ')
+    expect(stopTexts()).toEqual(['2027', '01', '02', '', ''])
+  })
+
   it('a disabled entry is marked and passed over by the keys', async () => {
     await draw(Titled)
     const disabled = Array.from(document.querySelectorAll('.van-picker-column__item')).map((o) => o.getAttribute('aria-disabled'))
@@ -137,5 +157,34 @@ describe('wheel pickers without column names from the page', () => {
     chosen(0)!.focus()
     await press('ArrowDown')
     expect(chosen(0)?.textContent).toBe('D')
+  })
+})
+
+describe('the region picker (Cascader) by keyboard', () => {
+  const finished: string[][] = []
+  const Region = defineComponent(() => {
+    const v = ref('')
+    const options = [
+      { text: '浙江', value: '11', children: [{ text: '杭州市', value: '175' }, { text: '宁波市', value: '176' }] },
+      { text: '上海市', value: '9', children: [{ text: '黄浦区', value: '39' }] },
+    ]
+    return () =>
+      h(Cascader, { title: '请选择所在地区', options, modelValue: v.value, 'onUpdate:modelValue': (x: string) => (v.value = x), onFinish: (e: { selectedOptions: { text: string }[] }) => finished.push(e.selectedOptions.map((o) => o.text)) })
+  })
+  const shownStops = () => Array.from(document.querySelectorAll('[role="tabpanel"]:not([aria-hidden="true"]) .van-cascader__option[tabindex="0"]')).map((o) => o.textContent)
+
+  it('each list shown has one tab stop, arrows move the focus, Enter chooses and the focus goes on to the next list', async () => {
+    finished.length = 0
+    await draw(Region)
+    expect(shownStops()).toEqual(['浙江'])
+    ;(document.querySelector('.van-cascader__option[tabindex="0"]') as HTMLElement).focus()
+    await press('ArrowDown')
+    expect(document.activeElement?.textContent).toBe('上海市')
+    await press('ArrowUp')
+    await press('Enter')
+    expect([shownStops(), document.activeElement?.textContent]).toEqual([['杭州市'], '杭州市'])
+    await press('End')
+    await press(' ')
+    expect(finished).toEqual([['浙江', '宁波市']])
   })
 })

@@ -7,9 +7,13 @@
  * tap on the wheel.
  *
  * A column is named by what the page writes on the picker as `data-columns` ("年,月,日"), else by
- * the picker's title (the group's title and tab when inside a PickerGroup).
+ * the picker's title (the group's title and tab when inside a PickerGroup). A PickerGroup's tabs
+ * take the arrow keys, Home and End, and Enter or Space choose the tab focused, as the app's own
+ * tab rows do. The region picker's Cascader gets the same: one tab stop a list, arrows and
+ * Home/End move the focus, Enter or Space choose, and the focus goes on to the next list shown.
  */
 import './vantWheels.css'
+import { tabKeys } from '../util/tabKeys'
 
 const COLUMN = '.van-picker-column'
 const LIST = '.van-picker-column__wrapper'
@@ -54,6 +58,7 @@ const enabled = (el: HTMLElement): boolean => !el.classList.contains(DISABLED)
 /** Brings roles, names, the selection and the tab stop of every column in step with what Vant drew. */
 export function syncWheel(picker: HTMLElement): void {
   const columns = Array.from(picker.querySelectorAll<HTMLElement>(`:scope > .van-picker__columns > ${COLUMN}`))
+  const hidden = picker.closest('.van-picker-group [role="tabpanel"]')?.getAttribute('aria-hidden') === 'true'
   columns.forEach((column, i) => {
     const list = column.querySelector<HTMLElement>(LIST)
     if (!list) return
@@ -66,7 +71,8 @@ export function syncWheel(picker: HTMLElement): void {
     list.setAttribute('role', 'listbox')
     list.setAttribute('aria-label', columnName(picker, i, columns.length))
     const chosen = options.find((o) => o.classList.contains(SELECTED) && enabled(o))
-    const stop = chosen ?? options.find(enabled)
+    // a picker on a tab not shown (in a PickerGroup) is no stop of the tab order
+    const stop = hidden ? undefined : (chosen ?? options.find(enabled))
     let focused: HTMLElement | undefined
     for (const o of options) {
       o.setAttribute('role', 'option')
@@ -140,4 +146,83 @@ export function fitWheel(picker: HTMLElement): void {
   // Only class changes (the chosen entry) and entries coming and going: the wheel's own
   // movement (its transform) is not looked at, nor are the attributes set here.
   new MutationObserver(() => syncWheel(picker)).observe(picker, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['class'] })
+}
+
+/** Tabs of picker groups already listened to. */
+const tabsFitted = new WeakSet<HTMLElement>()
+
+function onTabKey(e: KeyboardEvent): void {
+  if (e.key === 'Enter' || e.key === ' ') {
+    e.preventDefault()
+    ;(e.currentTarget as HTMLElement).click()
+  } else tabKeys(e)
+}
+
+/** Gives the tabs under `root` (a PickerGroup's, a Cascader's) their keys, once each. */
+function fitTabs(root: HTMLElement): void {
+  root.querySelectorAll<HTMLElement>('[role="tablist"] [role="tab"]').forEach((tab) => {
+    if (tabsFitted.has(tab)) return
+    tabsFitted.add(tab)
+    tab.addEventListener('keydown', onTabKey)
+  })
+}
+
+/**
+ * Fits a PickerGroup: its tabs answer keys, and the pickers on the tab not shown leave the tab
+ * order (kept in step as the group switches tabs).
+ */
+export function fitPickerGroup(group: HTMLElement): void {
+  fitTabs(group)
+  if (fitted.has(group) || typeof MutationObserver === 'undefined') return
+  fitted.add(group)
+  const resync = () => group.querySelectorAll<HTMLElement>('.van-picker').forEach(syncWheel)
+  new MutationObserver(resync).observe(group, { subtree: true, attributes: true, attributeFilter: ['aria-hidden'] })
+}
+
+const ITEM = '.van-cascader__option'
+
+/** Gives each of a Cascader's lists one tab stop (its chosen entry, else its first) and keeps the focus on the list shown. */
+function syncCascader(cascader: HTMLElement): void {
+  const doc = cascader.ownerDocument
+  let lost = false
+  cascader.querySelectorAll<HTMLElement>('.van-cascader__options').forEach((list) => {
+    const items = Array.from(list.querySelectorAll<HTMLElement>(`:scope > ${ITEM}`))
+    const usable = items.filter((i) => i.getAttribute('aria-disabled') !== 'true')
+    const shown = list.closest('[role="tabpanel"]')?.getAttribute('aria-hidden') !== 'true'
+    const stop = shown ? (usable.find((i) => i.getAttribute('aria-checked') === 'true') ?? usable[0]) : undefined
+    for (const i of usable) i.setAttribute('tabindex', i === stop ? '0' : '-1')
+    if (!shown && list.contains(doc.activeElement)) lost = true
+  })
+  // a choice moved the cascader on to the next list: the focus goes along
+  if (lost) cascader.querySelector<HTMLElement>(`[role="tabpanel"]:not([aria-hidden="true"]) ${ITEM}[tabindex="0"]`)?.focus({ preventScroll: true })
+}
+
+function onCascaderKey(e: KeyboardEvent): void {
+  if (e.altKey || e.ctrlKey || e.metaKey) return
+  const item = (e.target as Element | null)?.closest?.<HTMLElement>(ITEM)
+  const list = item?.parentElement
+  if (!item || !list) return
+  if (e.key === 'Enter' || e.key === ' ') {
+    e.preventDefault()
+    item.click()
+    return
+  }
+  const usable = Array.from(list.querySelectorAll<HTMLElement>(`:scope > ${ITEM}`)).filter((i) => i.getAttribute('aria-disabled') !== 'true')
+  const to = keyTarget(e.key, Math.max(0, usable.indexOf(item)), usable.length, pageSize(list, item))
+  if (to === undefined) return
+  e.preventDefault()
+  usable[to]?.focus()
+}
+
+/** Fits Vant's Cascader (the region picker) for the keyboard, and keeps it in step as it redraws. */
+export function fitCascader(cascader: HTMLElement): void {
+  syncCascader(cascader)
+  fitTabs(cascader)
+  if (fitted.has(cascader) || typeof MutationObserver === 'undefined') return
+  fitted.add(cascader)
+  cascader.addEventListener('keydown', onCascaderKey)
+  new MutationObserver(() => {
+    syncCascader(cascader)
+    fitTabs(cascader)
+  }).observe(cascader, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-checked', 'aria-hidden'] })
 }
