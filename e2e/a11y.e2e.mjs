@@ -97,6 +97,32 @@ export const tests = {
     await audit(page, 'pages/home/loading')
   },
 
+  'keyboard focus shows a ring on buttons, tabs and Vant parts; a tap shows none': async ({ page, base, assert }) => {
+    await page.addInitScript(() => localStorage.setItem('orvano.consent', '1'))
+    await page.goto(`${base}/?focus#/pages/login/login`)
+    await waitRoute(page, 'pages/login/login')
+    const submit = top(page, '.login__submit')
+    await submit.waitFor()
+    const ring = () => page.evaluate(() => {
+      const el = document.activeElement
+      const st = el && getComputedStyle(el)
+      return st ? { style: st.outlineStyle, width: parseFloat(st.outlineWidth) } : null
+    })
+    await submit.tap()
+    assert.equal((await ring())?.style, 'none', 'a tapped button shows no ring')
+    // from the keyboard, every stop that is not a text box shows a ring
+    let checked = 0
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab')
+      const kind = await page.evaluate(() => document.activeElement?.tagName)
+      if (kind === 'INPUT' || kind === 'TEXTAREA' || kind === 'BODY') continue
+      const r = await ring()
+      assert.ok(r && r.style !== 'none' && r.width > 0, `a ring on the ${kind} that has the focus`)
+      checked++
+    }
+    assert.ok(checked > 0, 'the keyboard reached a button or link')
+  },
+
   ...Object.fromEntries(
     PAGES.map(([route, member, ready]) => [
       route.split('?')[0] + (route.includes('?') ? ` (${route.split('?')[1].split('&')[0]})` : ''),
