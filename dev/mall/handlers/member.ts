@@ -11,7 +11,7 @@
 import { randomBytes } from 'node:crypto'
 import { fail, ok, withMember, type Handler } from '../router.ts'
 import { sampleMember, type MallState, type Member } from '../state.ts'
-import { orders } from './orderGroups.ts'
+import { orderCounts } from './orders.ts'
 import { SAMPLE_SMS_CODE } from './account.ts'
 
 const PASS_SECONDS = 30 * 60
@@ -26,7 +26,7 @@ interface CentreProfile {
   headimgurl: string
   /** Card end as days from the server clock; 0: no card. */
   card_days: number
-  /** Orders per state beside the ones this mall holds. */
+  /** Counters the order list does not hold (after-sales). */
   counters: Record<string, number | string>
   is_distribution: number | string
   member_rank: number | string
@@ -64,7 +64,7 @@ export function memberArea(state: MallState): MemberAreaState {
           zq_cust_grade: '3001',
           headimgurl: '',
           card_days: 200,
-          counters: { ORDER_STATE_NEW: 1, ORDER_STATE_PAY: 2, ORDER_STATE_SEND: '1', ORDER_STATE_SUCCESS: 3, ORDER_STATE_REFUND: 0 },
+          counters: { ORDER_STATE_REFUND: 0 },
           is_distribution: '1',
           member_rank: 0,
           unread: 3,
@@ -106,16 +106,6 @@ function profile(state: MallState, m: Member): CentreProfile {
   return memberArea(state).profiles.get(m.member_id) ?? PLAIN_PROFILE
 }
 
-/** Orders of the member in a state, from this mall's order groups. */
-function ordersIn(state: MallState, m: Member, orderState: number): number {
-  return orders(state).filter((g) => g.member_id === m.member_id && g.order_state === orderState).length
-}
-
-function counter(p: CentreProfile, name: string, live: number): number | string {
-  const base = p.counters[name] ?? 0
-  return live ? Number(base) + live : base
-}
-
 function takePass(state: MallState, m: Member, value: string, purpose: Purpose, now: number): boolean {
   const passes = memberArea(state).passes
   const pass = value ? passes.get(value) : undefined
@@ -135,6 +125,8 @@ function takeLatestPass(state: MallState, m: Member, purpose: Purpose, now: numb
 export const handlers: Record<string, Handler> = {
   'member_index/index': withMember(({ member: m, state, now }) => {
     const p = profile(state, m)
+    // The order counters are what the order list's tabs hold, so a counter and its tab agree.
+    const tabs = orderCounts(state, m, now)
     return ok({
       member_info: {
         avator: m.member_avatar,
@@ -145,11 +137,11 @@ export const handlers: Record<string, Handler> = {
         point: m.points,
         predepoit: m.predeposit,
         monthly_card_stop_time: p.card_days ? now + p.card_days * 24 * 3600 : 0,
-        ORDER_STATE_NEW: counter(p, 'ORDER_STATE_NEW', ordersIn(state, m, 10)),
-        ORDER_STATE_PAY: counter(p, 'ORDER_STATE_PAY', ordersIn(state, m, 20)),
-        ORDER_STATE_SEND: counter(p, 'ORDER_STATE_SEND', ordersIn(state, m, 30)),
-        ORDER_STATE_SUCCESS: counter(p, 'ORDER_STATE_SUCCESS', ordersIn(state, m, 40)),
-        ORDER_STATE_REFUND: counter(p, 'ORDER_STATE_REFUND', 0),
+        ORDER_STATE_NEW: tabs[1],
+        ORDER_STATE_PAY: tabs[2],
+        ORDER_STATE_SEND: tabs[3],
+        ORDER_STATE_SUCCESS: tabs[4],
+        ORDER_STATE_REFUND: p.counters.ORDER_STATE_REFUND ?? 0,
         is_distribution: p.is_distribution,
         member_rank: p.member_rank,
       },

@@ -186,3 +186,25 @@ describe('sample mall: the presale tail at the cashier', () => {
     expect(listAll(s, '2').some((g) => g.pay_sn === open.pay_sn)).toBe(true)
   })
 })
+
+describe('sample mall: the member centre counters', () => {
+  const counters = (s: MallState) => {
+    const info = datas(call(s, 'member_index/index')).member_info
+    return [info.ORDER_STATE_NEW, info.ORDER_STATE_PAY, info.ORDER_STATE_SEND, info.ORDER_STATE_SUCCESS]
+  }
+  const tabs = (s: MallState) => ['1', '2', '3', '4'].map((t) => listAll(s, t).length)
+
+  it('are the group counts of the order list tabs, before the list was first asked and after', () => {
+    const s = createState()
+    const first = counters(s)
+    expect(first).toEqual(tabs(s))
+    expect(counters(s)).toEqual(first)
+  })
+
+  it('follow the tabs when a group is cancelled', () => {
+    const s = createState()
+    const open = listAll(s, '1').find((g) => g.order_state === 10)
+    expect(call(s, 'member_order/order_cancel', { order_id: ids(open) }).error_code).toBe(0)
+    expect(counters(s)).toEqual(tabs(s))
+  })
+})
