@@ -114,6 +114,37 @@ describe('home tab: blocks and stores', () => {
   })
 })
 
+describe('home tab: banners', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it('turn while the home tab is on screen, stand still while a page covers it, and turn again back on it', async () => {
+    // The swipe measures its box to slide; give banners a phone's width.
+    const rect = Element.prototype.getBoundingClientRect
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      return this.classList.contains('van-swipe') ? DOMRect.fromRect({ width: 375, height: 180 }) : rect.call(this)
+    })
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('van-swipe') ? 375 : 0
+    })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+    const t = await home()
+    const shown = () => t.page().find('.blocks__adv .van-swipe__track').attributes('style')
+    // the first banner block turns every 2 s
+    const first = shown()
+    await vi.advanceTimersByTimeAsync(2100)
+    const turned = shown()
+    expect(turned).not.toBe(first)
+    await t.open('pages/distribution/shopInfo', { goods_id: '101' })
+    await vi.advanceTimersByTimeAsync(4100)
+    navigateBack()
+    await t.settle()
+    expect(t.stack()).toEqual(['pages/home/home'])
+    expect(shown()).toBe(turned)
+    await vi.advanceTimersByTimeAsync(2100)
+    expect(shown()).not.toBe(turned)
+  })
+})
+
 describe('home tab: block links', () => {
   const prefix = 'http://127.0.0.1:5173/h5/#'
   it.each([
