@@ -27,10 +27,11 @@ afterEach(() => {
 
 describe('goods detail: what it loads', () => {
   it.each([
-    // The goods detail call goes out as the page opens, while its code loads; the others once it is
-    // drawn; the bundles and the reviews preview, which are below the first screen, once it is painted.
-    ['a guest', false, ['goods/goods_detail', 'goods/goods_body', 'goods/consulting_list', 'goods/get_bundling', 'goods/goods_evaluate']],
-    ['a member', true, ['goods/goods_detail', 'goods/goods_body', 'goods/consulting_list', 'member_cart/cart_list', 'goods/get_bundling', 'goods/goods_evaluate']],
+    // The goods detail call goes out as the page opens, while its code loads; the cart count once
+    // it is drawn; the bundles, the reviews preview, the description and the consultations, which
+    // are below the first screen, once it is painted.
+    ['a guest', false, ['goods/goods_detail', 'goods/get_bundling', 'goods/goods_evaluate', 'goods/goods_body', 'goods/consulting_list']],
+    ['a member', true, ['goods/goods_detail', 'member_cart/cart_list', 'goods/get_bundling', 'goods/goods_evaluate', 'goods/goods_body', 'goods/consulting_list']],
   ])('for %s, in order, with the fields each needs', async (_n, member, order) => {
     const t = await mountPage(ROUTE, { goods_id: 101, pageFrom: 'share', store_id: 9 }, { member })
     expect(endpoints(t)).toEqual(order)

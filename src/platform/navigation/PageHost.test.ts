@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { mountPage } from '../../../test/harness'
-import { navigateBack } from './runtime'
+import { nextTick } from 'vue'
+import { navigateBack, navigateTo } from './runtime'
 import { KEPT_PAGE, SHOWN_PAGE } from './shown'
 
 // Real page files: `pages/takeMoney/take` draws its own title bar and is not built yet (the empty
@@ -54,6 +55,15 @@ describe('kept pages', () => {
     navigateBack(1)
     await t.settle()
     expect([...document.querySelectorAll(SHOWN_PAGE)].map((h) => h.getAttribute('data-route'))).toEqual(['pages/distribution/shopInfo'])
+  })
+
+  it('a page whose code was loaded before is drawn in the update that opens it', async () => {
+    const t = await mountPage('pages/distribution/shopInfo', { goods_id: 102 })
+    navigateTo('/pages/distribution/shopInfo?goods_id=101')
+    await nextTick()
+    const top = [...document.querySelectorAll(SHOWN_PAGE)]
+    expect(top.map((h) => [h.getAttribute('data-route'), !!h.querySelector('.page-host__body .goods')])).toEqual([['pages/distribution/shopInfo', true]])
+    await t.settle()
   })
 
   it('the browser tests find the shown page with the same selector', () => {

@@ -6,6 +6,8 @@ type Loader = () => Promise<{ default: Component }>
 const placeholder: Loader = async () => ({ default: Placeholder })
 
 let table: Promise<Record<string, Loader | undefined>> | undefined
+/** The components loaded so far, by route: a page opened again is drawn at once, not a task later. */
+const loaded = new Map<string, Component>()
 
 /** The table of page loaders: a file of its own, which the launch script fetches beside the start code. */
 function loaders(): Promise<Record<string, Loader | undefined>> {
@@ -31,6 +33,14 @@ export function pageLoader(route: string): Loader | undefined {
     loaders().then((t) => {
       const load = t[route]
       if (!load) throw new Error(`no page file for ${route}`)
-      return load()
+      return load().then((m) => {
+        loaded.set(route, m.default)
+        return m
+      })
     })
+}
+
+/** The route's component when it is already at hand (a placeholder, or a page loaded before). */
+export function loadedPage(route: string): Component | undefined {
+  return placeholders.has(route) ? Placeholder : loaded.get(route)
 }

@@ -9,6 +9,8 @@ const held = vi.hoisted(() => new Map<string, Promise<void>>())
 vi.mock('./components', async (importOriginal) => {
   const real = await importOriginal<typeof import('./components')>()
   return {
+    // A held page is loaded anew each time, never taken from what was loaded before.
+    loadedPage: (route: string) => (held.has(route) ? undefined : real.loadedPage(route)),
     pageLoader: (route: string) => {
       const load = real.pageLoader(route)
       const gate = held.get(route)

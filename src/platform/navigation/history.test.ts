@@ -13,6 +13,7 @@ import { onBackPress, onLoad } from './hooks'
 const log: string[] = []
 let popupOn = ''
 vi.mock('./components', () => ({
+  loadedPage: () => undefined,
   pageLoader: (route: string) => async () => ({
     default: defineComponent({
       setup() {

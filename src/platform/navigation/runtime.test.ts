@@ -29,6 +29,7 @@ const probe = (route: string) =>
   })
 
 vi.mock('./components', () => ({
+  loadedPage: () => undefined,
   pageLoader: (route: string) => async () => ({ default: probe(route) }),
 }))
 

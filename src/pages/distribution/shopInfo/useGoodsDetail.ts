@@ -1,6 +1,7 @@
 /**
  * The goods detail record and its loads: the bundles, the reviews preview, and the goods load,
- * which sends the description, the consultations and the goods record together; only the
+ * which sends the goods record with the description and the consultations (on the first load
+ * those two once the first screen is painted); only the
  * replies of the latest goods load are applied (quick shows and variant taps overlap).
  * "1840002" clears the log-in and loads the goods again as a guest. A goods that cannot be shown
  * leaves its reason in `failure`.
@@ -15,7 +16,8 @@ import { useCountdown, useGroupCountdowns } from '../../../composables/useCountd
 import { useLatest } from '../../../composables/useLatest'
 import { useTimers } from '../../../composables/useTimers'
 import { settings } from '../../../config/settings'
-import { getCurrentPages, takeEarly, usePage } from '../../../platform/navigation'
+import { getCurrentPages, onUnload, takeEarly, usePage } from '../../../platform/navigation'
+import { afterPaint } from '../../../util/later'
 import { goodsDetail, goodsDetailKey } from '../../../api/firstRequests'
 import { setStorageJSON } from '../../../platform/storage'
 import { toastText } from '../../../platform/ui'
@@ -104,6 +106,8 @@ export function useGoodsDetail(hooks: GoodsDetailHooks) {
   }
 
   let watchdog: ReturnType<typeof setTimeout> | undefined
+  let cancelSections = () => {}
+  onUnload(() => cancelSections())
 
   /**
    * The goods load. `shownId` is the goods the page shows while a variant choice loads
@@ -113,17 +117,24 @@ export function useGoodsDetail(hooks: GoodsDetailHooks) {
   function getGoodsInfo(shownId?: string): void {
     const isLatest = latest.begin()
     const id = goods_id.value
-    send.body(id).then((reply) => {
-      if (!isLatest()) return
-      const body = text(datasOf(reply).goods_body)
-      // Pictures fit the view's width; the text is shown only through the sanitising rich-text view.
-      // A picture the editor gave no text is taken as decoration.
-      if (body) goodsImage.value = body.replace(/<img\b(?![^>]*\balt\s*=)/gi, '<img alt=""').replace(/<img/gi, '<img class="rich_text_image"')
-    })
-    send.consultations(id).then((reply) => {
-      if (!isLatest()) return
-      if (isRecord(reply) && isRecord(reply.datas)) consulList.value = listOf(reply.datas.consult_list)
-    })
+    const sections = () => {
+      send.body(id).then((reply) => {
+        if (!isLatest()) return
+        const body = text(datasOf(reply).goods_body)
+        // Pictures fit the view's width; the text is shown only through the sanitising rich-text view.
+        // A picture the editor gave no text is taken as decoration.
+        if (body) goodsImage.value = body.replace(/<img\b(?![^>]*\balt\s*=)/gi, '<img alt=""').replace(/<img/gi, '<img class="rich_text_image"')
+      })
+      send.consultations(id).then((reply) => {
+        if (!isLatest()) return
+        if (isRecord(reply) && isRecord(reply.datas)) consulList.value = listOf(reply.datas.consult_list)
+      })
+    }
+    // The description and the consultations are below the first screen: with nothing shown yet
+    // they are asked for once the first screen is painted, so that they do not hold it up.
+    cancelSections()
+    if (shown.value) sections()
+    else cancelSections = afterPaint(sections)
     // Some replies never answer (403, a withheld log-in): with no goods on the screen yet, the
     // page stops waiting after the network time-out, as it would for a reply that timed out.
     timers.clearTimeout(watchdog)
