@@ -92,9 +92,11 @@ export function routeModules(root: string): PluginOption {
  * An inline start script in the page's head that fetches the launch page's code and styles while
  * the start code itself loads, instead of after it has run: the top page of the history entry on a
  * reload, else the consent page or, once consent was given, the page the app goes straight on to
- * (the linked page, or the home tab), with the digest code its first request needs, and always
- * the table of page loaders. Style preloads ask in the CORS mode the loader's own style links use,
- * so each file is fetched once.
+ * (the linked page, or the home tab), with the digest code its first request needs. It leaves the
+ * launch page's files in `window.__orvanoLaunch`, so that the start code loads that page straight
+ * from them; the table of page loaders is fetched then only once the first screen is up (or at
+ * once, when the launch page has no files of its own). Style preloads ask in the CORS mode the
+ * loader's own style links use, so each file is fetched once.
  */
 export function launchPreload(root: string, options: { entry: string; home: string; consentKey: string }): PluginOption {
   return {
@@ -131,9 +133,9 @@ export function launchPreload(root: string, options: { entry: string; home: stri
         const loaders = chunks.find((c) => c.facadeModuleId === '\0' + LOADERS_ID)
         const script = `(function(){var m=${JSON.stringify(map)},d=${JSON.stringify(md5 ? files(md5) : [])},h=document.head,x={};
 function p(f){(f||[]).forEach(function(u){if(x[u])return;x[u]=1;var k=document.createElement('link');if(/\\.css$/.test(u)){k.rel='preload';k.as='style';k.crossOrigin=''}else{k.rel='modulepreload'}k.href=u;h.appendChild(k)})}
-p(${JSON.stringify(loaders ? files(loaders) : [])});
-var r=location.hash.replace(/^#\\/?/,'').split('?')[0],s=history.state&&history.state.orvano,c=false;try{c=localStorage.getItem(${JSON.stringify(options.consentKey)})==='1'}catch(e){}
-if(s&&m[r]){p(m[r]);if(c)p(d)}else if(c){p(m[r]||m[${JSON.stringify(options.home)}]);p(d)}else p(m[${JSON.stringify(options.entry)}])})()`
+var r=location.hash.replace(/^#\\/?/,'').split('?')[0],s=history.state&&history.state.orvano,c=false,l;try{c=localStorage.getItem(${JSON.stringify(options.consentKey)})==='1'}catch(e){}
+l=s&&m[r]?r:c?(m[r]?r:${JSON.stringify(options.home)}):${JSON.stringify(options.entry)};
+if(m[l]){p(m[l]);window.__orvanoLaunch={route:l,files:m[l]}}else p(${JSON.stringify(loaders ? files(loaders) : [])});if(c)p(d)})()`
         return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
       },
     },

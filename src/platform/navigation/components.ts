@@ -9,7 +9,7 @@ let table: Promise<Record<string, Loader | undefined>> | undefined
 /** The components loaded so far, by route: a page opened again is drawn at once, not a task later. */
 const loaded = new Map<string, Component>()
 
-/** The table of page loaders: a file of its own, which the launch script fetches beside the start code. */
+/** The table of page loaders: a file of its own, fetched once a page other than the launch page is asked for. */
 function loaders(): Promise<Record<string, Loader | undefined>> {
   table ??= import('virtual:orvano-route-loaders').then(
     (m) => m.modules,
@@ -23,24 +23,88 @@ function loaders(): Promise<Record<string, Loader | undefined>> {
 }
 
 /**
+ * The launch page's files, as the built page's start script found them (`__orvanoLaunch`: the
+ * route it fetched ahead, its page file first, then the files and styles it brings): that page is
+ * loaded straight from them, without waiting for the table of loaders. Taken once.
+ */
+export interface LaunchFiles {
+  route: string
+  files: string[]
+}
+declare global {
+  interface Window {
+    __orvanoLaunch?: LaunchFiles
+  }
+}
+
+function takeLaunch(route: string): LaunchFiles | undefined {
+  const launch = typeof window === 'undefined' ? undefined : window.__orvanoLaunch
+  if (!launch || launch.route !== route || !Array.isArray(launch.files) || !/\.js$/.test(launch.files[0] ?? '')) return undefined
+  window.__orvanoLaunch = undefined
+  return launch
+}
+
+/** Applies a page style the start script fetched ahead, as the loader's own style links would; resolves once it applies (or failed). */
+function applyStyle(href: string): Promise<void> {
+  const links = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')]
+  if (links.some((l) => l.getAttribute('href') === href)) return Promise.resolve()
+  return new Promise((resolve) => {
+    const link = document.createElement('link')
+    link.rel = 'stylesheet'
+    link.crossOrigin = ''
+    link.href = href
+    link.addEventListener('load', () => resolve())
+    link.addEventListener('error', () => resolve())
+    document.head.appendChild(link)
+  })
+}
+
+/** Stands in for the browser's module import in tests. */
+export const launchImport = { load: (file: string): Promise<{ default: Component }> => import(/* @vite-ignore */ file) }
+
+function fromLaunch(launch: LaunchFiles): Promise<{ default: Component }> {
+  const styles = launch.files.filter((f) => /\.css$/.test(f)).map(applyStyle)
+  return Promise.all([launchImport.load(launch.files[0]), ...styles]).then(([m]) => m)
+}
+
+/**
  * Every page component, loaded lazily: route `pages/x/y` is `src/pages/x/y.vue`. A route not built
  * yet draws the shared placeholder; one without a file has no loader.
  */
 export function pageLoader(route: string): Loader | undefined {
   if (placeholders.has(route)) return placeholder
   if (missing.has(route)) return undefined
-  return () =>
-    loaders().then((t) => {
-      const load = t[route]
-      if (!load) throw new Error(`no page file for ${route}`)
-      return load().then((m) => {
-        loaded.set(route, m.default)
-        return m
-      })
+  return () => {
+    const launch = takeLaunch(route)
+    const load = launch
+      ? fromLaunch(launch)
+      : loaders().then((t) => {
+          const load = t[route]
+          if (!load) throw new Error(`no page file for ${route}`)
+          return load()
+        })
+    return load.then((m) => {
+      loaded.set(route, m.default)
+      if (launch) soonAfterPaint(prefetchLoaders)
+      return m
     })
+  }
 }
 
 /** The route's component when it is already at hand (a placeholder, or a page loaded before). */
 export function loadedPage(route: string): Component | undefined {
   return placeholders.has(route) ? Placeholder : loaded.get(route)
+}
+
+/** Fetches the table of loaders ahead of the next page. */
+function prefetchLoaders(): void {
+  void loaders().catch(() => undefined)
+}
+
+/** Once the frame being prepared is painted and the page is idle (at most two seconds later). */
+function soonAfterPaint(work: () => void): void {
+  requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 })
+    else setTimeout(work, 200)
+  })
 }

@@ -22,6 +22,15 @@ function register(name: HookName, fn: (arg?: unknown) => unknown): void {
 export function onLoad(fn: (query: Record<string, string>) => void): void {
   register('load', (q) => fn((q ?? {}) as Record<string, string>))
 }
+/**
+ * `onLoad` for a part drawn after its page has loaded (a part whose code comes later): runs at
+ * once, with the page's query, when the load has been.
+ */
+export function onLoadOrNow(fn: (query: Record<string, string>) => void): void {
+  const page = usePage()
+  if (page?.loaded) fn({ ...page.query })
+  else onLoad(fn)
+}
 export function onShow(fn: () => void): void {
   register('show', fn)
 }

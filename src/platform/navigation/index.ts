@@ -22,7 +22,7 @@ export {
   type NavButtonTap,
   type PageScroll,
 } from './runtime'
-export { onLoad, onShow, onHide, onUnload, onReachBottom, onPageScroll, onPullDownRefresh, onNavigationBarButtonTap, onBackPress, usePage } from './hooks'
+export { onLoad, onLoadOrNow, onShow, onHide, onUnload, onReachBottom, onPageScroll, onPullDownRefresh, onNavigationBarButtonTap, onBackPress, usePage } from './hooks'
 export { resolveTarget } from './paths'
 export { setEarlyRequests, takeEarly, type EarlyStarter } from './early'
 
