@@ -88,6 +88,36 @@ export function routeModules(root: string): PluginOption {
   }
 }
 
+/** What `chunkFiles` reads of an output chunk. */
+export interface ChunkLike {
+  fileName: string
+  isEntry: boolean
+  imports: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+/**
+ * A chunk's file, the chunks it imports (the start code aside) and their styles, in the order the
+ * bundler's own loader applies them: each chunk's imports (and their styles) before its own
+ * styles, so that a page's rules come after the ones they override.
+ */
+export function chunkFiles(start: ChunkLike, byFile: Map<string, ChunkLike>): string[] {
+  const out = new Set<string>()
+  const seen = new Set<string>()
+  const add = (c: ChunkLike): void => {
+    if (c.isEntry || seen.has(c.fileName)) return
+    seen.add(c.fileName)
+    out.add(c.fileName)
+    for (const i of c.imports) {
+      const dep = byFile.get(i)
+      if (dep) add(dep)
+    }
+    for (const css of c.viteMetadata?.importedCss ?? []) out.add(css)
+  }
+  add(start)
+  return [...out].map((f) => '/' + f)
+}
+
 /**
  * An inline start script in the page's head that fetches the launch page's code and styles while
  * the start code itself loads, instead of after it has run: the top page of the history entry on a
@@ -110,19 +140,7 @@ export function launchPreload(root: string, options: { entry: string; home: stri
         type Chunk = Extract<(typeof bundle)[string], { type: 'chunk' }>
         const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
         const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-        /** A chunk's file, the chunks it imports (the start code aside) and their styles. */
-        const files = (start: Chunk): string[] => {
-          const out = new Set<string>()
-          const todo = [start]
-          while (todo.length) {
-            const c = todo.pop() as Chunk
-            if (c.isEntry || out.has(c.fileName)) continue
-            out.add(c.fileName)
-            for (const css of c.viteMetadata?.importedCss ?? []) out.add(css)
-            for (const i of c.imports) if (byFile.get(i)) todo.push(byFile.get(i) as Chunk)
-          }
-          return [...out].map((f) => '/' + f)
-        }
+        const files = (start: Chunk): string[] => chunkFiles(start, byFile)
         const map: Record<string, string[]> = {}
         for (const route of tableRoutes(root)) {
           const file = join(root, 'src', `${route}.vue`)
