@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { settle } from '../../../test/harness'
 import HomeBlocks from './HomeBlocks.vue'
 import { iconWidthOf } from './blocks'
 
@@ -8,6 +9,22 @@ const icons = (n: number) => ({ navigation: { item: Array.from({ length: n }, (_
 function draw(blocks: unknown[], variant: 'home' | 'special') {
   return mount(HomeBlocks, { props: { blocks, variant, iconWidth: iconWidthOf(blocks) } })
 }
+
+describe('drawing a long list', () => {
+  it('draws the first screen of blocks at once and the rest once it is painted, in order', async () => {
+    const blocks = Array.from({ length: 7 }, (_, i) => ({ home1: { title: `第${i + 1}块`, image: `/p${i}.svg` } }))
+    const w = draw(blocks, 'home')
+    const titles = () => w.findAll('.blocks__title').map((e) => e.text())
+    expect(titles()).toEqual(['第1块', '第2块', '第3块', '第4块'])
+    await settle()
+    expect(titles()).toEqual(blocks.map((b) => b.home1.title))
+    // A new list starts again from its first screen.
+    await w.setProps({ blocks: blocks.slice(0, 5).reverse() })
+    expect(titles()).toEqual(['第5块', '第4块', '第3块', '第2块'])
+    await settle()
+    expect(titles()).toHaveLength(5)
+  })
+})
 
 describe('block variants', () => {
   it.each([
