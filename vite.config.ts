@@ -29,12 +29,14 @@ function shareEntry(): PluginOption {
  * Left to itself the bundler makes a file of every small set of modules that some pages share,
  * so a page came as thirty files, a round trip each on a phone's connection. The start code stays
  * one file; Vant's shared internals (helpers, icon, loading, pop-up, overlay, badge, button and
- * their styles) are one file; the kit modules that many pages use are one more.
+ * their styles) are one file; the helpers (reply readers, composables, links, state) that six or
+ * more pages use are one more. Endpoint modules and kit components are left to the bundler, so
+ * that a page brings only those it draws (the home tab no longer brings the list kit).
  */
 const CHUNK_GROUPS = [
   { name: 'start', tags: ['$initial' as const], priority: 3 },
   { name: 'vant-core', test: /node_modules[\\/](vant[\\/]es[\\/](utils|composables|icon|loading|popup|overlay|badge|button|style|locale|config-provider)[\\/]|@vant[\\/])/, priority: 2 },
-  { name: 'kit', test: /[\\/]src[\\/](common|util|composables|api|state|filters|components[\\/]kit)[\\/]/, minShareCount: 6, priority: 1 },
+  { name: 'kit', test: /[\\/]src[\\/](common|util|composables|state|filters)[\\/]/, minShareCount: 6, priority: 1 },
 ]
 
 export default defineConfig(({ mode }) => {
