@@ -70,7 +70,9 @@ async function lighthouseRun(url, prepare) {
     try {
       const r = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], formFactor: 'mobile', logLevel: 'error' })
       const a = r?.lhr.audits ?? {}
-      const scripts = (a['network-requests']?.details?.items ?? []).filter((i) => i.resourceType === 'Script')
+      // The scripts asked for before the first content was painted (the page's own figures, unthrottled).
+      const shownAt = a['metrics']?.details?.items?.[0]?.observedFirstContentfulPaint ?? Infinity
+      const scripts = (a['network-requests']?.details?.items ?? []).filter((i) => i.resourceType === 'Script' && i.networkRequestTime < shownAt)
       return {
         score: Math.round((r?.lhr.categories.performance.score ?? 0) * 100),
         fcp: a['first-contentful-paint']?.numericValue ?? NaN,
