@@ -40,6 +40,31 @@ export function afterPaint(work: () => void): () => void {
   }
 }
 
+/**
+ * Runs `work` once the next frame has been painted and the page is idle (at most half a second
+ * later): teardown and other work nobody waits for. Gives a cancel.
+ */
+export function whenIdle(work: () => void): () => void {
+  let cancelIdle = () => {}
+  const cancelPaint = afterPaint(() => {
+    const token = {}
+    const set = pending
+    set.add(token)
+    const run = () => set.delete(token) && work()
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(run, { timeout: 500 })
+      cancelIdle = () => set.delete(token) && cancelIdleCallback(id)
+    } else {
+      const id = setTimeout(run, 50)
+      cancelIdle = () => set.delete(token) && clearTimeout(id)
+    }
+  })
+  return () => {
+    cancelPaint()
+    cancelIdle()
+  }
+}
+
 /** A view whose code loads when it is first drawn. */
 export function laterPart<T extends Component>(load: () => Promise<{ default: T }>): T {
   return defineAsyncComponent<T>(() => {

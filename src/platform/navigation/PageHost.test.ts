@@ -66,6 +66,20 @@ describe('kept pages', () => {
     await t.settle()
   })
 
+  it('a page left by back is hidden at once and taken out once the page below is painted', async () => {
+    const t = await mountPage('pages/distribution/shopInfo', { goods_id: 102 })
+    await t.open('pages/pintuan/wdpt')
+    navigateBack(1)
+    await nextTick()
+    const hosts = () => [...document.querySelectorAll<HTMLElement>('.page-host')].map((h) => [h.dataset.route, h.classList.contains(KEPT_PAGE)])
+    expect(hosts()).toEqual([
+      ['pages/distribution/shopInfo', false],
+      ['pages/pintuan/wdpt', true],
+    ])
+    await t.settle()
+    expect(hosts()).toEqual([['pages/distribution/shopInfo', false]])
+  })
+
   it('the browser tests find the shown page with the same selector', () => {
     const lib = readFileSync(resolve(__dirname, '../../../e2e/lib.mjs'), 'utf8')
     expect(lib).toContain(`export const VISIBLE = '${SHOWN_PAGE}'`)
