@@ -8,7 +8,8 @@ import { filters } from './filters/formaDate'
 import { store } from './state'
 import { request } from './common/api_sign/request'
 import { isOk } from './common/api_sign/types'
-import { setEarlyRequests, startRuntime } from './platform/navigation'
+import { afterFirstPage, setEarlyRequests, startRuntime } from './platform/navigation'
+import { whenIdle } from './util/later'
 import { firstRequests } from './api/firstRequests'
 import { setPayHandler, setSandboxReport } from './platform/payment'
 import { onLoginCleared } from './util/loginState'
@@ -38,7 +39,8 @@ export function createOrvano() {
 
 if (!import.meta.env.VITEST) {
   createOrvano().mount('#app')
-  // Names for Vant's pop-ups and toasts: loaded beside the first page rather than in the start code.
-  void import('./platform/vantNames').then((m) => m.startVantNames())
+  // Names for Vant's pop-ups and toasts: loaded once the first page is drawn and painted, out of
+  // its way (their first pass names what is on screen by then).
+  afterFirstPage(() => whenIdle(() => void import('./platform/vantNames').then((m) => m.startVantNames())))
   startRuntime()
 }

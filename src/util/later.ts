@@ -45,19 +45,15 @@ export function afterPaint(work: () => void): () => void {
  * later): teardown and other work nobody waits for. Gives a cancel.
  */
 export function whenIdle(work: () => void): () => void {
+  // Without idle callbacks (some browsers), right after the paint.
+  if (typeof requestIdleCallback !== 'function') return afterPaint(work)
   let cancelIdle = () => {}
   const cancelPaint = afterPaint(() => {
     const token = {}
     const set = pending
     set.add(token)
-    const run = () => set.delete(token) && work()
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(run, { timeout: 500 })
-      cancelIdle = () => set.delete(token) && cancelIdleCallback(id)
-    } else {
-      const id = setTimeout(run, 50)
-      cancelIdle = () => set.delete(token) && clearTimeout(id)
-    }
+    const id = requestIdleCallback(() => set.delete(token) && work(), { timeout: 500 })
+    cancelIdle = () => set.delete(token) && cancelIdleCallback(id)
   })
   return () => {
     cancelPaint()

@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import { missing, placeholders } from 'virtual:orvano-routes'
 import Placeholder from './Placeholder.vue'
+import { whenIdle } from '../../util/later'
 
 type Loader = () => Promise<{ default: Component }>
 const placeholder: Loader = async () => ({ default: Placeholder })
@@ -85,7 +86,7 @@ export function pageLoader(route: string): Loader | undefined {
         })
     return load.then((m) => {
       loaded.set(route, m.default)
-      if (launch) soonAfterPaint(prefetchLoaders)
+      if (launch) whenIdle(prefetchLoaders)
       return m
     })
   }
@@ -99,12 +100,4 @@ export function loadedPage(route: string): Component | undefined {
 /** Fetches the table of loaders ahead of the next page. */
 function prefetchLoaders(): void {
   void loaders().catch(() => undefined)
-}
-
-/** Once the frame being prepared is painted and the page is idle (at most two seconds later). */
-function soonAfterPaint(work: () => void): void {
-  requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 })
-    else setTimeout(work, 200)
-  })
 }

@@ -17,6 +17,7 @@ export {
   setNavigationBarTitle,
   stopPullDownRefresh,
   onStackChange,
+  afterFirstPage,
   pageUrl,
   type PageInstance,
   type NavButtonTap,

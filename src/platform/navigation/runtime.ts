@@ -113,12 +113,23 @@ function unload(page: PageInstance): void {
   page.loaded = false
 }
 
+let firstDrawn: Array<() => void> | undefined = []
+
+/** Runs `fn` once the first page has been drawn (at once, when it has). */
+export function afterFirstPage(fn: () => void): void {
+  if (firstDrawn) firstDrawn.push(fn)
+  else fn()
+}
+
 /** Called by the frame once a page's component is drawn: load with the query, then show. */
 export function pageDrawn(page: PageInstance): void {
   if (page.loaded) return
   page.loaded = true
   callHooks(page, 'load', { ...page.query })
   if (page.visible) callHooks(page, 'show')
+  const waiting = firstDrawn
+  firstDrawn = undefined
+  waiting?.forEach((fn) => fn())
 }
 
 export function topPage(): PageInstance | undefined {
