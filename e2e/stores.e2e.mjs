@@ -108,6 +108,8 @@ export const tests = {
     await allowPosition(context, base)
     await go('pages/home/home')
     await page.locator('.stores__tab', { hasText: '酒店' }).click()
+    // The tab switches once its stores are loading ("加载中"), as a shopper waits for it.
+    await page.locator('.stores__tab.is-on', { hasText: '酒店' }).waitFor()
     const card = page.locator('.stores__hotel', { hasText: '外滩云栖酒店' }).first()
     await card.waitFor()
     await card.click()
