@@ -15,5 +15,7 @@ describe('the launch page files', () => {
     ]
     const byFile = new Map(all.map((c) => [c.fileName, c]))
     expect(chunkFiles(byFile.get('home.js')!, byFile)).toEqual(['/home.js', '/kit.js', '/vant-core.js', '/vant-core.css', '/kit.css', '/blocks.js', '/blocks.css', '/home.css'])
+    // Under a site base, named as the bundler's loader names them.
+    expect(chunkFiles(byFile.get('kit.js')!, byFile, '/h5/')).toEqual(['/h5/kit.js', '/h5/vant-core.js', '/h5/vant-core.css', '/h5/kit.css'])
   })
 })

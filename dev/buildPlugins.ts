@@ -101,7 +101,7 @@ export interface ChunkLike {
  * bundler's own loader applies them: each chunk's imports (and their styles) before its own
  * styles, so that a page's rules come after the ones they override.
  */
-export function chunkFiles(start: ChunkLike, byFile: Map<string, ChunkLike>): string[] {
+export function chunkFiles(start: ChunkLike, byFile: Map<string, ChunkLike>, base = '/'): string[] {
   const out = new Set<string>()
   const seen = new Set<string>()
   const add = (c: ChunkLike): void => {
@@ -115,7 +115,7 @@ export function chunkFiles(start: ChunkLike, byFile: Map<string, ChunkLike>): st
     for (const css of c.viteMetadata?.importedCss ?? []) out.add(css)
   }
   add(start)
-  return [...out].map((f) => '/' + f)
+  return [...out].map((f) => base + f)
 }
 
 /**
@@ -129,9 +129,14 @@ export function chunkFiles(start: ChunkLike, byFile: Map<string, ChunkLike>): st
  * loader's own style links use, so each file is fetched once.
  */
 export function launchPreload(root: string, options: { entry: string; home: string; consentKey: string }): PluginOption {
+  // Files are named as the bundler's loader names them: under the site's base.
+  let base = '/'
   return {
     name: 'orvano-launch-preload',
     apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
@@ -140,7 +145,7 @@ export function launchPreload(root: string, options: { entry: string; home: stri
         type Chunk = Extract<(typeof bundle)[string], { type: 'chunk' }>
         const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
         const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-        const files = (start: Chunk): string[] => chunkFiles(start, byFile)
+        const files = (start: Chunk): string[] => chunkFiles(start, byFile, base)
         const map: Record<string, string[]> = {}
         for (const route of tableRoutes(root)) {
           const file = join(root, 'src', `${route}.vue`)

@@ -37,6 +37,14 @@ describe('the launch page', () => {
     expect(load).toHaveBeenCalledTimes(1)
   })
 
+  it('falls back on the table of loaders when the launch files cannot be loaded', async () => {
+    window.__orvanoLaunch = { route: 'pages/store/hotel', files: ['/assets/gone.js'] }
+    vi.spyOn(launchImport, 'load').mockRejectedValue(new Error('404'))
+    const m = await pageLoader('pages/store/hotel')!()
+    expect(m.default).toBeTruthy()
+    expect(m.default).not.toBe(Launched)
+  })
+
   it.each([
     ['another route', { route: 'pages/home/home', files: ['/assets/home-1.js'] }],
     ['no script file first', { route: 'pages/store/hotel', files: ['/assets/hotel-1.css'] }],

@@ -76,14 +76,15 @@ export function pageLoader(route: string): Loader | undefined {
   if (placeholders.has(route)) return placeholder
   if (missing.has(route)) return undefined
   return () => {
+    const fromTable = () =>
+      loaders().then((t) => {
+        const load = t[route]
+        if (!load) throw new Error(`no page file for ${route}`)
+        return load()
+      })
     const launch = takeLaunch(route)
-    const load = launch
-      ? fromLaunch(launch)
-      : loaders().then((t) => {
-          const load = t[route]
-          if (!load) throw new Error(`no page file for ${route}`)
-          return load()
-        })
+    // Should the launch files fail, the table of loaders still knows the page.
+    const load = launch ? fromLaunch(launch).catch(fromTable) : fromTable()
     return load.then((m) => {
       loaded.set(route, m.default)
       if (launch) whenIdle(prefetchLoaders)
