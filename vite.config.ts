@@ -34,6 +34,10 @@ function shareEntry(): PluginOption {
  * that a page brings only those it draws (the home tab no longer brings the list kit).
  */
 const CHUNK_GROUPS = [
+  // What the launch call needs (`launchCall.ts`, a second entry the start script imports): signing,
+  // sending, the stored key and the first-call table, a small file of its own that the start code
+  // imports too.
+  { name: 'signed', test: /[\\/]src[\\/](common[\\/]api_sign[\\/](signed|sign)|platform[\\/](md5|http|storage)|platform[\\/]navigation[\\/](query|launchCall)|config[\\/]settings|util[\\/]loginState|api[\\/]firstCalls)\.ts$/, priority: 4 },
   { name: 'start', tags: ['$initial' as const], priority: 3 },
   { name: 'vant-core', test: /node_modules[\\/](vant[\\/]es[\\/](utils|composables|icon|loading|popup|overlay|badge|button|style|locale|config-provider)[\\/]|@vant[\\/])/, priority: 2 },
   { name: 'kit', test: /[\\/]src[\\/](common|util|composables|state|filters)[\\/]/, minShareCount: 6, priority: 1 },
@@ -75,7 +79,12 @@ export default defineConfig(({ mode }) => {
       target: 'es2021',
       chunkSizeWarningLimit: 200,
       modulePreload: { polyfill: false },
-      rolldownOptions: { output: { codeSplitting: { groups: CHUNK_GROUPS } } },
+      rolldownOptions: {
+        input: { index: join(root, 'index.html'), launch: join(root, 'src/platform/navigation/launchCall.ts') },
+        // The launch entry keeps its exports: the start script calls `launchCall`.
+        preserveEntrySignatures: 'exports-only',
+        output: { codeSplitting: { groups: CHUNK_GROUPS } },
+      },
     },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -125,8 +125,10 @@ export function chunkFiles(start: ChunkLike, byFile: Map<string, ChunkLike>, bas
  * (the linked page, or the home tab), with the digest code its first request needs. It leaves the
  * launch page's files in `window.__orvanoLaunch`, so that the start code loads that page straight
  * from them; the table of page loaders is fetched then only once the first screen is up (or at
- * once, when the launch page has no files of its own). Style preloads ask in the CORS mode the
- * loader's own style links use, so each file is fetched once.
+ * once, when the launch page has no files of its own). Once consent was given it first imports the
+ * small launch-call file (and the digest code) and sends the launch page's first call
+ * (`launchCall.ts`), which the start code takes over. Style preloads ask in the CORS mode the loader's own style links use, so each
+ * file is fetched once.
  */
 export function launchPreload(root: string, options: { entry: string; home: string; consentKey: string }): PluginOption {
   // Files are named as the bundler's loader names them: under the site's base.
@@ -153,11 +155,13 @@ export function launchPreload(root: string, options: { entry: string; home: stri
           if (chunk) map[route] = files(chunk)
         }
         const md5 = chunks.find((c) => c.facadeModuleId?.includes('js-md5'))
+        const launchCall = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith(join('src', 'platform', 'navigation', 'launchCall.ts')))
         const loaders = chunks.find((c) => c.facadeModuleId === '\0' + LOADERS_ID)
         const script = `(function(){var m=${JSON.stringify(map)},d=${JSON.stringify(md5 ? files(md5) : [])},h=document.head,x={};
 function p(f){(f||[]).forEach(function(u){if(x[u])return;x[u]=1;var k=document.createElement('link');if(/\\.css$/.test(u)){k.rel='preload';k.as='style';k.crossOrigin=''}else{k.rel='modulepreload'}k.href=u;h.appendChild(k)})}
 var r=location.hash.replace(/^#\\/?/,'').split('?')[0],s=history.state&&history.state.orvano,c=false,l;try{c=localStorage.getItem(${JSON.stringify(options.consentKey)})==='1'}catch(e){}
 l=s&&m[r]?r:c?(m[r]?r:${JSON.stringify(options.home)}):${JSON.stringify(options.entry)};
+${launchCall ? `if(c){p(${JSON.stringify(launchCall.imports.map((f) => base + f))});p(d);var q=l===r?(location.hash.split('?')[1]||''):'';window.__orvanoLaunchCall=import(${JSON.stringify(base + launchCall.fileName)}).then(function(k){return k.launchCall(l,q)},function(){})}` : ''}
 if(m[l]){p(m[l]);window.__orvanoLaunch={route:l,files:m[l]}}else p(${JSON.stringify(loaders ? files(loaders) : [])});if(c)p(d)})()`
         return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
       },

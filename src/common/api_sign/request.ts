@@ -2,14 +2,15 @@
  * The one way to the mall server: completes the caller's fields, signs them, sends them
  * form-encoded and applies the app-wide reply rules (403, "401", login "0").
  */
-import { settings, mallBaseUrl } from '../../config/settings'
-import { httpRequest } from '../../platform/http'
-import { memberKey } from '../../util/loginState'
+import { mallBaseUrl } from '../../config/settings'
+import { httpRequest, type HttpResponse } from '../../platform/http'
 import { navigateTo, topPage, type PageInstance } from '../../platform/navigation'
 import { toastText } from '../../platform/ui'
-import { sign, actAndOp } from './sign'
+import { prepare, storedKey } from './signed'
 import { md5Loaded, md5Ready } from '../../platform/md5'
 import { hasCode, isRecord, type Reply } from './types'
+
+export { prepare, storedKey }
 
 export interface RequestOptions {
   url: string
@@ -35,26 +36,6 @@ function openLogin(): void {
   openedLogin = opened !== top && opened?.route === LOGIN_PAGE.slice(1) ? opened : undefined
 }
 
-/** The stored sign-in token, or "0" when none is stored. */
-export function storedKey(): string {
-  return memberKey()
-}
-
-/** Completes `data` in place with the signing fields and the signature. */
-export function prepare(url: string, data: Record<string, unknown>): Record<string, unknown> {
-  data.api_time = Math.floor(Date.now() / 1000)
-  if (typeof data.goods_link === 'string') {
-    data.goods_link = data.goods_link.replace('=', '%3D').replace(/\?/g, '%3F').replace(/#/g, '%23')
-  }
-  const { act, op } = actAndOp(url)
-  data.op = op
-  data.act = act
-  data.comefrom = 'WAP'
-  if (op !== 'goods_list' && act !== 'goods') data.key = storedKey()
-  data.api_sign = sign(data, settings.signSuffix)
-  return data
-}
-
 /**
  * Resolves with the reply body; with undefined when the transport failed or timed out;
  * never, for a 403 reply or one whose `login` is "0" (the caller is not answered).
@@ -76,9 +57,17 @@ export function request(options: RequestOptions): Promise<Reply | undefined> {
 function send(options: RequestOptions): Promise<Reply | undefined> {
   const data = prepare(options.url, options.data)
   const method = String(options.method ?? 'GET').toUpperCase() === 'POST' ? 'POST' : 'GET'
-  const toLogin = options.ToLogin !== false
+  return answer(httpRequest({ url: mallBaseUrl() + options.url, method, data }), options.ToLogin !== false)
+}
+
+/**
+ * The app-wide reply rules over a call already sent (by `send`, or by the start script for the
+ * launch page): the body; undefined when the transport failed; never for a 403 or a withheld
+ * log-in; "401" says so and opens the log-in page (unless `toLogin` is false).
+ */
+export function answer(sent: Promise<HttpResponse>, toLogin = true): Promise<Reply | undefined> {
   return new Promise((resolve) => {
-    httpRequest({ url: mallBaseUrl() + options.url, method, data }).then(
+    sent.then(
       (res) => {
         const body = res.data as Reply
         if (hasCode(body, 403)) {

@@ -1,0 +1,43 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { mountPage } from '../../../test/harness'
+import { navigateTo, reLaunch } from './index'
+import { launchCall } from './launchCall'
+import { getStorage } from '../storage'
+
+afterEach(() => {
+  window.__orvanoLaunchCall = undefined
+})
+
+/** As the start script does: the launch page's first call, sent before the start code runs. */
+const startScript = (route: string, queryText: string) => (window.__orvanoLaunchCall = Promise.resolve(launchCall(route, queryText)))
+
+describe("the launch page's first call, sent by the start script", () => {
+  it.each([
+    ['the home tab', 'pages/home/home', '', () => reLaunch('/pages/home/home'), 'index/index', '.blocks__adv', {}],
+    ['goods detail, for a member', 'pages/distribution/shopInfo', 'goods_id=101', () => reLaunch('/pages/distribution/shopInfo?goods_id=101'), 'goods/goods_detail', '.goods h1', { goods_id: '101' }],
+  ])('%s: taken over by the page, signed as every call, sent once', async (_n, route, query, open, endpoint, drawn, fields) => {
+    const t = await mountPage('pages/home/loading', {}, { member: true })
+    startScript(route, query)
+    open()
+    await t.until(() => !!t.page().find(drawn).exists(), 'the page drawn with the reply')
+    const sent = t.requests.filter((r) => `${r.act}/${r.op}` === endpoint)
+    expect(sent).toHaveLength(1)
+    expect(sent[0].fields).toMatchObject({ ...fields, comefrom: 'WAP', key: getStorage('key') })
+    expect(sent[0].fields.api_sign).toMatch(/^[0-9a-f]{32}$/)
+    expect(window.__orvanoLaunchCall).toBeUndefined()
+  })
+
+  it('a call for another goods is let go: the page sends its own and shows its goods', async () => {
+    const t = await mountPage('pages/home/loading')
+    startScript('pages/distribution/shopInfo', 'goods_id=102')
+    navigateTo('/pages/distribution/shopInfo?goods_id=101')
+    await t.until(() => !!t.page().find('.goods h1').exists(), 'the goods drawn')
+    expect(t.requests.filter((r) => r.op === 'goods_detail').map((r) => r.fields.goods_id)).toEqual(['102', '101'])
+    expect(t.page().find('.goods h1').text()).toBe('明前龙井 250g 礼盒装')
+  })
+
+  it('a page without a first call has none sent', async () => {
+    await mountPage('pages/home/loading')
+    expect(launchCall('pages/Transaction_management/AllOrder', '')).toBeUndefined()
+  })
+})
