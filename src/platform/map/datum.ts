@@ -4,7 +4,7 @@
  * metres off WGS-84 ones inside China. Conversion is gcoord's.
  */
 import gcoord from 'gcoord'
-import { settings } from '../../config/settings'
+import { mapSettings } from './settings'
 import type { LngLat, WalkingRoute } from './types'
 import { onGlobe, parseLngLat } from './lngLat'
 
@@ -20,9 +20,9 @@ export function datumOf(name: string): Datum {
 }
 
 /** The datum of the map service's (and the geocoder's) positions. */
-export const serviceDatum = (): Datum => datumOf(settings.mapDatum)
+export const serviceDatum = (): Datum => datumOf(mapSettings.mapDatum)
 /** The datum the map tiles are drawn in. */
-export const tileDatum = (): Datum => datumOf(settings.mapTileDatum)
+export const tileDatum = (): Datum => datumOf(mapSettings.mapTileDatum)
 
 export function convert(p: LngLat, from: Datum, to: Datum): LngLat {
   if (from === to || !onGlobe(p)) return p

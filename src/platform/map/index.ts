@@ -4,6 +4,7 @@
  * place with `setMapViewFactory` and `setRouteClient` (see fake.ts).
  */
 import { settings } from '../../config/settings'
+import { mapSettings } from './settings'
 import { createRouteClient } from './route'
 import type { MapView, MapViewFactory, MapViewOptions, RouteClient } from './types'
 
@@ -20,7 +21,7 @@ export async function createMapView(el: HTMLElement, options: MapViewOptions): P
 }
 
 export function routeClient(): RouteClient {
-  client ??= createRouteClient({ key: settings.mapKey, url: settings.mapRouteUrl, timeout: settings.networkTimeout })
+  client ??= createRouteClient({ key: mapSettings.mapKey, url: mapSettings.mapRouteUrl, timeout: settings.networkTimeout })
   return client
 }
 

@@ -7,7 +7,7 @@
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import './leafletView.css'
-import { settings } from '../../config/settings'
+import { mapSettings } from './settings'
 import { convert, serviceDatum, tileDatum } from './datum'
 import type { LngLat, MapCallout, MapMarker, MapView, MapViewOptions } from './types'
 
@@ -42,7 +42,7 @@ export function createLeafletView(el: HTMLElement, options: MapViewOptions): Map
   const map = L.map(el, { zoomControl: false, attributionControl: true, maxZoom: MAX_ZOOM, center: at(options.center), zoom: DEFAULT_ZOOM })
   map.attributionControl.setPrefix(false)
   L.control.zoom({ zoomInTitle: '放大', zoomOutTitle: '缩小', position: 'topright' }).addTo(map)
-  L.tileLayer(settings.mapTiles, { subdomains: settings.mapTileSubdomains, maxZoom: MAX_ZOOM, attribution: settings.mapAttribution }).addTo(map)
+  L.tileLayer(mapSettings.mapTiles, { subdomains: mapSettings.mapTileSubdomains, maxZoom: MAX_ZOOM, attribution: mapSettings.mapAttribution }).addTo(map)
 
   // A page drawn while hidden, or a window that turns, changes the box: let the map measure again.
   const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(() => map.invalidateSize()) : undefined
