@@ -157,13 +157,21 @@ export function launchPreload(root: string, options: { entry: string; home: stri
         const md5 = chunks.find((c) => c.facadeModuleId?.includes('js-md5'))
         const launchCall = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith(join('src', 'platform', 'navigation', 'launchCall.ts')))
         const loaders = chunks.find((c) => c.facadeModuleId === '\0' + LOADERS_ID)
-        const script = `(function(){var m=${JSON.stringify(map)},d=${JSON.stringify(md5 ? files(md5) : [])},h=document.head,x={};
+        // The launch call first, in a script of its own: it starts before the larger script
+        // below is even read, with the digest code and the signed-call file fetched beside it.
+        const callFiles = launchCall ? [...launchCall.imports.map((f) => base + f), ...(md5 ? files(md5) : [])] : []
+        const callScript = launchCall
+          ? `(function(){try{if(localStorage.getItem(${JSON.stringify(options.consentKey)})!=='1')return}catch(e){return}var h=document.head;${JSON.stringify(callFiles)}.forEach(function(u){var k=document.createElement('link');k.rel='modulepreload';k.href=u;h.appendChild(k)});
+var a=location.hash.replace(/^#\\/?/,''),i=a.indexOf('?');window.__orvanoLaunchCall=import(${JSON.stringify(base + launchCall.fileName)}).then(function(k){return k.launchCall((i<0?a:a.slice(0,i))||${JSON.stringify(options.home)},i<0?'':a.slice(i+1))},function(){})})()`
+          : ''
+        const script = `(function(){var m=${JSON.stringify(map)},d=${JSON.stringify(md5 && !launchCall ? files(md5) : [])},h=document.head,x={};
 function p(f){(f||[]).forEach(function(u){if(x[u])return;x[u]=1;var k=document.createElement('link');if(/\\.css$/.test(u)){k.rel='preload';k.as='style';k.crossOrigin=''}else{k.rel='modulepreload'}k.href=u;h.appendChild(k)})}
 var r=location.hash.replace(/^#\\/?/,'').split('?')[0],s=history.state&&history.state.orvano,c=false,l;try{c=localStorage.getItem(${JSON.stringify(options.consentKey)})==='1'}catch(e){}
 l=s&&m[r]?r:c?(m[r]?r:${JSON.stringify(options.home)}):${JSON.stringify(options.entry)};
-${launchCall ? `if(c){p(${JSON.stringify(launchCall.imports.map((f) => base + f))});p(d);var q=l===r?(location.hash.split('?')[1]||''):'';window.__orvanoLaunchCall=import(${JSON.stringify(base + launchCall.fileName)}).then(function(k){return k.launchCall(l,q)},function(){})}` : ''}
 if(m[l]){p(m[l]);window.__orvanoLaunch={route:l,files:m[l]}}else p(${JSON.stringify(loaders ? files(loaders) : [])});if(c)p(d)})()`
-        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
+        const tags = [{ tag: 'script', children: script, injectTo: 'head-prepend' as const }]
+        if (callScript) tags.unshift({ tag: 'script', children: callScript, injectTo: 'head-prepend' as const })
+        return tags
       },
     },
   }
