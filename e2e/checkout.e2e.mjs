@@ -1,7 +1,7 @@
 // Checkout: log in, confirm a shop goods with an address from the book, pay from the balance
 // behind the payment password, land on the order list; a catering order paid through the sandbox.
 
-import { activeRoute, logInAndReload, settledClick, top as visible, typeOnPad, waitRoute as onRoute } from './lib.mjs'
+import { activeRoute, hostCount, logInAndReload, settledClick, top as visible, typeOnPad, waitRoute as onRoute } from './lib.mjs'
 
 const logIn = (page, go, base) => logInAndReload(page, { go, base })
 
@@ -210,7 +210,7 @@ Object.assign(tests, {
     await page.locator('.page-host:visible .confirm__who', { hasText: '林小青' }).waitFor()
     assert.equal(await visible(page, '.confirm__message input').inputValue(), '请放门口')
     await assertNoPersonalData(page, assert, ['林小青', '13911112222', '文三路', '陈小橙'])
-    assert.equal(await page.locator('.page-host[data-route="pagesA/order/Confirmation"]').count(), 1)
+    assert.equal(await hostCount(page, 'pagesA/order/Confirmation', 1), 1)
     await shot('picked')
     // Back leaves the checkout for the goods: no second confirmation below.
     await page.goBack()

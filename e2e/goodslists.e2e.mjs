@@ -2,7 +2,7 @@
 // a sort and a store opened from the list; each goods-list route opened with a sample query.
 
 import { audit } from './a11y.mjs'
-import { VISIBLE, activeRoute, top, waitRoute } from './lib.mjs'
+import { VISIBLE, activeRoute, hostCount, top, waitRoute } from './lib.mjs'
 
 const STORES = 'pages/sort/sort'
 const storeNames = (page) => top(page, '.store-card__name').allTextContents()
@@ -20,7 +20,7 @@ export const tests = {
     assert.match(await top(page, '.store-card__line').first().textContent(), /^收藏:\d+ 好评率:98% {2}销量:\d+$/)
     assert.equal(await top(page, '.store-list__card').first().locator('.store-list__item').count(), 3)
     // relaunched: the store list is the only page
-    assert.equal(await page.evaluate(() => document.querySelectorAll('.page-host').length), 1)
+    assert.equal(await hostCount(page, undefined, 1), 1)
     await audit(page, 'store list')
     await shot('stores')
 

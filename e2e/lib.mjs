@@ -86,3 +86,13 @@ export async function openOrderList(page, { go, base }, state, marker) {
   await waitRoute(page, ORDER_LIST)
   await top(page, '.og').first().waitFor()
 }
+
+/**
+ * The number of page hosts (of `route`, or all), once the pages left by back or a relaunch are
+ * gone (they leave the document when the browser is idle): `expected` is waited for, up to 5 s.
+ */
+export async function hostCount(page, route, expected) {
+  const selector = route ? `.page-host[data-route="${route}"]` : '.page-host'
+  await page.waitForFunction(([s, n]) => document.querySelectorAll(s).length === n, [selector, expected], { timeout: 5000 }).catch(() => {})
+  return page.locator(selector).count()
+}

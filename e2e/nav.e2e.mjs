@@ -1,7 +1,7 @@
 // The address bar and the page stack: reload then back, forward, a link typed into the open app,
 // and a way back from a page that is not built yet.
 
-import { VISIBLE as visible, activeRoute as route } from './lib.mjs'
+import { VISIBLE as visible, activeRoute as route, hostCount } from './lib.mjs'
 
 const hash = (page) => page.evaluate(() => location.hash)
 const goodsName = (page) => page.locator(`${visible} .price-block__name`).first()
@@ -54,7 +54,8 @@ export const tests = {
     await page.goForward()
     await goodsName(page).filter({ hasText: '手作陶瓷马克杯' }).waitFor()
     assert.equal(await hash(page), '#/pages/distribution/shopInfo?goods_id=102')
-    assert.equal(await page.locator('.page-host[data-route="pages/distribution/shopInfo"]').count(), 1)
+    // One goods page, not two (the one left by back has gone).
+    assert.equal(await hostCount(page, 'pages/distribution/shopInfo', 1), 1)
   },
 
   'a link typed into the open app opens its page; a tab switches; an unknown one changes nothing': async ({ page, base, go, shot, assert }) => {
