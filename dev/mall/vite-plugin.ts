@@ -3,6 +3,7 @@
  * origin. Each server gets its own Mall, so a restart starts from a fresh state.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { gzipSync } from 'node:zlib'
 import type { Connect, Plugin } from 'vite'
 import { createMall, type Mall } from './index.ts'
 import { addMemberWithoutPayPassword } from './handlers/member.ts'
@@ -48,11 +49,32 @@ export async function sendResponse(response: Response, res: ServerResponse): Pro
   res.end()
 }
 
+/**
+ * Replies a mall's web server compresses: its JSON and text, never a live stream. Pictures are
+ * sent as they are: the catalogue's SVG pictures stand for the JPEG and PNG a mall serves, which
+ * are compressed already.
+ */
+const COMPRESSIBLE = /^(application\/json|text\/(plain|html))\b/
+
+/** The reply gzip-compressed when the client takes gzip and it is compressible, else the reply itself. */
+export async function compressed(response: Response, acceptEncoding: string | undefined): Promise<Response> {
+  const type = response.headers.get('content-type') ?? ''
+  if (!/\bgzip\b/.test(acceptEncoding ?? '') || !COMPRESSIBLE.test(type) || response.headers.has('content-encoding') || !response.body) return response
+  const body = gzipSync(new Uint8Array(await response.arrayBuffer()))
+  const headers = new Headers(response.headers)
+  headers.set('content-encoding', 'gzip')
+  headers.set('content-length', String(body.length))
+  headers.append('vary', 'accept-encoding')
+  return new Response(body, { status: response.status, statusText: response.statusText, headers })
+}
+
 function middleware(mall: Mall): Connect.NextHandleFunction {
   return (req, res, next) => {
     if (!MOUNTED.test(req.url ?? '')) return next()
+    const accept = req.headers['accept-encoding']
     toRequest(req)
       .then((request) => mall.handle(request))
+      .then((response) => compressed(response, Array.isArray(accept) ? accept.join(',') : accept))
       .then((response) => sendResponse(response, res))
       .catch(next)
   }
