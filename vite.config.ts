@@ -27,20 +27,34 @@ function shareEntry(): PluginOption {
 
 /**
  * Left to itself the bundler makes a file of every small set of modules that some pages share,
- * so a page came as thirty files, a round trip each on a phone's connection. The start code stays
- * one file; Vant's shared internals (helpers, icon, loading, pop-up, overlay, badge, button and
- * their styles) are one file; the helpers (reply readers, composables, links, state) that six or
- * more pages use are one more. Endpoint modules and kit components are left to the bundler, so
- * that a page brings only those it draws (the home tab no longer brings the list kit).
+ * so a page came as thirty files, a round trip each on a phone's connection (six at a time over
+ * HTTP/1.1). The start code stays one file; Vant's shared internals (helpers, icon, loading,
+ * pop-up, overlay, badge, button and their styles) are one file; the helpers (reply readers,
+ * composables, links, state) that six or more pages use are one more. What the two pages a
+ * shopper most often opens first (the home tab, goods detail) draw at once besides is one more
+ * file: the home blocks, the banner, the buying bar, the empty state and their small endpoint and
+ * helper modules, which came as eight files of under 1 KB each. Other endpoint modules and kit
+ * components are left to the bundler, so that a page brings only those it draws.
  */
+const LAUNCH_PARTS = new RegExp(
+  [
+    String.raw`[\\/]src[\\/]components[\\/](homeBlocks[\\/]|kit[\\/](ActionBar|EmptyState)\.vue)`,
+    String.raw`[\\/]src[\\/](util[\\/]brands|platform[\\/]location[\\/]index|api[\\/](member|goods|favorites)|pages[\\/]distribution[\\/]shopInfo[\\/]goods)\.ts$`,
+    String.raw`[\\/]src[\\/]static[\\/]images[\\/]live_`,
+    String.raw`node_modules[\\/]vant[\\/]es[\\/](swipe|swipe-item|action-bar-button|action-bar-icon|empty)[\\/]`,
+  ].join('|'),
+)
+/** The launch call's own code, kept in its entry's file (the start script imports that first). */
+const LAUNCH_CALL = /[\\/]src[\\/](platform[\\/]navigation[\\/]launchCall|api[\\/]firstPictures)\.ts$/
 const CHUNK_GROUPS = [
   // What the launch call needs (`launchCall.ts`, a second entry the start script imports): signing,
   // sending, the stored key and the first-call table, a small file of its own that the start code
   // imports too.
-  { name: 'signed', test: /[\\/]src[\\/](common[\\/]api_sign[\\/](signed|sign)|platform[\\/](md5|http|storage)|platform[\\/]navigation[\\/](query|launchCall)|config[\\/]settings|util[\\/]loginState|api[\\/]firstCalls)\.ts$/, priority: 4 },
-  { name: 'start', tags: ['$initial' as const], priority: 3 },
-  { name: 'vant-core', test: /node_modules[\\/](vant[\\/]es[\\/](utils|composables|icon|loading|popup|overlay|badge|button|style|locale|config-provider)[\\/]|@vant[\\/])/, priority: 2 },
-  { name: 'kit', test: /[\\/]src[\\/](common|util|composables|state|filters)[\\/]/, minShareCount: 6, priority: 1 },
+  { name: 'signed', test: /[\\/]src[\\/](common[\\/]api_sign[\\/](signed|sign)|platform[\\/](md5|http|storage)|platform[\\/]navigation[\\/]query|config[\\/]settings|util[\\/]loginState|api[\\/]firstCalls)\.ts$/, priority: 5 },
+  { name: 'start', tags: ['$initial' as const], test: (id: string) => !LAUNCH_CALL.test(id), priority: 4 },
+  { name: 'vant-core', test: /node_modules[\\/](vant[\\/]es[\\/](utils|composables|icon|loading|popup|overlay|badge|button|style|locale|config-provider)[\\/]|@vant[\\/])/, priority: 3 },
+  { name: 'kit', test: /[\\/]src[\\/](common|util|composables|state|filters)[\\/]/, minShareCount: 6, priority: 2 },
+  { name: 'launch-parts', test: LAUNCH_PARTS, priority: 1 },
 ]
 
 export default defineConfig(({ mode }) => {

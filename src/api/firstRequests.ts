@@ -6,7 +6,7 @@
  */
 import { answer, request } from '../common/api_sign/request'
 import type { Reply } from '../common/api_sign/types'
-import { takeLaunchCall } from '../platform/navigation/launchCall'
+import { takeLaunchCall } from '../platform/navigation/launchTake'
 import type { EarlyStarter } from '../platform/navigation'
 import { firstCalls, GLOBAL_BLOCKS_URL, GOODS_DETAIL_URL, HOME_BLOCKS_URL, SPECIAL_BLOCKS_URL, type FirstCall } from './firstCalls'
 

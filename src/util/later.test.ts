@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
-import { afterPaint, laterPart, pendingLater } from './later'
+import { afterPaint, afterPictures, laterPart, pendingLater } from './later'
 
 const frame = () => new Promise((r) => requestAnimationFrame(r))
 
@@ -47,5 +47,70 @@ describe('work put off until the screen is painted', () => {
     await nextTick()
     expect([w.find('.part').exists(), pendingLater(), failures.length]).toEqual([true, 0, 1])
     w.unmount()
+  })
+})
+
+describe('work put off until the first pictures are in', () => {
+  /** A box with pictures: `loading` ones are still on their way, the high-priority ones are waited for. */
+  function box(pictures: { high?: boolean; loading?: boolean }[]) {
+    const root = document.createElement('div')
+    const imgs = pictures.map(({ high, loading }) => {
+      const img = document.createElement('img')
+      if (high) img.setAttribute('fetchpriority', 'high')
+      Object.defineProperty(img, 'complete', { configurable: true, get: () => !!img.dataset.done || !loading })
+      root.appendChild(img)
+      return img
+    })
+    const finish = (img: HTMLImageElement, how: 'load' | 'error') => {
+      img.dataset.done = '1'
+      img.dispatchEvent(new Event(how))
+    }
+    return { root, imgs, finish }
+  }
+  const frames = async (n = 3) => {
+    for (let i = 0; i < n; i++) await frame()
+  }
+
+  it.each([
+    ['no pictures', []],
+    ['high-priority pictures already in', [{ high: true }]],
+    ['only low-priority pictures on their way', [{ loading: true }]],
+  ])('with %s: runs once painted', async (_what, pictures) => {
+    const ran: string[] = []
+    afterPictures(box(pictures).root, () => ran.push('work'))
+    expect([ran, pendingLater() > 0]).toEqual([[], true])
+    await frames()
+    expect([ran, pendingLater()]).toEqual([['work'], 0])
+  })
+
+  it('waits for every high-priority picture on its way, a failed one counting as in', async () => {
+    const { root, imgs, finish } = box([{ high: true, loading: true }, { high: true, loading: true }, { loading: true }])
+    const ran: string[] = []
+    afterPictures(root, () => ran.push('work'))
+    await frames()
+    finish(imgs[0], 'load')
+    await frames()
+    expect(ran).toEqual([])
+    finish(imgs[1], 'error')
+    await frames()
+    expect([ran, pendingLater()]).toEqual([['work'], 0])
+  })
+
+  it('runs after the cap when a picture never comes, and not at all once cancelled', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const ran: string[] = []
+      afterPictures(box([{ high: true, loading: true }]).root, () => ran.push('capped'), 1000)
+      const cancel = afterPictures(box([{ high: true, loading: true }]).root, () => ran.push('cancelled'), 1000)
+      cancel()
+      vi.advanceTimersByTime(999)
+      await frames()
+      expect(ran).toEqual([])
+      vi.advanceTimersByTime(1)
+      await frames()
+      expect([ran, pendingLater()]).toEqual([['capped'], 0])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

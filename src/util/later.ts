@@ -61,6 +61,47 @@ export function whenIdle(work: () => void): () => void {
   }
 }
 
+/**
+ * Runs `work` once the pictures that `root` asks for first (`fetchpriority="high"`) are in and
+ * painted, or after `capMs` whatever they do: what comes below the first screen then does not
+ * compete with its main picture. Gives a cancel.
+ */
+export function afterPictures(root: ParentNode | null | undefined, work: () => void, capMs = 1500): () => void {
+  const token = {}
+  const set = pending
+  set.add(token)
+  let cancelPaint = () => {}
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const waiting = new Set<HTMLImageElement>()
+  const settle = () => {
+    if (!set.has(token)) return
+    clearTimeout(timer)
+    for (const img of waiting) {
+      img.removeEventListener('load', onDone)
+      img.removeEventListener('error', onDone)
+    }
+    waiting.clear()
+    cancelPaint = afterPaint(() => set.delete(token) && work())
+  }
+  function onDone(this: HTMLImageElement) {
+    waiting.delete(this)
+    if (!waiting.size) settle()
+  }
+  for (const img of root?.querySelectorAll<HTMLImageElement>('img[fetchpriority="high"]') ?? []) {
+    if (img.complete) continue
+    waiting.add(img)
+    img.addEventListener('load', onDone)
+    img.addEventListener('error', onDone)
+  }
+  if (waiting.size) timer = setTimeout(settle, capMs)
+  else settle()
+  return () => {
+    clearTimeout(timer)
+    cancelPaint()
+    set.delete(token)
+  }
+}
+
 /** A view whose code loads when it is first drawn. */
 export function laterPart<T extends Component>(load: () => Promise<{ default: T }>): T {
   return defineAsyncComponent<T>(() => {

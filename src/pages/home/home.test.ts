@@ -61,6 +61,40 @@ describe('home tab: blocks and stores', () => {
     expect(t.page().find('.blocks__card-img').attributes('loading')).toBe('lazy')
   })
 
+  it('asks for the stores and the brands once the banner picture is in, so that nothing competes with it', async () => {
+    // The first screen's high-priority pictures are still on their way until `arrive`.
+    const loading = new Set<Element>()
+    const complete = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'complete')!
+    Object.defineProperty(HTMLImageElement.prototype, 'complete', {
+      configurable: true,
+      get(this: HTMLImageElement) {
+        if (this.getAttribute('fetchpriority') === 'high' && !this.dataset.arrived) loading.add(this)
+        return !loading.has(this)
+      },
+    })
+    try {
+      geo = fakeGeolocation(AT)
+      const t = await mountPage('pages/home/loading')
+      reLaunch('/pages/home/home')
+      // Not settled: settling waits for the put-off work, which waits for the banner.
+      for (let i = 0; i < 200 && !loading.size; i++) await new Promise((r) => setTimeout(r, 5))
+      await new Promise((r) => setTimeout(r, 100))
+      expect(t.page().find('.blocks__adv-img').exists()).toBe(true)
+      expect([t.sent('store/list_app'), t.sent('brand/list')]).toEqual([undefined, undefined])
+      for (const img of loading) {
+        ;(img as HTMLImageElement).dataset.arrived = '1'
+        loading.delete(img)
+        img.dispatchEvent(new Event('load'))
+      }
+      await t.settle()
+      expect(t.sent('store/list_app')).toBeDefined()
+      expect(t.sent('brand/list')).toBeDefined()
+      expect(t.page().findAll('.stores__name').length).toBeGreaterThan(0)
+    } finally {
+      Object.defineProperty(HTMLImageElement.prototype, 'complete', complete)
+    }
+  })
+
   it('a goods card opens goods detail; the search entry opens search with the field text', async () => {
     const t = await home()
     await t.page().findAll('.blocks__card')[1].trigger('click')

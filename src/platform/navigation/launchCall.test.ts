@@ -6,6 +6,7 @@ import { getStorage } from '../storage'
 
 afterEach(() => {
   window.__orvanoLaunchCall = undefined
+  document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove())
 })
 
 /** As the start script does: the launch page's first call, sent before the start code runs. */
@@ -25,6 +26,18 @@ describe("the launch page's first call, sent by the start script", () => {
     expect(sent[0].fields).toMatchObject({ ...fields, comefrom: 'WAP', key: getStorage('key') })
     expect(sent[0].fields.api_sign).toMatch(/^[0-9a-f]{32}$/)
     expect(window.__orvanoLaunchCall).toBeUndefined()
+  })
+
+  it("the home tab's banner is asked for once the reply is in: the picture the page then draws first", async () => {
+    const t = await mountPage('pages/home/loading')
+    startScript('pages/home/home', '')
+    await t.until(() => !!document.head.querySelector('link[rel="preload"][as="image"]'), 'the banner asked for')
+    reLaunch('/pages/home/home')
+    await t.until(() => !!t.page().find('.blocks__adv-img').exists(), 'the blocks drawn')
+    const preloaded = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((l) => [l.getAttribute('href'), l.getAttribute('fetchpriority')])
+    const first = t.page().findAll('img[fetchpriority="high"]').map((i) => [i.attributes('src'), 'high'])
+    expect(preloaded.length).toBeGreaterThan(0)
+    expect(preloaded).toEqual(first)
   })
 
   it('a call for another goods is let go: the page sends its own and shows its goods', async () => {

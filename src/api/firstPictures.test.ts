@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest'
+import { firstPictures } from './firstPictures'
+
+const banner = (...images: unknown[]) => ({ adv_list: { item: images.map((image) => ({ image, type: 'url', data: '' })) } })
+const notice = { notice_list: { item: [{ title: '新人红包' }] } }
+
+describe("the home tab's first pictures, read from its block list", () => {
+  it.each([
+    ['the first banner of the first block', { datas: [banner('/a.jpg', '/b.jpg'), notice] }, ['/a.jpg']],
+    ['a banner second, after a notice', { datas: [notice, banner('https://cdn.example/a.jpg')] }, ['https://cdn.example/a.jpg']],
+    ['a banner in each of the first two blocks', { datas: [banner('/a.jpg'), banner('//cdn.example/b.jpg')] }, ['/a.jpg', '//cdn.example/b.jpg']],
+    ['a banner only third', { datas: [notice, notice, banner('/a.jpg')] }, []],
+    ['the first advert without a picture', { datas: [banner('', '/b.jpg')] }, []],
+    ['an advert that is not a record, then one with a picture', { datas: [{ adv_list: { item: ['x', { image: '/b.jpg' }] } }] }, ['/b.jpg']],
+    ['an address that is not a picture address', { datas: [banner('javascript:alert(1)'), banner('data:image/svg+xml,x')] }, []],
+    ['no block list', { datas: 'none' }, []],
+    ['no reply', undefined, []],
+    ['blocks that are not records', { datas: [null, 3, [banner('/a.jpg')]] }, []],
+  ])('%s', (_what, reply, expected) => {
+    expect(firstPictures['pages/home/home'](reply)).toEqual(expected)
+  })
+})

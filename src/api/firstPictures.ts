@@ -1,0 +1,31 @@
+/**
+ * The pictures a launch page shows first, read from its first call's reply, so that the start
+ * script asks for them as soon as the reply is in. The home tab's are the first pictures of the
+ * banners among its first two blocks (the pictures its block list draws at high priority).
+ * Stand-alone: the start script's small file carries it.
+ */
+const EAGER_BLOCKS = 2
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** A picture address to ask for: a web or relative address, nothing else. */
+function pictureAddress(v: unknown): string | undefined {
+  if (typeof v !== 'string' || !v) return undefined
+  return /^(https?:)?\/\//i.test(v) || !/^[a-z][a-z0-9+.-]*:/i.test(v) ? v : undefined
+}
+
+function homeFirstPictures(reply: unknown): string[] {
+  const blocks = isRecord(reply) && Array.isArray(reply.datas) ? reply.datas.slice(0, EAGER_BLOCKS) : []
+  const out: string[] = []
+  for (const block of blocks) {
+    const adverts = isRecord(block) && isRecord(block.adv_list) ? block.adv_list.item : undefined
+    const first = Array.isArray(adverts) ? adverts.find(isRecord) : undefined
+    const url = pictureAddress(first?.image)
+    if (url) out.push(url)
+  }
+  return out
+}
+
+export const firstPictures: Record<string, (reply: unknown) => string[]> = {
+  'pages/home/home': homeFirstPictures,
+}
