@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { Swipe } from 'vant'
 import { mountPage, type Harness } from '../../../test/harness'
 import { fakeGeolocation, type FakeAnswer } from '../../platform/location/testing'
 import { getStorage, setStorage } from '../../platform/storage'
@@ -93,6 +94,19 @@ describe('home tab: blocks and stores', () => {
     } finally {
       Object.defineProperty(HTMLImageElement.prototype, 'complete', complete)
     }
+  })
+
+  it('the banners turn only while home is on screen', async () => {
+    const t = await home()
+    const homePage = t.page()
+    const turning = () => homePage.findAllComponents(Swipe).map((s: { props: (name: string) => unknown }) => s.props('autoplay'))
+    expect(turning()).toEqual([2000, 4000])
+    await t.page().findAll('.blocks__card')[0].trigger('click')
+    await t.settle()
+    expect(turning()).toEqual([0, 0])
+    navigateBack()
+    await t.settle()
+    expect(turning()).toEqual([2000, 4000])
   })
 
   it('a goods card opens goods detail; the search entry opens search with the field text', async () => {
