@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../test/harness'
-import { getCurrentPages } from '../../platform/navigation'
+import { getCurrentPages, navigateBack } from '../../platform/navigation'
 import { getStorage } from '../../platform/storage'
 import { cartOf } from '../../../dev/mall/handlers/cart'
 // Loaded here so that the page's lazily loaded date-range picker is already transformed when a test opens it.
@@ -66,6 +66,20 @@ describe('buy now: every road lands on order confirmation with its query', () =>
     await popup(t, second)
     expect(top()).toEqual({ route: 'pagesA/order/Confirmation', query })
     expect(t.stack()).toEqual([ROUTE, 'pagesA/order/Confirmation'])
+  })
+
+  it('back from order confirmation: the goods without its chooser, its record asked for again', async () => {
+    const t = await mountPage(ROUTE, { goods_id: 102 }, { member: true })
+    await bar(t, '立即购买')
+    await popup(t, '立即购买')
+    expect(t.stack()).toEqual([ROUTE, 'pagesA/order/Confirmation'])
+    const calls = () => t.requests.filter((r) => r.op === 'goods_detail').length
+    const before = calls()
+    navigateBack()
+    await t.settle()
+    expect(t.stack()).toEqual([ROUTE])
+    expect(popupOpen(t)).toBe(false)
+    expect(calls()).toBe(before + 1)
   })
 
   it('a room goes with its stay dates and the quantity chosen', async () => {
