@@ -48,9 +48,9 @@ const LAUNCH_PARTS = new RegExp(
 const LAUNCH_CALL = /[\\/]src[\\/](platform[\\/]navigation[\\/]launchCall|api[\\/]firstPictures)\.ts$/
 const CHUNK_GROUPS = [
   // What the launch call needs (`launchCall.ts`, a second entry the start script imports): signing,
-  // sending, the stored key and the first-call table, a small file of its own that the start code
-  // imports too.
-  { name: 'signed', test: /[\\/]src[\\/](common[\\/]api_sign[\\/](signed|sign)|platform[\\/](md5|http|storage)|platform[\\/]navigation[\\/]query|config[\\/]settings|util[\\/]loginState|api[\\/]firstCalls)\.ts$/, priority: 5 },
+  // sending, the reply types, the stored key and the first-call table, a small file of its own
+  // that the start code imports too.
+  { name: 'signed', test: /[\\/]src[\\/](common[\\/]api_sign[\\/](signed|sign|types)|platform[\\/](md5|http|storage)|platform[\\/]navigation[\\/]query|config[\\/]settings|util[\\/]loginState|api[\\/]firstCalls)\.ts$/, priority: 5 },
   { name: 'start', tags: ['$initial' as const], test: (id: string) => !LAUNCH_CALL.test(id), priority: 4 },
   { name: 'vant-core', test: /node_modules[\\/](vant[\\/]es[\\/](utils|composables|icon|loading|popup|overlay|badge|button|style|locale|config-provider)[\\/]|@vant[\\/])/, priority: 3 },
   { name: 'kit', test: /[\\/]src[\\/](common|util|composables|state|filters)[\\/]/, minShareCount: 6, priority: 2 },

@@ -127,8 +127,8 @@ export function chunkFiles(start: ChunkLike, byFile: Map<string, ChunkLike>, bas
  * from them; the table of page loaders is fetched then only once the first screen is up (or at
  * once, when the launch page has no files of its own). Once consent was given it first imports the
  * small launch-call file (and the digest code) and sends the launch page's first call
- * (`launchCall.ts`), which the start code takes over. Style preloads ask in the CORS mode the loader's own style links use, so each
- * file is fetched once.
+ * (`launchCall.ts`), which the start code takes over. Style preloads ask in the CORS mode the
+ * loader's own style links use, so each file is fetched once.
  */
 export function launchPreload(root: string, options: { entry: string; home: string; consentKey: string }): PluginOption {
   // Files are named as the bundler's loader names them: under the site's base.

@@ -2,11 +2,12 @@
  * The pictures a launch page shows first, read from its first call's reply, so that the start
  * script asks for them as soon as the reply is in. The home tab's are the first pictures of the
  * banners among its first two blocks (the pictures its block list draws at high priority).
- * Stand-alone: the start script's small file carries it.
+ * The start script's small file carries it, so it reads the reply with the signed-call file's
+ * reply types only.
  */
-const EAGER_BLOCKS = 2
+import { isRecord } from '../common/api_sign/types'
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+const EAGER_BLOCKS = 2
 
 /** A picture address to ask for: a web or relative address, nothing else. */
 function pictureAddress(v: unknown): string | undefined {
