@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import vue from '@vitejs/plugin-vue'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { mallPlugin } from './dev/mall/vite-plugin.ts'
-import { iconFontFile, launchPreload, routeModules } from './dev/buildPlugins.ts'
+import { foldStyles, iconFontFile, launchPreload, routeModules } from './dev/buildPlugins.ts'
 
 /**
  * Share links have the form <web address>/h5/#/<route>; the app is served at the root, so the
@@ -65,6 +65,8 @@ export default defineConfig(({ mode }) => {
     shareEntry(),
     iconFontFile(join(root, 'node_modules/.cache/orvano')),
     routeModules(root),
+    // Vant's shared styles and the launch pages' parts come with the start styles (`foldStyles`).
+    foldStyles((c) => c.name === 'vant-core' || c.name === 'launch-parts'),
     launchPreload(root, { entry: 'pages/home/loading', home: 'pages/home/home', consentKey: 'orvano.consent' }),
   ]
   // The sample mall answers on the same origin as the app, in the dev and preview servers.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chunkFiles, type ChunkLike } from './buildPlugins'
+import { chunkFiles, foldStyleFiles, startAfterPaint, type ChunkLike } from './buildPlugins'
 
 const chunk = (fileName: string, imports: string[], css: string[] = [], isEntry = false): ChunkLike => ({ fileName, isEntry, imports, viteMetadata: { importedCss: new Set(css) } })
 
@@ -17,5 +17,85 @@ describe('the launch page files', () => {
     expect(chunkFiles(byFile.get('home.js')!, byFile)).toEqual(['/home.js', '/kit.js', '/vant-core.js', '/vant-core.css', '/kit.css', '/blocks.js', '/blocks.css', '/home.css'])
     // Under a site base, named as the bundler's loader names them.
     expect(chunkFiles(byFile.get('kit.js')!, byFile, '/h5/')).toEqual(['/h5/kit.js', '/h5/vant-core.js', '/h5/vant-core.css', '/h5/kit.css'])
+  })
+})
+
+describe('the launch screen before the start code', () => {
+  const built = [
+    '<html><head><script type="module" crossorigin src="/assets/index-abc.js"></script>',
+    '<link rel="modulepreload" crossorigin href="/assets/signed-def.js">',
+    '<link rel="stylesheet" crossorigin href="/assets/index-ghi.css">',
+    '</head><body><div id="app"><div class="launch-screen">Orvano</div></div></body></html>',
+  ].join('\n')
+
+  it('preloads the start code in the head and starts it from a script after the launch screen', () => {
+    const { html, script } = startAfterPaint(built)
+    expect(html).not.toContain('<script type="module"')
+    const head = html.slice(0, html.indexOf('</head>'))
+    expect(head).toContain('<link rel="modulepreload" crossorigin href="/assets/index-abc.js">')
+    // The styles stay in the head, before the styles the pages' loader adds there.
+    expect(head).toContain('<link rel="stylesheet" crossorigin href="/assets/index-ghi.css">')
+    expect(script).toContain('import("/assets/index-abc.js")')
+  })
+
+  it('runs the start code once, after a painted frame or the fallback timer, whichever comes first', () => {
+    const { script } = startAfterPaint(built)
+    const imported: string[] = []
+    const frames: Array<() => void> = []
+    const timers: Array<() => void> = []
+    // The import stands in for the dynamic import the script makes.
+    const run = new Function('requestAnimationFrame', 'setTimeout', '__import', script!.replace(/import\(/g, '__import('))
+    run((f: () => void) => frames.push(f), (f: () => void) => timers.push(f), (u: string) => imported.push(u))
+    expect(imported).toEqual([])
+    frames.shift()!()
+    timers.forEach((t) => t())
+    expect(imported).toEqual(['/assets/index-abc.js'])
+  })
+
+  it('leaves a page without a module entry as it is', () => {
+    const plain = '<html><head></head><body><div id="app"></div></body></html>'
+    expect(startAfterPaint(plain)).toEqual({ html: plain })
+  })
+})
+
+describe('the launch pages\' styles in the start style file', () => {
+  const fixture = () => {
+    const css = (source: string) => ({ type: 'asset' as const, source })
+    const chunk = (name: string, files: string[], isEntry = false) => ({ type: 'chunk' as const, name, isEntry, facadeModuleId: isEntry ? '/app/index.html' : `/app/${name}.ts`, viteMetadata: { importedCss: new Set(files) } })
+    return {
+      'index.js': chunk('index', ['assets/index-AAAAAAAA.css'], true),
+      'vant-core.js': chunk('vant-core', ['assets/vant-core-BBBBBBBB.css']),
+      'page.js': chunk('page', ['assets/page-CCCCCCCC.css']),
+      'assets/index-AAAAAAAA.css': css('.start{}'),
+      'assets/vant-core-BBBBBBBB.css': css('.van{}'),
+      'assets/page-CCCCCCCC.css': css('.page{}'),
+    }
+  }
+
+  it('appends the chosen chunks\' rules to the start file under a new name and drops their files', () => {
+    const bundle = fixture()
+    const merged = foldStyleFiles(bundle, (c) => c.name === 'vant-core')!
+    expect(merged.source).toBe('.start{}.van{}')
+    expect(merged.fileName).toMatch(/^assets\/index-[\w-]{8}\.css$/)
+    expect(merged.fileName).not.toBe('assets/index-AAAAAAAA.css')
+    expect(Object.keys(bundle).filter((f) => f.endsWith('.css'))).toEqual(['assets/page-CCCCCCCC.css'])
+    expect([...bundle['index.js'].viteMetadata.importedCss]).toEqual([merged.fileName])
+    expect(bundle['vant-core.js'].viteMetadata.importedCss.size).toBe(0)
+    expect([...bundle['page.js'].viteMetadata.importedCss]).toEqual(['assets/page-CCCCCCCC.css'])
+  })
+
+  it('names the merged file after its content', () => {
+    const a = foldStyleFiles(fixture(), (c) => c.name === 'vant-core')!
+    const b = fixture()
+    b['assets/vant-core-BBBBBBBB.css'].source = '.van{color:red}'
+    expect(foldStyleFiles(b, (c) => c.name === 'vant-core')!.fileName).not.toBe(a.fileName)
+    expect(foldStyleFiles(fixture(), (c) => c.name === 'vant-core')!.fileName).toBe(a.fileName)
+  })
+
+  it('does nothing when the start code has no single style file', () => {
+    const bundle = fixture()
+    bundle['index.js'].viteMetadata.importedCss.clear()
+    expect(foldStyleFiles(bundle, () => true)).toBeUndefined()
+    expect(Object.keys(bundle)).toHaveLength(6)
   })
 })

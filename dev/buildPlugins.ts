@@ -1,7 +1,8 @@
 /** Build steps of our own that shape what the browser loads first. */
+import { createHash } from 'node:crypto'
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
-import type { PluginOption } from 'vite'
+import type { HtmlTagDescriptor, PluginOption } from 'vite'
 
 /**
  * Vant writes its icon font into the icon styles as base64, which puts 25 KB into the CSS that
@@ -119,8 +120,27 @@ export function chunkFiles(start: ChunkLike, byFile: Map<string, ChunkLike>, bas
 }
 
 /**
+ * The start code is fetched at once (a module preload in the head) but run only once the launch
+ * screen (in the HTML, with its few rules inline) has been painted: the first paint needs only the
+ * HTML and the start styles, not the launch page's code. When everything is already in, the first
+ * page comes one frame later. A page in a background tab, which paints no frame, starts after at
+ * most 100 ms.
+ */
+export function startAfterPaint(html: string): { html: string; script?: string } {
+  const tag = /<script type="module" crossorigin src="([^"]+)"><\/script>/
+  const m = html.match(tag)
+  if (!m) return { html }
+  const src = m[1]
+  return {
+    html: html.replace(tag, `<link rel="modulepreload" crossorigin href="${src}">`),
+    script: `(function(){var d=0;function go(){if(!d){d=1;import(${JSON.stringify(src)})}}requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,100)})()`,
+  }
+}
+
+/**
  * An inline start script in the page's head that fetches the launch page's code and styles while
- * the start code itself loads, instead of after it has run: the top page of the history entry on a
+ * the start code itself loads, instead of after it has run (once the launch screen's frame is
+ * painted, which needs none of them; a background tab asks after 100 ms): the top page of the history entry on a
  * reload, else the consent page or, once consent was given, the page the app goes straight on to
  * (the linked page, or the home tab), with the digest code its first request needs. It leaves the
  * launch page's files in `window.__orvanoLaunch`, so that the start code loads that page straight
@@ -141,7 +161,7 @@ export function launchPreload(root: string, options: { entry: string; home: stri
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return undefined
         type Chunk = Extract<(typeof bundle)[string], { type: 'chunk' }>
@@ -168,10 +188,67 @@ var a=location.hash.replace(/^#\\/?/,''),i=a.indexOf('?');window.__orvanoLaunchC
 function p(f){(f||[]).forEach(function(u){if(x[u])return;x[u]=1;var k=document.createElement('link');if(/\\.css$/.test(u)){k.rel='preload';k.as='style';k.crossOrigin=''}else{k.rel='modulepreload'}k.href=u;h.appendChild(k)})}
 var r=location.hash.replace(/^#\\/?/,'').split('?')[0],s=history.state&&history.state.orvano,c=false,l;try{c=localStorage.getItem(${JSON.stringify(options.consentKey)})==='1'}catch(e){}
 l=s&&m[r]?r:c?(m[r]?r:${JSON.stringify(options.home)}):${JSON.stringify(options.entry)};
-if(m[l]){p(m[l]);window.__orvanoLaunch={route:l,files:m[l]}}else p(${JSON.stringify(loaders ? files(loaders) : [])});if(c)p(d)})()`
-        const tags = [{ tag: 'script', children: script, injectTo: 'head-prepend' as const }]
-        if (callScript) tags.unshift({ tag: 'script', children: callScript, injectTo: 'head-prepend' as const })
-        return tags
+if(m[l])window.__orvanoLaunch={route:l,files:m[l]};var f=m[l]||${JSON.stringify(loaders ? files(loaders) : [])},g=0;function q(){if(!g){g=1;p(f)}}
+requestAnimationFrame(function(){setTimeout(q,0)});setTimeout(q,100);if(c)p(d)})()`
+        const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
+        if (callScript) tags.unshift({ tag: 'script', children: callScript, injectTo: 'head-prepend' })
+        const started = startAfterPaint(html)
+        if (started.script) tags.push({ tag: 'script', children: started.script, injectTo: 'body' })
+        return { html: started.html, tags }
+      },
+    },
+  }
+}
+
+/** What `foldStyleFiles` reads of an output chunk or style file. */
+export type FoldItem =
+  | { type: 'chunk'; name: string; isEntry: boolean; facadeModuleId: string | null; viteMetadata?: { importedCss: Set<string> } }
+  | { type: 'asset'; source: string | Uint8Array }
+
+/**
+ * Moves the styles of the chunks `fold` picks into the start code's style file, which the HTML
+ * links: the launch pages then fetch no style file of their own (each is a round trip in one of a
+ * phone's six connections, and the launch pages' styles are a few KB gzip together). The moved
+ * rules come after the start code's, in the order they loaded before. The moved files and the old
+ * start file leave `bundle`; the merged file, named after its content, is returned for emitting.
+ */
+export function foldStyleFiles(bundle: Record<string, FoldItem>, fold: (chunk: Extract<FoldItem, { type: 'chunk' }>) => boolean): { fileName: string; source: string } | undefined {
+  type Chunk = Extract<FoldItem, { type: 'chunk' }>
+  const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
+  const entry = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('index.html'))
+  const startFiles = entry?.viteMetadata ? [...entry.viteMetadata.importedCss] : []
+  if (!entry?.viteMetadata || startFiles.length !== 1) return undefined
+  const [startFile] = startFiles
+  const sourceOf = (file: string): string => {
+    const item = bundle[file]
+    return item?.type === 'asset' ? (typeof item.source === 'string' ? item.source : Buffer.from(item.source).toString('utf8')) : ''
+  }
+  let source = sourceOf(startFile)
+  for (const chunk of chunks) {
+    if (chunk === entry || !chunk.viteMetadata || !fold(chunk)) continue
+    for (const file of chunk.viteMetadata.importedCss) {
+      source += sourceOf(file)
+      delete bundle[file]
+    }
+    chunk.viteMetadata.importedCss.clear()
+  }
+  const fileName = startFile.replace(/-[\w-]{8}\.css$/, `-${createHash('sha256').update(source).digest('base64url').slice(0, 8)}.css`)
+  delete bundle[startFile]
+  entry.viteMetadata.importedCss.clear()
+  entry.viteMetadata.importedCss.add(fileName)
+  return { fileName, source }
+}
+
+/** `foldStyleFiles` in the build, before the HTML and the page loaders name the style files. */
+export function foldStyles(fold: Parameters<typeof foldStyleFiles>[1]): PluginOption {
+  return {
+    name: 'orvano-fold-styles',
+    apply: 'build',
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        const merged = foldStyleFiles(bundle as unknown as Record<string, FoldItem>, fold)
+        if (merged) this.emitFile({ type: 'asset', ...merged })
       },
     },
   }
