@@ -62,8 +62,8 @@ describe('home tab: blocks and stores', () => {
     expect(t.page().find('.blocks__card-img').attributes('loading')).toBe('lazy')
   })
 
-  it('asks for the stores and the brands once the banner picture is in, so that nothing competes with it', async () => {
-    // The first screen's high-priority pictures are still on their way until `arrive`.
+  /** Runs `body` with the first screen's high-priority pictures on their way until `arrive()`. */
+  async function withPicturesLoading(body: (arrive: () => void, loading: Set<Element>) => Promise<void>): Promise<void> {
     const loading = new Set<Element>()
     const complete = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'complete')!
     Object.defineProperty(HTMLImageElement.prototype, 'complete', {
@@ -73,8 +73,26 @@ describe('home tab: blocks and stores', () => {
         return !loading.has(this)
       },
     })
+    const arrive = () => {
+      for (const img of loading) {
+        ;(img as HTMLImageElement).dataset.arrived = '1'
+        loading.delete(img)
+        img.dispatchEvent(new Event('load'))
+      }
+    }
     try {
-      geo = fakeGeolocation(AT)
+      await body(arrive, loading)
+    } finally {
+      Object.defineProperty(HTMLImageElement.prototype, 'complete', complete)
+    }
+  }
+
+  it.each([
+    ['with a position', AT, false],
+    ['without a position', 'denied' as const, true],
+  ])('%s: the stores, the brands and any position notice wait until the banner picture is in', async (_n, at, notice) => {
+    await withPicturesLoading(async (arrive, loading) => {
+      geo = fakeGeolocation(at)
       const t = await mountPage('pages/home/loading')
       reLaunch('/pages/home/home')
       // Not settled: settling waits for the put-off work, which waits for the banner.
@@ -82,18 +100,14 @@ describe('home tab: blocks and stores', () => {
       await new Promise((r) => setTimeout(r, 100))
       expect(t.page().find('.blocks__adv-img').exists()).toBe(true)
       expect([t.sent('store/list_app'), t.sent('brand/list')]).toEqual([undefined, undefined])
-      for (const img of loading) {
-        ;(img as HTMLImageElement).dataset.arrived = '1'
-        loading.delete(img)
-        img.dispatchEvent(new Event('load'))
-      }
+      expect(t.toasts).toEqual([])
+      arrive()
       await t.settle()
       expect(t.sent('store/list_app')).toBeDefined()
       expect(t.sent('brand/list')).toBeDefined()
       expect(t.page().findAll('.stores__name').length).toBeGreaterThan(0)
-    } finally {
-      Object.defineProperty(HTMLImageElement.prototype, 'complete', complete)
-    }
+      expect(t.toasts.map((x) => x.title)).toEqual(notice ? ['获取定位失败,可能会导致部分功能不可用,请确保手机开启位置信息功能'] : [])
+    })
   })
 
   it('the banners turn only while home is on screen', async () => {
