@@ -32,15 +32,22 @@ function shareEntry(): PluginOption {
  * pop-up, overlay, badge, button and their styles) are one file; the helpers (reply readers,
  * composables, links, state) that six or more pages use are one more. What the two pages a
  * shopper most often opens first (the home tab, goods detail) draw at once besides is one more
- * file: the home blocks, the banner, the buying bar, the empty state and their small endpoint and
- * helper modules, which came as eight files of under 1 KB each. Other endpoint modules and kit
+ * file (the swipe, the buying bar, the empty state and their small endpoint modules, which came
+ * as eight files of under 1 KB each), and what the home tab alone draws (its blocks, the position
+ * and brand helpers) one more, which goods detail does not fetch. Other endpoint modules and kit
  * components are left to the bundler, so that a page brings only those it draws.
  */
+const HOME_PARTS = new RegExp(
+  [
+    String.raw`[\\/]src[\\/]components[\\/]homeBlocks[\\/]`,
+    String.raw`[\\/]src[\\/](util[\\/]brands|platform[\\/]location[\\/]index)\.ts$`,
+    String.raw`[\\/]src[\\/]static[\\/]images[\\/]live_`,
+  ].join('|'),
+)
 const LAUNCH_PARTS = new RegExp(
   [
-    String.raw`[\\/]src[\\/]components[\\/](homeBlocks[\\/]|kit[\\/](ActionBar|EmptyState)\.vue)`,
-    String.raw`[\\/]src[\\/](util[\\/]brands|platform[\\/]location[\\/]index|api[\\/](member|goods|favorites)|pages[\\/]distribution[\\/]shopInfo[\\/]goods)\.ts$`,
-    String.raw`[\\/]src[\\/]static[\\/]images[\\/]live_`,
+    String.raw`[\\/]src[\\/]components[\\/]kit[\\/](ActionBar|EmptyState)\.vue`,
+    String.raw`[\\/]src[\\/](api[\\/](member|goods|favorites)|pages[\\/]distribution[\\/]shopInfo[\\/]goods)\.ts$`,
     String.raw`node_modules[\\/]vant[\\/]es[\\/](swipe|swipe-item|action-bar-button|action-bar-icon|empty)[\\/]`,
   ].join('|'),
 )
@@ -54,6 +61,8 @@ const CHUNK_GROUPS = [
   { name: 'start', tags: ['$initial' as const], test: (id: string) => !LAUNCH_CALL.test(id), priority: 4 },
   { name: 'vant-core', test: /node_modules[\\/](vant[\\/]es[\\/](utils|composables|icon|loading|popup|overlay|badge|button|style|locale|config-provider)[\\/]|@vant[\\/])/, priority: 3 },
   { name: 'kit', test: /[\\/]src[\\/](common|util|composables|state|filters)[\\/]/, minShareCount: 6, priority: 2 },
+  // Below the launch parts, so that the swipe the home blocks use stays with them.
+  { name: 'home-parts', test: HOME_PARTS, priority: 0.5 },
   { name: 'launch-parts', test: LAUNCH_PARTS, priority: 1 },
 ]
 
@@ -66,7 +75,7 @@ export default defineConfig(({ mode }) => {
     iconFontFile(join(root, 'node_modules/.cache/orvano')),
     routeModules(root),
     // Vant's shared styles and the launch pages' parts come with the start styles (`foldStyles`).
-    foldStyles((c) => c.name === 'vant-core' || c.name === 'launch-parts'),
+    foldStyles((c) => c.name === 'vant-core' || c.name === 'launch-parts' || c.name === 'home-parts'),
     launchPreload(root, { entry: 'pages/home/loading', home: 'pages/home/home', consentKey: 'orvano.consent' }),
   ]
   // The sample mall answers on the same origin as the app, in the dev and preview servers.
