@@ -51,8 +51,8 @@ const LAUNCH_PARTS = new RegExp(
     String.raw`node_modules[\\/]vant[\\/]es[\\/](swipe|swipe-item|action-bar-button|action-bar-icon|empty)[\\/]`,
   ].join('|'),
 )
-/** The launch call's own code, kept in its entry's file (the start script imports that first). */
-const LAUNCH_CALL = /[\\/]src[\\/](platform[\\/]navigation[\\/]launchCall|api[\\/]firstPictures)\.ts$/
+/** The launch call's own code and the digest code, kept in its entry's file (the start script imports that first). */
+const LAUNCH_CALL = /[\\/]src[\\/](platform[\\/]navigation[\\/]launchCall|api[\\/]firstPictures)\.ts$|[\\/]node_modules[\\/]js-md5[\\/]/
 const CHUNK_GROUPS = [
   // What the launch call needs (`launchCall.ts`, a second entry the start script imports): signing,
   // sending, the reply types, the stored key and the first-call table, a small file of its own

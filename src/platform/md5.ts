@@ -1,6 +1,7 @@
 /**
  * MD5 (RFC 1321) of the text's UTF-8 bytes, as 32 lowercase hexadecimal digits. The digest code
- * loads on first use (`md5Ready`), so that a page that sends nothing does not carry it.
+ * loads on first use (`md5Ready`), so that a page that sends nothing does not carry it. It travels
+ * in the launch-call file, which the launch page's first call needs anyway: one file, not two.
  */
 type Digest = (text: string) => string
 let digest: Digest | undefined
@@ -8,7 +9,7 @@ let loading: Promise<void> | undefined
 
 /** Resolves once `md5` can be called. */
 export function md5Ready(): Promise<void> {
-  loading ??= import('js-md5').then(
+  loading ??= import('./navigation/launchCall').then(
     (m) => {
       digest = m.md5
     },

@@ -11,6 +11,9 @@ import { sendSigned } from '../../common/api_sign/signed'
 import type { LaunchCall } from './launchTake'
 import { parseQuery } from './query'
 
+// The digest code, which `md5Ready` loads from this file.
+export { md5 } from 'js-md5'
+
 /** Asks for a picture as the page will (high priority, same address), so that the page finds it loaded or on its way. */
 function preloadPicture(url: string): void {
   const link = document.createElement('link')
