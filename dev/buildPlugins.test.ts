@@ -61,12 +61,15 @@ describe('the launch screen before the start code', () => {
 describe('the launch pages\' styles in the start style file', () => {
   const fixture = () => {
     const css = (source: string) => ({ type: 'asset' as const, source })
-    const chunk = (name: string, files: string[], isEntry = false) => ({ type: 'chunk' as const, name, isEntry, facadeModuleId: isEntry ? '/app/index.html' : `/app/${name}.ts`, viteMetadata: { importedCss: new Set(files) } })
+    const chunk = (name: string, files: string[], imports: string[] = [], isEntry = false) => ({ type: 'chunk' as const, name, isEntry, facadeModuleId: isEntry ? '/app/index.html' : `/app/${name}.ts`, imports, viteMetadata: { importedCss: new Set(files) } })
     return {
-      'index.js': chunk('index', ['assets/index-AAAAAAAA.css'], true),
-      'vant-core.js': chunk('vant-core', ['assets/vant-core-BBBBBBBB.css']),
-      'page.js': chunk('page', ['assets/page-CCCCCCCC.css']),
+      'index.js': chunk('index', ['assets/index-AAAAAAAA.css'], [], true),
+      // Listed before what it imports, as a bundle may list it.
+      'parts.js': chunk('parts', ['assets/parts-DDDDDDDD.css'], ['index.js', 'vant-core.js']),
+      'vant-core.js': chunk('vant-core', ['assets/vant-core-BBBBBBBB.css'], ['index.js']),
+      'page.js': chunk('page', ['assets/page-CCCCCCCC.css'], ['parts.js']),
       'assets/index-AAAAAAAA.css': css('.start{}'),
+      'assets/parts-DDDDDDDD.css': css('.van-bar-button{}'),
       'assets/vant-core-BBBBBBBB.css': css('.van{}'),
       'assets/page-CCCCCCCC.css': css('.page{}'),
     }
@@ -74,13 +77,15 @@ describe('the launch pages\' styles in the start style file', () => {
 
   it('appends the chosen chunks\' rules to the start file under a new name and drops their files', () => {
     const bundle = fixture()
-    const merged = foldStyleFiles(bundle, (c) => c.name === 'vant-core')!
-    expect(merged.source).toBe('.start{}.van{}')
+    const merged = foldStyleFiles(bundle, (c) => c.name === 'vant-core' || c.name === 'parts')!
+    // Vant's base rules before the parts' rules that build on them, whatever the bundle's order.
+    expect(merged.source).toBe('.start{}.van{}.van-bar-button{}')
     expect(merged.fileName).toMatch(/^assets\/index-[\w-]{8}\.css$/)
     expect(merged.fileName).not.toBe('assets/index-AAAAAAAA.css')
     expect(Object.keys(bundle).filter((f) => f.endsWith('.css'))).toEqual(['assets/page-CCCCCCCC.css'])
     expect([...bundle['index.js'].viteMetadata.importedCss]).toEqual([merged.fileName])
     expect(bundle['vant-core.js'].viteMetadata.importedCss.size).toBe(0)
+    expect(bundle['parts.js'].viteMetadata.importedCss.size).toBe(0)
     expect([...bundle['page.js'].viteMetadata.importedCss]).toEqual(['assets/page-CCCCCCCC.css'])
   })
 
@@ -96,6 +101,6 @@ describe('the launch pages\' styles in the start style file', () => {
     const bundle = fixture()
     bundle['index.js'].viteMetadata.importedCss.clear()
     expect(foldStyleFiles(bundle, () => true)).toBeUndefined()
-    expect(Object.keys(bundle)).toHaveLength(6)
+    expect(Object.keys(bundle)).toHaveLength(8)
   })
 })

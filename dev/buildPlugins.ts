@@ -202,14 +202,15 @@ requestAnimationFrame(function(){setTimeout(q,0)});setTimeout(q,100);if(c)p(d)})
 
 /** What `foldStyleFiles` reads of an output chunk or style file. */
 export type FoldItem =
-  | { type: 'chunk'; name: string; isEntry: boolean; facadeModuleId: string | null; viteMetadata?: { importedCss: Set<string> } }
+  | { type: 'chunk'; name: string; isEntry: boolean; facadeModuleId: string | null; imports: string[]; viteMetadata?: { importedCss: Set<string> } }
   | { type: 'asset'; source: string | Uint8Array }
 
 /**
  * Moves the styles of the chunks `fold` picks into the start code's style file, which the HTML
  * links: the launch pages then fetch no style file of their own (each is a round trip in one of a
  * phone's six connections, and the launch pages' styles are a few KB gzip together). The moved
- * rules come after the start code's, in the order they loaded before. The moved files and the old
+ * rules come after the start code's, each chunk's after those of the chunks it imports, as they
+ * loaded before. The moved files and the old
  * start file leave `bundle`; the merged file, named after its content, is returned for emitting.
  */
 export function foldStyleFiles(bundle: Record<string, FoldItem>, fold: (chunk: Extract<FoldItem, { type: 'chunk' }>) => boolean): { fileName: string; source: string } | undefined {
@@ -224,14 +225,24 @@ export function foldStyleFiles(bundle: Record<string, FoldItem>, fold: (chunk: E
     return item?.type === 'asset' ? (typeof item.source === 'string' ? item.source : Buffer.from(item.source).toString('utf8')) : ''
   }
   let source = sourceOf(startFile)
-  for (const chunk of chunks) {
-    if (chunk === entry || !chunk.viteMetadata || !fold(chunk)) continue
+  // A chunk's imports first, as the bundler's loader applies them: Vant's base rules before the
+  // rules of the parts built on them.
+  const seen = new Set<Chunk>([entry])
+  const add = (chunk: Chunk): void => {
+    if (seen.has(chunk)) return
+    seen.add(chunk)
+    for (const file of chunk.imports) {
+      const dep = bundle[file]
+      if (dep?.type === 'chunk') add(dep)
+    }
+    if (!chunk.viteMetadata || !fold(chunk)) return
     for (const file of chunk.viteMetadata.importedCss) {
       source += sourceOf(file)
       delete bundle[file]
     }
     chunk.viteMetadata.importedCss.clear()
   }
+  chunks.forEach(add)
   const fileName = startFile.replace(/-[\w-]{8}\.css$/, `-${createHash('sha256').update(source).digest('base64url').slice(0, 8)}.css`)
   delete bundle[startFile]
   entry.viteMetadata.importedCss.clear()
