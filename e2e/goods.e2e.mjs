@@ -52,6 +52,14 @@ export const tests = {
     await go('pages/distribution/shopInfo?goods_id=102')
     const goods = () => page.locator(`${visible} .goods`)
     await goods().locator('h1').waitFor()
+    // The bar's own rules come after Vant's base button rules: two halves of one pill, 40 px high.
+    const bar = await goods()
+      .locator('.van-action-bar-button')
+      .evaluateAll((buttons) => buttons.map((b) => [getComputedStyle(b).height, getComputedStyle(b).borderTopLeftRadius !== '0px', getComputedStyle(b).borderTopRightRadius !== '0px']))
+    assert.deepEqual(bar, [
+      ['40px', true, false],
+      ['40px', false, true],
+    ])
     await goods().locator('.van-action-bar-button', { hasText: '加入购物车' }).click()
     await goods().locator('.spec-popup__button', { hasText: '加入购物车' }).click()
     await page.getByText('您暂未登录').waitFor()
