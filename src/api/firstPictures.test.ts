@@ -20,3 +20,17 @@ describe("the home tab's first pictures, read from its block list", () => {
     expect(firstPictures['pages/home/home'](reply)).toEqual(expected)
   })
 })
+
+describe("goods detail's main picture, read from the goods record", () => {
+  it.each([
+    ['the first of its pictures', { datas: { goods_image: '/a.jpg,/b.jpg' } }, ['/a.jpg']],
+    ['a list that starts with a comma', { datas: { goods_image: ',https://cdn.example/a.jpg' } }, ['https://cdn.example/a.jpg']],
+    ['no pictures', { datas: { goods_image: '' } }, []],
+    ['pictures that are not text', { datas: { goods_image: ['/a.jpg'] } }, []],
+    ['an address that is not a picture address', { datas: { goods_image: 'javascript:alert(1),/b.jpg' } }, []],
+    ['a refusal without a record', { datas: { error: '商品不存在' }, error_code: 1 }, []],
+    ['no reply', undefined, []],
+  ])('%s', (_what, reply, expected) => {
+    expect(firstPictures['pages/distribution/shopInfo'](reply)).toEqual(expected)
+  })
+})

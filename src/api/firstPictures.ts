@@ -1,7 +1,8 @@
 /**
  * The pictures a launch page shows first, read from its first call's reply, so that the start
  * script asks for them as soon as the reply is in. The home tab's are the first pictures of the
- * banners among its first two blocks (the pictures its block list draws at high priority).
+ * banners among its first two blocks (the pictures its block list draws at high priority); goods
+ * detail's is the first picture of its gallery.
  * The start script's small file carries it, so it reads the reply with the signed-call file's
  * reply types only.
  */
@@ -27,6 +28,14 @@ function homeFirstPictures(reply: unknown): string[] {
   return out
 }
 
+/** Goods detail's main picture: the first of the goods' pictures (`goods_image`, comma-separated). */
+function goodsFirstPicture(reply: unknown): string[] {
+  const pictures = isRecord(reply) && isRecord(reply.datas) ? reply.datas.goods_image : undefined
+  const url = typeof pictures === 'string' ? pictureAddress(pictures.split(',').find(Boolean)) : undefined
+  return url ? [url] : []
+}
+
 export const firstPictures: Record<string, (reply: unknown) => string[]> = {
   'pages/home/home': homeFirstPictures,
+  'pages/distribution/shopInfo': goodsFirstPicture,
 }

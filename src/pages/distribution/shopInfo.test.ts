@@ -3,7 +3,8 @@ import { createMall } from '../../../dev/mall'
 import { logInSample, mountPage, SIGN_SUFFIX, type Harness } from '../../../test/harness'
 import { cartOf } from '../../../dev/mall/handlers/cart'
 import { favouriteGoods } from '../../../dev/mall/handlers/goods'
-import { getCurrentPages, navigateBack } from '../../platform/navigation'
+import { getCurrentPages, navigateBack, navigateTo } from '../../platform/navigation'
+import { withPicturesLoading } from '../../../test/pictures'
 import { getStorage, getStorageJSON } from '../../platform/storage'
 import { goods as catalogueGoods } from '../../../dev/mall/catalogue'
 
@@ -40,6 +41,24 @@ describe('goods detail: what it loads', () => {
     expect(t.sent('goods/goods_detail')?.fields.key).toBe(member ? getStorage('key') : '0')
     if (member) expect(t.sent('member_cart/cart_list')?.fields).toMatchObject({ store_channel_type: '1' })
     expect(t.page().find('h1').text()).toBe('明前龙井 250g 礼盒装')
+  })
+
+  it('asks for what is below the first screen, and loads its sections, only once the main picture is in', async () => {
+    await withPicturesLoading(async (arrive, loading) => {
+      const t = await mountPage('pages/home/loading')
+      navigateTo('/pages/distribution/shopInfo?goods_id=101')
+      // Not settled: settling waits for the put-off work, which waits for the picture.
+      for (let i = 0; i < 200 && !loading.size; i++) await new Promise((r) => setTimeout(r, 5))
+      await new Promise((r) => setTimeout(r, 100))
+      expect(t.page().find('h1').text()).toBe('明前龙井 250g 礼盒装')
+      expect(t.page().findAll('img[fetchpriority="high"]').map((i) => i.classes('gallery__img'))).toEqual([true])
+      expect(endpoints(t)).toEqual(['goods/goods_detail'])
+      expect(t.page().find('#pingjia').exists()).toBe(false)
+      arrive()
+      await t.settle()
+      expect(endpoints(t)).toEqual(['goods/goods_detail', 'goods/get_bundling', 'goods/goods_evaluate', 'goods/goods_body', 'goods/consulting_list'])
+      expect(t.page().find('#pingjia').exists()).toBe(true)
+    })
   })
 
   it.each([

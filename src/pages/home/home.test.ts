@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Swipe } from 'vant'
 import { mountPage, type Harness } from '../../../test/harness'
+import { withPicturesLoading } from '../../../test/pictures'
 import { fakeGeolocation, type FakeAnswer } from '../../platform/location/testing'
 import { getStorage, setStorage } from '../../platform/storage'
 import { store } from '../../state'
@@ -61,31 +62,6 @@ describe('home tab: blocks and stores', () => {
     expect(t.page().find('.blocks__adv-img').attributes()).toMatchObject({ loading: 'eager', fetchpriority: 'high' })
     expect(t.page().find('.blocks__card-img').attributes('loading')).toBe('lazy')
   })
-
-  /** Runs `body` with the first screen's high-priority pictures on their way until `arrive()`. */
-  async function withPicturesLoading(body: (arrive: () => void, loading: Set<Element>) => Promise<void>): Promise<void> {
-    const loading = new Set<Element>()
-    const complete = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'complete')!
-    Object.defineProperty(HTMLImageElement.prototype, 'complete', {
-      configurable: true,
-      get(this: HTMLImageElement) {
-        if (this.getAttribute('fetchpriority') === 'high' && !this.dataset.arrived) loading.add(this)
-        return !loading.has(this)
-      },
-    })
-    const arrive = () => {
-      for (const img of loading) {
-        ;(img as HTMLImageElement).dataset.arrived = '1'
-        loading.delete(img)
-        img.dispatchEvent(new Event('load'))
-      }
-    }
-    try {
-      await body(arrive, loading)
-    } finally {
-      Object.defineProperty(HTMLImageElement.prototype, 'complete', complete)
-    }
-  }
 
   it.each([
     ['with a position', AT, false],

@@ -28,12 +28,15 @@ describe("the launch page's first call, sent by the start script", () => {
     expect(window.__orvanoLaunchCall).toBeUndefined()
   })
 
-  it("the home tab's banner is asked for once the reply is in: the picture the page then draws first", async () => {
+  it.each([
+    ['the home tab', 'pages/home/home', '', '/pages/home/home', '.blocks__adv-img'],
+    ['goods detail', 'pages/distribution/shopInfo', 'goods_id=101', '/pages/distribution/shopInfo?goods_id=101', '.gallery__img'],
+  ])("%s: its main picture is asked for once the reply is in, the one the page then draws first", async (_n, route, query, url, drawn) => {
     const t = await mountPage('pages/home/loading')
-    startScript('pages/home/home', '')
-    await t.until(() => !!document.head.querySelector('link[rel="preload"][as="image"]'), 'the banner asked for')
-    reLaunch('/pages/home/home')
-    await t.until(() => !!t.page().find('.blocks__adv-img').exists(), 'the blocks drawn')
+    startScript(route, query)
+    await t.until(() => !!document.head.querySelector('link[rel="preload"][as="image"]'), 'the picture asked for')
+    reLaunch(url)
+    await t.until(() => !!t.page().find(drawn).exists(), 'the page drawn')
     const preloaded = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((l) => [l.getAttribute('href'), l.getAttribute('fetchpriority')])
     const first = t.page().findAll('img[fetchpriority="high"]').map((i) => [i.attributes('src'), 'high'])
     expect(preloaded.length).toBeGreaterThan(0)

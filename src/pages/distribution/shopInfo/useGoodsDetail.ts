@@ -36,6 +36,8 @@ export interface GoodsDetailHooks {
   bargain(): void
   /** The reply says the member is signed in: count the cart badge. */
   signedIn(): void
+  /** Runs work that can wait once the first screen is shown with its main picture; gives a cancel. */
+  afterFirstScreen?(work: () => void): () => void
 }
 
 const goodsCall = (op: string, data: Record<string, unknown>): Promise<Reply | undefined> =>
@@ -131,10 +133,11 @@ export function useGoodsDetail(hooks: GoodsDetailHooks) {
       })
     }
     // The description and the consultations are below the first screen: with nothing shown yet
-    // they are asked for once the first screen is painted, so that they do not hold it up.
+    // they are asked for once the first screen is painted (with its main picture, where the page
+    // says so), so that they do not hold it up.
     cancelSections()
     if (shown.value) sections()
-    else cancelSections = afterPaint(sections)
+    else cancelSections = hooks.afterFirstScreen?.(sections) ?? afterPaint(sections)
     // Some replies never answer (403, a withheld log-in): with no goods on the screen yet, the
     // page stops waiting after the network time-out, as it would for a reply that timed out.
     timers.clearTimeout(watchdog)
