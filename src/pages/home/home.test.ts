@@ -6,7 +6,7 @@ import { fakeGeolocation, type FakeAnswer } from '../../platform/location/testin
 import { getStorage, setStorage } from '../../platform/storage'
 import { store } from '../../state'
 import { goods } from '../../../dev/mall/catalogue'
-import { switchTab, navigateBack, reLaunch, topPage } from '../../platform/navigation'
+import { switchTab, navigateBack, navigateTo, reLaunch, topPage } from '../../platform/navigation'
 
 const AT = { latitude: 31.2304, longitude: 121.4737 }
 let geo: ReturnType<typeof fakeGeolocation> | undefined
@@ -83,6 +83,20 @@ describe('home tab: blocks and stores', () => {
       expect(t.sent('brand/list')).toBeDefined()
       expect(t.page().findAll('.stores__name').length).toBeGreaterThan(0)
       expect(t.toasts.map((x) => x.title)).toEqual(notice ? ['获取定位失败,可能会导致部分功能不可用,请确保手机开启位置信息功能'] : [])
+    })
+  })
+
+  it('a position notice still waiting is dropped when the shopper has left home by then', async () => {
+    await withPicturesLoading(async (arrive, loading) => {
+      geo = fakeGeolocation('denied')
+      const t = await mountPage('pages/home/loading')
+      reLaunch('/pages/home/home')
+      for (let i = 0; i < 200 && !loading.size; i++) await new Promise((r) => setTimeout(r, 5))
+      navigateTo('/pages/distribution/shopInfo?goods_id=101')
+      arrive()
+      await t.settle()
+      expect(t.stack()).toEqual(['pages/home/home', 'pages/distribution/shopInfo'])
+      expect(t.toasts).toEqual([])
     })
   })
 
