@@ -140,14 +140,14 @@ export function startAfterPaint(html: string): { html: string; script?: string }
 /**
  * An inline start script in the page's head that fetches the launch page's code and styles while
  * the start code itself loads, instead of after it has run (once the launch screen's frame is
- * painted, which needs none of them; a background tab asks after 100 ms): the top page of the history entry on a
- * reload, else the consent page or, once consent was given, the page the app goes straight on to
- * (the linked page, or the home tab), with the digest code its first request needs. It leaves the
- * launch page's files in `window.__orvanoLaunch`, so that the start code loads that page straight
- * from them; the table of page loaders is fetched then only once the first screen is up (or at
- * once, when the launch page has no files of its own). Once consent was given it first imports the
- * small launch-call file (and the digest code) and sends the launch page's first call
- * (`launchCall.ts`), which the start code takes over. Style preloads ask in the CORS mode the
+ * painted, which needs none of them; a background tab asks after 100 ms): the top page of the
+ * history entry on a reload, else the consent page or, once consent was given, the page the app
+ * goes straight on to (the linked page, or the home tab). It leaves the launch page's files in
+ * `window.__orvanoLaunch`, so that the start code loads that page straight from them; the table
+ * of page loaders is fetched then only once the first screen is up (or at once, when the launch
+ * page has no files of its own). Once consent was given it first imports the small launch-call
+ * file (which carries the digest code) and sends the launch page's first call (`launchCall.ts`),
+ * which the start code takes over. Style preloads ask in the CORS mode the
  * loader's own style links use, so each file is fetched once.
  */
 export function launchPreload(root: string, options: { entry: string; home: string; consentKey: string }): PluginOption {
@@ -174,22 +174,22 @@ export function launchPreload(root: string, options: { entry: string; home: stri
           const chunk = chunks.find((c) => c.facadeModuleId === file)
           if (chunk) map[route] = files(chunk)
         }
-        const md5 = chunks.find((c) => c.facadeModuleId?.includes('js-md5'))
         const launchCall = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith(join('src', 'platform', 'navigation', 'launchCall.ts')))
         const loaders = chunks.find((c) => c.facadeModuleId === '\0' + LOADERS_ID)
         // The launch call first, in a script of its own: it starts before the larger script
-        // below is even read, with the digest code and the signed-call file fetched beside it.
-        const callFiles = launchCall ? [...launchCall.imports.map((f) => base + f), ...(md5 ? files(md5) : [])] : []
+        // below is even read, with the signed-call file fetched beside it (the launch-call file
+        // carries the digest code).
+        const callFiles = launchCall ? launchCall.imports.map((f) => base + f) : []
         const callScript = launchCall
           ? `(function(){try{if(localStorage.getItem(${JSON.stringify(options.consentKey)})!=='1')return}catch(e){return}var h=document.head;${JSON.stringify(callFiles)}.forEach(function(u){var k=document.createElement('link');k.rel='modulepreload';k.href=u;h.appendChild(k)});
 var a=location.hash.replace(/^#\\/?/,''),i=a.indexOf('?');window.__orvanoLaunchCall=import(${JSON.stringify(base + launchCall.fileName)}).then(function(k){return k.launchCall((i<0?a:a.slice(0,i))||${JSON.stringify(options.home)},i<0?'':a.slice(i+1))},function(){})})()`
           : ''
-        const script = `(function(){var m=${JSON.stringify(map)},d=${JSON.stringify(md5 && !launchCall ? files(md5) : [])},h=document.head,x={};
+        const script = `(function(){var m=${JSON.stringify(map)},h=document.head,x={};
 function p(f){(f||[]).forEach(function(u){if(x[u])return;x[u]=1;var k=document.createElement('link');if(/\\.css$/.test(u)){k.rel='preload';k.as='style';k.crossOrigin=''}else{k.rel='modulepreload'}k.href=u;h.appendChild(k)})}
 var r=location.hash.replace(/^#\\/?/,'').split('?')[0],s=history.state&&history.state.orvano,c=false,l;try{c=localStorage.getItem(${JSON.stringify(options.consentKey)})==='1'}catch(e){}
 l=s&&m[r]?r:c?(m[r]?r:${JSON.stringify(options.home)}):${JSON.stringify(options.entry)};
 if(m[l])window.__orvanoLaunch={route:l,files:m[l]};var f=m[l]||${JSON.stringify(loaders ? files(loaders) : [])},g=0;function q(){if(!g){g=1;p(f)}}
-requestAnimationFrame(function(){setTimeout(q,0)});setTimeout(q,100);if(c)p(d)})()`
+requestAnimationFrame(function(){setTimeout(q,0)});setTimeout(q,100)})()`
         const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
         if (callScript) tags.unshift({ tag: 'script', children: callScript, injectTo: 'head-prepend' })
         const started = startAfterPaint(html)
@@ -210,8 +210,8 @@ export type FoldItem =
  * links: the launch pages then fetch no style file of their own (each is a round trip in one of a
  * phone's six connections, and the launch pages' styles are a few KB gzip together). The moved
  * rules come after the start code's, each chunk's after those of the chunks it imports, as they
- * loaded before. The moved files and the old
- * start file leave `bundle`; the merged file, named after its content, is returned for emitting.
+ * loaded before. The moved files and the old start file leave `bundle`; the merged file, named
+ * after its content, is returned for emitting.
  */
 export function foldStyleFiles(bundle: Record<string, FoldItem>, fold: (chunk: Extract<FoldItem, { type: 'chunk' }>) => boolean): { fileName: string; source: string } | undefined {
   type Chunk = Extract<FoldItem, { type: 'chunk' }>

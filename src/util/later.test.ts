@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
-import { afterPaint, afterPictures, laterPart, pendingLater } from './later'
+import { afterPaint, afterPaintedPictures, afterPictures, laterPart, pendingLater } from './later'
 
 const frame = () => new Promise((r) => requestAnimationFrame(r))
 
@@ -92,6 +92,24 @@ describe('work put off until the first pictures are in', () => {
     await frames()
     expect(ran).toEqual([])
     finish(imgs[1], 'error')
+    await frames()
+    expect([ran, pendingLater()]).toEqual([['work'], 0])
+  })
+
+  it('once painted: looks at the pictures drawn by then, and a cancel holds in either step', async () => {
+    const root = box([]).root
+    const later = box([{ high: true, loading: true }])
+    const ran: string[] = []
+    let drawn: ParentNode = root
+    afterPaintedPictures(() => drawn, () => ran.push('work'))
+    afterPaintedPictures(() => drawn, () => ran.push('cancelled at once'))()
+    const cancelWaiting = afterPaintedPictures(() => drawn, () => ran.push('cancelled while waiting'))
+    // The picture is drawn before the frame is painted: it is waited for.
+    drawn = later.root
+    await frames()
+    cancelWaiting()
+    expect(ran).toEqual([])
+    later.finish(later.imgs[0], 'load')
     await frames()
     expect([ran, pendingLater()]).toEqual([['work'], 0])
   })

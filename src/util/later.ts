@@ -102,6 +102,15 @@ export function afterPictures(root: ParentNode | null | undefined, work: () => v
   }
 }
 
+/**
+ * `afterPictures` once the frame being prepared is painted, over the pictures `root()` holds then:
+ * for work that waits for a screen just drawn and its main pictures. Gives a cancel.
+ */
+export function afterPaintedPictures(root: () => ParentNode | null | undefined, work: () => void): () => void {
+  let cancel = afterPaint(() => (cancel = afterPictures(root(), work)))
+  return () => cancel()
+}
+
 /** A view whose code loads when it is first drawn. */
 export function laterPart<T extends Component>(load: () => Promise<{ default: T }>): T {
   return defineAsyncComponent<T>(() => {
