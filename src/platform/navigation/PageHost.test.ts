@@ -57,12 +57,16 @@ describe('kept pages', () => {
     expect([...document.querySelectorAll(SHOWN_PAGE)].map((h) => h.getAttribute('data-route'))).toEqual(['pages/distribution/shopInfo'])
   })
 
-  it('a page whose code was loaded before is drawn in the update that opens it', async () => {
-    const t = await mountPage('pages/distribution/shopInfo', { goods_id: 102 })
-    navigateTo('/pages/distribution/shopInfo?goods_id=101')
+  it.each([
+    ['with its own bar', 'pages/distribution/shopInfo', '/pages/distribution/shopInfo?goods_id=101', '.goods', false],
+    ['with the system bar', 'pages/Transaction_management/feedback', '/pages/Transaction_management/feedback', '.feedback', true],
+  ])('a page %s whose code was loaded before is drawn in the update that opens it', async (_how, route, again, content, systemBar) => {
+    const t = await mountPage(route, route.endsWith('shopInfo') ? { goods_id: 102 } : {})
+    // The frame's title bar was loaded by an earlier page too: this page is drawn with it at once.
+    navigateTo(again)
     await nextTick()
     const top = [...document.querySelectorAll(SHOWN_PAGE)]
-    expect(top.map((h) => [h.getAttribute('data-route'), !!h.querySelector('.page-host__body .goods')])).toEqual([['pages/distribution/shopInfo', true]])
+    expect(top.map((h) => [h.getAttribute('data-route'), !!h.querySelector(`.page-host__body ${content}`), !!h.querySelector('.page-host__head .van-nav-bar')])).toEqual([[route, true, systemBar]])
     await t.settle()
   })
 
