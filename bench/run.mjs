@@ -122,7 +122,9 @@ async function timeTo(page, route, act) {
       const onScreen = () => {
         const host = [...document.querySelectorAll('.page-host')].find((h) => h.getAttribute('data-route') === r)
         const body = host?.querySelector('.page-host__body')
-        return !!body && body.checkVisibility() && body.querySelector('*') !== null && getComputedStyle(host).visibility !== 'hidden'
+        // Shown: not a kept page, and neither hidden nor see-through.
+        const seen = { checkOpacity: true, checkVisibilityCSS: true, opacityProperty: true, visibilityProperty: true }
+        return !!body && !host.classList.contains('page-host--kept') && body.checkVisibility(seen) && body.querySelector('*') !== null
       }
       const t0 = performance.now()
       if (a.kind === 'tap') document.querySelector(a.selector)?.dispatchEvent(new MouseEvent('click', { bubbles: true }))
