@@ -47,7 +47,9 @@ function build() {
 function sizes(htmlFile) {
   const html = readFileSync(htmlFile, 'utf8')
   const file = (href) => join(dist, href.replace(/^\//, ''))
-  const js = [...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g), ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)].map((m) => m[1])
+  // The module script and preloads in the HTML, and those the app's head script asks for.
+  const started = [...html.matchAll(/\(function\(f\)\{var h=document\.head;f\.forEach\([^<]*\}\)\((\[[^\]]*\])\)<\/script>/g)].flatMap((m) => JSON.parse(m[1]))
+  const js = [...new Set([...[...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g), ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)].map((m) => m[1]), ...started])]
   const css = [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)].map((m) => m[1])
   const inline = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].reduce((n, m) => n + gzipSync(m[1]).length, 0)
   return { js: js.reduce((n, f) => n + gz(file(f)), 0), css: css.reduce((n, f) => n + gz(file(f)), 0) + inline, html: gz(htmlFile) }

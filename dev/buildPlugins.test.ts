@@ -28,13 +28,20 @@ describe('the launch screen before the start code', () => {
     '</head><body><div id="app"><div class="launch-screen">Orvano</div></div></body></html>',
   ].join('\n')
 
-  it('preloads the start code in the head and starts it from a script after the launch screen', () => {
-    const { html, script } = startAfterPaint(built)
-    expect(html).not.toContain('<script type="module"')
-    const head = html.slice(0, html.indexOf('</head>'))
-    expect(head).toContain('<link rel="modulepreload" crossorigin href="/assets/index-abc.js">')
+  it('has the start code and its imports preloaded by a head script, and starts it from a script after the launch screen', () => {
+    const { html, files, preload, script } = startAfterPaint(built)
+    // No module script or preload tag is left for the browser to take as holding up the launch screen.
+    expect(html).not.toMatch(/<script type="module"|modulepreload/)
     // The styles stay in the head, before the styles the pages' loader adds there.
-    expect(head).toContain('<link rel="stylesheet" crossorigin href="/assets/index-ghi.css">')
+    expect(html.slice(0, html.indexOf('</head>'))).toContain('<link rel="stylesheet" crossorigin href="/assets/index-ghi.css">')
+    expect(files).toEqual(['/assets/index-abc.js', '/assets/signed-def.js'])
+    const links: Array<{ rel: string; href: string; crossOrigin: string | null }> = []
+    const doc = { head: { appendChild: (l: (typeof links)[number]) => links.push(l) }, createElement: () => ({ rel: '', href: '', crossOrigin: null }) }
+    new Function('document', preload!)(doc)
+    expect(links).toEqual([
+      { rel: 'modulepreload', href: '/assets/index-abc.js', crossOrigin: '' },
+      { rel: 'modulepreload', href: '/assets/signed-def.js', crossOrigin: '' },
+    ])
     expect(script).toContain('import("/assets/index-abc.js")')
   })
 

@@ -120,19 +120,27 @@ export function chunkFiles(start: ChunkLike, byFile: Map<string, ChunkLike>, bas
 }
 
 /**
- * The start code is fetched at once (a module preload in the head) but run only once the launch
- * screen (in the HTML, with its few rules inline) has been painted: the first paint needs only the
- * HTML and the start styles, not the launch page's code. When everything is already in, the first
- * page comes one frame later. A page in a background tab, which paints no frame, starts after at
- * most 100 ms.
+ * The start code is fetched at once but run only once the launch screen (in the HTML, with its few
+ * rules inline) has been painted: the first paint needs only the HTML and the start styles, not
+ * the launch page's code. When everything is already in, the first page comes one frame later. A
+ * page in a background tab, which paints no frame, starts after at most 100 ms.
+ *
+ * The start code and the files it imports are preloaded by a script at the top of the head rather
+ * than by preload tags: fetched as early, but the launch screen is not taken (by the browser's
+ * tools) as waiting for them, as a parser's high-priority script would be. `files` lists them;
+ * `preload` is that head script, `script` the one at the end of the body that runs the start code.
  */
-export function startAfterPaint(html: string): { html: string; script?: string } {
-  const tag = /<script type="module" crossorigin src="([^"]+)"><\/script>/
+export function startAfterPaint(html: string): { html: string; files?: string[]; preload?: string; script?: string } {
+  const tag = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/
   const m = html.match(tag)
   if (!m) return { html }
   const src = m[1]
+  const preloads = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g
+  const files = [src, ...[...html.matchAll(preloads)].map((p) => p[1]).filter((f) => f !== src)]
   return {
-    html: html.replace(tag, `<link rel="modulepreload" crossorigin href="${src}">`),
+    html: html.replace(tag, '').replace(preloads, ''),
+    files,
+    preload: `(function(f){var h=document.head;f.forEach(function(u){var k=document.createElement('link');k.rel='modulepreload';k.crossOrigin='';k.href=u;h.appendChild(k)})})(${JSON.stringify(files)})`,
     script: `(function(){var d=0;function go(){if(!d){d=1;import(${JSON.stringify(src)})}}requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,100)})()`,
   }
 }
@@ -176,12 +184,13 @@ export function launchPreload(root: string, options: { entry: string; home: stri
         }
         const launchCall = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith(join('src', 'platform', 'navigation', 'launchCall.ts')))
         const loaders = chunks.find((c) => c.facadeModuleId === '\0' + LOADERS_ID)
-        // The launch call first, in a script of its own: it starts before the larger script
-        // below is even read, with the signed-call file fetched beside it (the launch-call file
-        // carries the digest code).
-        const callFiles = launchCall ? launchCall.imports.map((f) => base + f) : []
+        const started = startAfterPaint(html)
+        // The launch call next, in a script of its own: it starts before the larger script below
+        // is even read, with the signed-call file fetched beside it unless the start code's
+        // preloads ask for it already (the launch-call file carries the digest code).
+        const callFiles = launchCall ? launchCall.imports.map((f) => base + f).filter((f) => !started.files?.includes(f)) : []
         const callScript = launchCall
-          ? `(function(){try{if(localStorage.getItem(${JSON.stringify(options.consentKey)})!=='1')return}catch(e){return}var h=document.head;${JSON.stringify(callFiles)}.forEach(function(u){var k=document.createElement('link');k.rel='modulepreload';k.href=u;h.appendChild(k)});
+          ? `(function(){try{if(localStorage.getItem(${JSON.stringify(options.consentKey)})!=='1')return}catch(e){return}${callFiles.length ? `var h=document.head;${JSON.stringify(callFiles)}.forEach(function(u){var k=document.createElement('link');k.rel='modulepreload';k.href=u;h.appendChild(k)});` : ''}
 var a=location.hash.replace(/^#\\/?/,''),i=a.indexOf('?');window.__orvanoLaunchCall=import(${JSON.stringify(base + launchCall.fileName)}).then(function(k){return k.launchCall((i<0?a:a.slice(0,i))||${JSON.stringify(options.home)},i<0?'':a.slice(i+1))},function(){})})()`
           : ''
         const script = `(function(){var m=${JSON.stringify(map)},h=document.head,x={};
@@ -192,7 +201,8 @@ if(m[l])window.__orvanoLaunch={route:l,files:m[l]};var f=m[l]||${JSON.stringify(
 requestAnimationFrame(function(){setTimeout(q,0)});setTimeout(q,100)})()`
         const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
         if (callScript) tags.unshift({ tag: 'script', children: callScript, injectTo: 'head-prepend' })
-        const started = startAfterPaint(html)
+        // The start code's preloads first of all, so that it is asked for before the launch call.
+        if (started.preload) tags.unshift({ tag: 'script', children: started.preload, injectTo: 'head-prepend' })
         if (started.script) tags.push({ tag: 'script', children: started.script, injectTo: 'body' })
         return { html: started.html, tags }
       },
