@@ -4,7 +4,7 @@
  * drawn (a page draws it after its first screen). Both count in `pendingLater()` until they are
  * done, so that page tests wait for them as they wait for pages.
  */
-import { defineAsyncComponent, type Component } from 'vue'
+import { defineAsyncComponent, watch, type Component, type Ref } from 'vue'
 
 let pending = new Set<object>()
 
@@ -124,5 +124,21 @@ export function laterPart<T extends Component>(load: () => Promise<{ default: T 
         throw err
       },
     )
+  })
+}
+
+/**
+ * The view a template ref holds, once it is drawn (at once when it is): for a call into a later
+ * part that a tap may reach before the part's code is in.
+ */
+export function drawnView<T>(view: Ref<T | null | undefined>): Promise<T> {
+  const now = view.value
+  if (now) return Promise.resolve(now)
+  return new Promise((resolve) => {
+    const stop = watch(view, (v) => {
+      if (!v) return
+      stop()
+      resolve(v)
+    })
   })
 }

@@ -337,6 +337,16 @@ describe('bargain invitation', () => {
     await t.tap('.van-share-sheet__option', '复制')
     expect(writeText).toHaveBeenCalledWith('http://127.0.0.1:5173/h5/#/pages/distribution/shopInfo?goods_id=112&pageFrom=share&fromid=1')
   })
+
+  it('a tap before the pop-ups are drawn still opens the sheet', async () => {
+    // Frames stand still: the pop-ups, drawn a frame after the first screen, are not there yet.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    const t = await mountPage(ROUTE, { goods_id: 112 }, { member: true })
+    await t.tap('.goods__bargain-button', '立即参与')
+    expect(t.page().find('.van-share-sheet').exists()).toBe(false)
+    await t.tap('.goods__invite-button', '邀请好友')
+    expect(t.texts('.van-share-sheet__name')).toEqual(['微信好友', '朋友圈', '复制', '更多'])
+  })
 })
 
 describe('stay dates picker', () => {
