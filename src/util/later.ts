@@ -2,7 +2,8 @@
  * Work that can wait until the shopper has seen the screen. `afterPaint` runs once the frame being
  * prepared has been painted; `laterPart` is a view whose code is fetched only when it is first
  * drawn (a page draws it after its first screen). Both count in `pendingLater()` until they are
- * done, so that page tests wait for them as they wait for pages.
+ * done, so that page tests wait for them as they wait for pages. `drawnView` waits for a later
+ * part's view, for a call into it.
  */
 import { defineAsyncComponent, watch, type Component, type Ref } from 'vue'
 
