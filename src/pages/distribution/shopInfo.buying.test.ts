@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, type Harness } from '../../../test/harness'
+import { isDeepStrictEqual } from 'node:util'
+import { mountPage, settleUntil, type Harness } from '../../../test/harness'
 import { getCurrentPages, navigateBack } from '../../platform/navigation'
 import { getStorage } from '../../platform/storage'
 import { cartOf } from '../../../dev/mall/handlers/cart'
@@ -337,15 +338,30 @@ describe('bargain invitation', () => {
     await t.tap('.van-share-sheet__option', '复制')
     expect(writeText).toHaveBeenCalledWith('http://127.0.0.1:5173/h5/#/pages/distribution/shopInfo?goods_id=112&pageFrom=share&fromid=1')
   })
+})
 
-  it('a tap before the pop-ups are drawn still opens the sheet', async () => {
+describe('pop-ups asked for before they are drawn', () => {
+  it.each<[string, number, (t: Harness) => Promise<void>, (t: Harness) => unknown, unknown]>([
+    ['the chooser', 101, (t) => bar(t, '立即购买'), (t) => popupOpen(t), true],
+    [
+      'the bargain invitation',
+      112,
+      async (t) => {
+        await t.tap('.goods__bargain-button', '立即参与')
+        await t.tap('.goods__invite-button', '邀请好友')
+      },
+      (t) => t.texts('.van-share-sheet__name'),
+      ['微信好友', '朋友圈', '复制', '更多'],
+    ],
+  ])('%s opens at once', async (what, goodsId, ask, seen, expected) => {
     // Frames stand still: the pop-ups, drawn a frame after the first screen, are not there yet.
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
-    const t = await mountPage(ROUTE, { goods_id: 112 }, { member: true })
-    await t.tap('.goods__bargain-button', '立即参与')
-    expect(t.page().find('.van-share-sheet').exists()).toBe(false)
-    await t.tap('.goods__invite-button', '邀请好友')
-    expect(t.texts('.van-share-sheet__name')).toEqual(['微信好友', '朋友圈', '复制', '更多'])
+    const t = await mountPage(ROUTE, { goods_id: goodsId }, { member: true })
+    expect(t.page().find('.spec-popup').exists()).toBe(false)
+    await ask(t)
+    // With frames standing still the harness does not wait for the pop-ups' code: wait for the result.
+    await settleUntil(() => isDeepStrictEqual(seen(t), expected), `${what} open`)
+    expect(seen(t)).toEqual(expected)
   })
 })
 
