@@ -186,11 +186,10 @@ export function launchPreload(root: string, options: { entry: string; home: stri
         const loaders = chunks.find((c) => c.facadeModuleId === '\0' + LOADERS_ID)
         const started = startAfterPaint(html)
         // The launch call next, in a script of its own: it starts before the larger script below
-        // is even read, with the signed-call file fetched beside it unless the start code's
-        // preloads ask for it already (the launch-call file carries the digest code).
-        const callFiles = launchCall ? launchCall.imports.map((f) => base + f).filter((f) => !started.files?.includes(f)) : []
+        // is even read (the signed-call file it imports is among the start code's preloads; the
+        // launch-call file carries the digest code).
         const callScript = launchCall
-          ? `(function(){try{if(localStorage.getItem(${JSON.stringify(options.consentKey)})!=='1')return}catch(e){return}${callFiles.length ? `var h=document.head;${JSON.stringify(callFiles)}.forEach(function(u){var k=document.createElement('link');k.rel='modulepreload';k.href=u;h.appendChild(k)});` : ''}
+          ? `(function(){try{if(localStorage.getItem(${JSON.stringify(options.consentKey)})!=='1')return}catch(e){return}
 var a=location.hash.replace(/^#\\/?/,''),i=a.indexOf('?');window.__orvanoLaunchCall=import(${JSON.stringify(base + launchCall.fileName)}).then(function(k){return k.launchCall((i<0?a:a.slice(0,i))||${JSON.stringify(options.home)},i<0?'':a.slice(i+1))},function(){})})()`
           : ''
         const script = `(function(){var m=${JSON.stringify(map)},h=document.head,x={};

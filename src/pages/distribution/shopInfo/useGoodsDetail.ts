@@ -17,7 +17,6 @@ import { useLatest } from '../../../composables/useLatest'
 import { useTimers } from '../../../composables/useTimers'
 import { settings } from '../../../config/settings'
 import { getCurrentPages, onUnload, takeEarly, usePage } from '../../../platform/navigation'
-import { afterPaint } from '../../../util/later'
 import { goodsDetail, goodsDetailKey } from '../../../api/firstRequests'
 import { setStorageJSON } from '../../../platform/storage'
 import { toastText } from '../../../platform/ui'
@@ -37,7 +36,7 @@ export interface GoodsDetailHooks {
   /** The reply says the member is signed in: count the cart badge. */
   signedIn(): void
   /** Runs work that can wait once the first screen is shown with its main picture; gives a cancel. */
-  afterFirstScreen?(work: () => void): () => void
+  afterFirstScreen(work: () => void): () => void
 }
 
 const goodsCall = (op: string, data: Record<string, unknown>): Promise<Reply | undefined> =>
@@ -133,11 +132,11 @@ export function useGoodsDetail(hooks: GoodsDetailHooks) {
       })
     }
     // The description and the consultations are below the first screen: with nothing shown yet
-    // they are asked for once the first screen is painted (with its main picture, where the page
-    // says so), so that they do not hold it up.
+    // they are asked for once the first screen is painted with its main picture, so that they do
+    // not hold it up.
     cancelSections()
     if (shown.value) sections()
-    else cancelSections = hooks.afterFirstScreen?.(sections) ?? afterPaint(sections)
+    else cancelSections = hooks.afterFirstScreen(sections)
     // Some replies never answer (403, a withheld log-in): with no goods on the screen yet, the
     // page stops waiting after the network time-out, as it would for a reply that timed out.
     timers.clearTimeout(watchdog)
