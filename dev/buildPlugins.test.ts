@@ -45,18 +45,43 @@ describe('the launch screen before the start code', () => {
     expect(script).toContain('import("/assets/index-abc.js")')
   })
 
-  it('runs the start code once, after a painted frame or the fallback timer, whichever comes first', () => {
-    const { script } = startAfterPaint(built)
+  /** Runs a start script with stand-ins for the frame, timer and paint-entry facilities it uses. */
+  function runStart(script: string, paintEntries: boolean) {
     const imported: string[] = []
     const frames: Array<() => void> = []
     const timers: Array<() => void> = []
+    const observers: Array<() => void> = []
+    class Observer {
+      static supportedEntryTypes = paintEntries ? ['paint', 'resource'] : ['resource']
+      constructor(private f: (list: unknown, o: Observer) => void) {}
+      observe() {
+        observers.push(() => this.f({}, this))
+      }
+      disconnect() {}
+    }
     // The import stands in for the dynamic import the script makes.
-    const run = new Function('requestAnimationFrame', 'setTimeout', '__import', script!.replace(/import\(/g, '__import('))
-    run((f: () => void) => frames.push(f), (f: () => void) => timers.push(f), (u: string) => imported.push(u))
-    expect(imported).toEqual([])
-    frames.shift()!()
-    timers.forEach((t) => t())
-    expect(imported).toEqual(['/assets/index-abc.js'])
+    new Function('requestAnimationFrame', 'setTimeout', 'PerformanceObserver', '__import', script.replace(/import\(/g, '__import('))(
+      (f: () => void) => frames.push(f),
+      (f: () => void) => timers.push(f),
+      Observer,
+      (u: string) => imported.push(u),
+    )
+    return { imported, frames, timers, observers }
+  }
+
+  it.each([
+    ['the first paint entry', true, (r: ReturnType<typeof runStart>) => r.observers.forEach((o) => o())],
+    ['a painted frame (no paint entries)', false, (r: ReturnType<typeof runStart>) => (r.frames.splice(0).forEach((f) => f()), r.timers.pop()!())],
+    ['the fallback timer (no frame painted)', true, (r: ReturnType<typeof runStart>) => r.timers.shift()!()],
+  ])('runs the start code once, after %s, whichever comes first', (_when, paintEntries, show) => {
+    const r = runStart(startAfterPaint(built).script!, paintEntries)
+    expect(r.imported).toEqual([])
+    show(r)
+    // Whatever comes after (the timer, a frame, another entry) does not run it again.
+    r.observers.forEach((o) => o())
+    r.frames.forEach((f) => f())
+    r.timers.forEach((t) => t())
+    expect(r.imported).toEqual(['/assets/index-abc.js'])
   })
 
   it('leaves a page without a module entry as it is', () => {

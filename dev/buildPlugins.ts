@@ -120,10 +120,18 @@ export function chunkFiles(start: ChunkLike, byFile: Map<string, ChunkLike>, bas
 }
 
 /**
+ * `w(f)` in the start scripts: runs `f` once, when the launch screen is on the screen (the
+ * browser's first paint entry, which comes once the frame is shown, not merely prepared; without
+ * paint entries, after a painted frame), or after 100 ms in a tab that paints nothing. What is
+ * asked for before then is taken (by the browser's tools) as holding up the first paint.
+ */
+const WHEN_SHOWN = `function w(f){var d=0;function g(){if(!d){d=1;f()}}var P=typeof PerformanceObserver=='function'?PerformanceObserver:null;if(P&&P.supportedEntryTypes&&P.supportedEntryTypes.indexOf('paint')>=0)new P(function(l,o){o.disconnect();g()}).observe({type:'paint',buffered:true});else requestAnimationFrame(function(){setTimeout(g,0)});setTimeout(g,100)}`
+
+/**
  * The start code is fetched at once but run only once the launch screen (in the HTML, with its few
- * rules inline) has been painted: the first paint needs only the HTML and the start styles, not
- * the launch page's code. When everything is already in, the first page comes one frame later. A
- * page in a background tab, which paints no frame, starts after at most 100 ms.
+ * rules inline) is shown: the first paint needs only the HTML and the start styles, not the launch
+ * page's code. When everything is already in, the first page comes a frame or two later. A page
+ * in a background tab, which paints no frame, starts after at most 100 ms.
  *
  * The start code and the files it imports are preloaded by a script at the top of the head rather
  * than by preload tags: fetched as early, but the launch screen is not taken (by the browser's
@@ -141,14 +149,14 @@ export function startAfterPaint(html: string): { html: string; files?: string[];
     html: html.replace(tag, '').replace(preloads, ''),
     files,
     preload: `(function(f){var h=document.head;f.forEach(function(u){var k=document.createElement('link');k.rel='modulepreload';k.crossOrigin='';k.href=u;h.appendChild(k)})})(${JSON.stringify(files)})`,
-    script: `(function(){var d=0;function go(){if(!d){d=1;import(${JSON.stringify(src)})}}requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,100)})()`,
+    script: `(function(){${WHEN_SHOWN}w(function(){import(${JSON.stringify(src)})})})()`,
   }
 }
 
 /**
  * An inline start script in the page's head that fetches the launch page's code and styles while
- * the start code itself loads, instead of after it has run (once the launch screen's frame is
- * painted, which needs none of them; a background tab asks after 100 ms): the top page of the
+ * the start code itself loads, instead of after it has run (once the launch screen is shown,
+ * which needs none of them; a background tab asks after 100 ms): the top page of the
  * history entry on a reload, else the consent page or, once consent was given, the page the app
  * goes straight on to (the linked page, or the home tab). It leaves the launch page's files in
  * `window.__orvanoLaunch`, so that the start code loads that page straight from them; the table
@@ -196,8 +204,8 @@ var a=location.hash.replace(/^#\\/?/,''),i=a.indexOf('?');window.__orvanoLaunchC
 function p(f){(f||[]).forEach(function(u){if(x[u])return;x[u]=1;var k=document.createElement('link');if(/\\.css$/.test(u)){k.rel='preload';k.as='style';k.crossOrigin=''}else{k.rel='modulepreload'}k.href=u;h.appendChild(k)})}
 var r=location.hash.replace(/^#\\/?/,'').split('?')[0],s=history.state&&history.state.orvano,c=false,l;try{c=localStorage.getItem(${JSON.stringify(options.consentKey)})==='1'}catch(e){}
 l=s&&m[r]?r:c?(m[r]?r:${JSON.stringify(options.home)}):${JSON.stringify(options.entry)};
-if(m[l])window.__orvanoLaunch={route:l,files:m[l]};var f=m[l]||${JSON.stringify(loaders ? files(loaders) : [])},g=0;function q(){if(!g){g=1;p(f)}}
-requestAnimationFrame(function(){setTimeout(q,0)});setTimeout(q,100)})()`
+if(m[l])window.__orvanoLaunch={route:l,files:m[l]};var f=m[l]||${JSON.stringify(loaders ? files(loaders) : [])};
+${WHEN_SHOWN}w(function(){p(f)})})()`
         const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
         if (callScript) tags.unshift({ tag: 'script', children: callScript, injectTo: 'head-prepend' })
         // The start code's preloads first of all, so that it is asked for before the launch call.

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
-import { afterPaint, afterPaintedPictures, afterPictures, laterPart, pendingLater } from './later'
+import { afterPaint, afterPaintedPictures, afterPictures, afterShown, laterPart, pendingLater } from './later'
 
 const frame = () => new Promise((r) => requestAnimationFrame(r))
 
@@ -26,6 +26,30 @@ describe('work put off until the screen is painted', () => {
     await frame()
     await frame()
     expect(ran).toEqual([])
+  })
+
+  it('work waiting for the screen to be shown runs a frame after the painted one, and a cancel holds in either step', async () => {
+    // Frames come only when the test draws one, so that the steps can be seen apart.
+    const waiting: FrameRequestCallback[] = []
+    const spy = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => waiting.push(f))
+    const drawFrame = async () => {
+      for (const f of waiting.splice(0)) f(performance.now())
+      await new Promise((r) => setTimeout(r, 0))
+    }
+    try {
+      const ran: string[] = []
+      afterPaint(() => ran.push('painted'))
+      afterShown(() => ran.push('shown'))
+      afterShown(() => ran.push('cancelled before the paint'))()
+      const cancelSecond = afterShown(() => ran.push('cancelled after the paint'))
+      await drawFrame()
+      expect(ran).toEqual(['painted'])
+      cancelSecond()
+      await drawFrame()
+      expect([ran, pendingLater()]).toEqual([['painted', 'shown'], 0])
+    } finally {
+      spy.mockRestore()
+    }
   })
 
   it('a later part loads when first drawn, and counts while its code loads, failed or not', async () => {

@@ -42,6 +42,16 @@ export function afterPaint(work: () => void): () => void {
 }
 
 /**
+ * Runs `work` once the next frame is on the screen: a frame after the one being prepared, since
+ * the browser prepares the next frame while it still shows the last (work started in between is
+ * taken as holding that frame up). Gives a cancel.
+ */
+export function afterShown(work: () => void): () => void {
+  let cancel = afterPaint(() => (cancel = afterPaint(work)))
+  return () => cancel()
+}
+
+/**
  * Runs `work` once the next frame has been painted and the page is idle (at most half a second
  * later): teardown and other work nobody waits for. Gives a cancel.
  */
@@ -64,7 +74,7 @@ export function whenIdle(work: () => void): () => void {
 
 /**
  * Runs `work` once the pictures that `root` asks for first (`fetchpriority="high"`) are in and
- * painted, or after `capMs` whatever they do: what comes below the first screen then does not
+ * on the screen, or after `capMs` whatever they do: what comes below the first screen then does not
  * compete with its main picture. Gives a cancel.
  */
 export function afterPictures(root: ParentNode | null | undefined, work: () => void, capMs = 1500): () => void {
@@ -82,7 +92,7 @@ export function afterPictures(root: ParentNode | null | undefined, work: () => v
       img.removeEventListener('error', onDone)
     }
     waiting.clear()
-    cancelPaint = afterPaint(() => set.delete(token) && work())
+    cancelPaint = afterShown(() => set.delete(token) && work())
   }
   function onDone(this: HTMLImageElement) {
     waiting.delete(this)
