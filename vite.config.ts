@@ -28,7 +28,8 @@ function shareEntry(): PluginOption {
 /**
  * Left to itself the bundler makes a file of every small set of modules that some pages share,
  * so a page came as thirty files, a round trip each on a phone's connection (six at a time over
- * HTTP/1.1). The start code stays one file; Vant's shared internals (helpers, icon, loading,
+ * HTTP/1.1). The start code is two files (Vue's core, and the rest) beside the small file it
+ * shares with the launch call; Vant's shared internals (helpers, icon, loading,
  * pop-up, overlay, badge, button and their styles) are one file; the helpers (reply readers,
  * composables, links, state) that six or more pages use are one more. What the two pages a
  * shopper most often opens first (the home tab, goods detail) draw at once besides is one more
@@ -51,16 +52,24 @@ const LAUNCH_PARTS = new RegExp(
     String.raw`node_modules[\\/]vant[\\/]es[\\/](swipe|swipe-item|action-bar-button|action-bar-icon|empty)[\\/]`,
   ].join('|'),
 )
-/** The launch call's own code and the digest code, kept in its entry's file (the start script imports that first). */
-const LAUNCH_CALL = /[\\/]src[\\/](platform[\\/]navigation[\\/]launchCall|api[\\/]firstPictures)\.ts$|[\\/]node_modules[\\/]js-md5[\\/]/
+/**
+ * The launch call's own code and the sending code (the digest, signing and the HTTP client), kept in
+ * its entry's file: the start script imports that first, and any first call loads it (`sending.ts`).
+ */
+const LAUNCH_CALL = /[\\/]src[\\/](platform[\\/]navigation[\\/]launchCall|api[\\/]firstPictures|common[\\/]api_sign[\\/](signed|sign)|platform[\\/]http)\.ts$|[\\/]node_modules[\\/]js-md5[\\/]/
 const CHUNK_GROUPS = [
-  // What the launch call needs (`launchCall.ts`, a second entry the start script imports): signing,
-  // sending, the reply types, the stored key and the first-call table, a small file of its own
-  // that the start code imports too.
-  { name: 'signed', test: /[\\/]src[\\/](common[\\/]api_sign[\\/](signed|sign|types)|platform[\\/](md5|http|storage)|platform[\\/]navigation[\\/]query|config[\\/]settings|util[\\/]loginState|api[\\/]firstCalls)\.ts$/, priority: 5 },
+  // Vue's core (its runtime, reactivity and helpers): the start code's largest part, a file of its
+  // own so that it comes beside the rest of the start code rather than at the end of one long file
+  // (a phone's connection shares its speed among the files in flight), and one that stays the
+  // same from one release of the app to the next.
+  { name: 'vue', test: /node_modules[\\/]@vue[\\/](runtime-core|reactivity|shared)[\\/]/, priority: 6 },
+  // What the launch call (`launchCall.ts`, a second entry the start script imports) shares with the
+  // start code: the settings, storage, the stored key, the reply types, the first-call table and
+  // the loader of the sending code, a small file of their own.
+  { name: 'shared', test: /[\\/]src[\\/](common[\\/]api_sign[\\/]types|platform[\\/](md5|sending|storage)|platform[\\/]navigation[\\/]query|config[\\/]settings|util[\\/]loginState|api[\\/]firstCalls)\.ts$/, priority: 5 },
   { name: 'start', tags: ['$initial' as const], test: (id: string) => !LAUNCH_CALL.test(id), priority: 4 },
   { name: 'vant-core', test: /node_modules[\\/](vant[\\/]es[\\/](utils|composables|icon|loading|popup|overlay|badge|button|style|locale|config-provider)[\\/]|@vant[\\/])/, priority: 3 },
-  { name: 'kit', test: /[\\/]src[\\/](common|util|composables|state|filters)[\\/]/, minShareCount: 6, priority: 2 },
+  { name: 'kit', test: (id: string) => /[\\/]src[\\/](common|util|composables|state|filters)[\\/]/.test(id) && !LAUNCH_CALL.test(id), minShareCount: 6, priority: 2 },
   // Below the launch parts, so that the swipe the home blocks use stays with them.
   { name: 'home-parts', test: HOME_PARTS, priority: 0.5 },
   { name: 'launch-parts', test: LAUNCH_PARTS, priority: 1 },

@@ -43,11 +43,12 @@ function isPlaceholder(file: string): boolean {
 }
 
 /**
- * `virtual:orvano-routes`: which routes of the table are not built yet (they all draw the one
- * placeholder, instead of each being a chunk of its own) and which have no file at all; it is in
- * the start code. `virtual:orvano-route-loaders`: the lazily loaded component of every built
- * route. The first page needs one of those loaders, so the table of them (with the files each
- * page brings along) is a file of its own, fetched beside the start code.
+ * `virtual:orvano-routes`: which routes of the table have no file at all; it is in the start code.
+ * `virtual:orvano-route-loaders`: the lazily loaded component of every built route, and which
+ * routes are not built yet (they all draw the one placeholder, instead of each being a chunk of
+ * its own). The launch page is loaded straight from the files its start script found, so the
+ * table of them (with the files each page brings along) is a file of its own, fetched once the
+ * first screen is up.
  */
 export function routeModules(root: string): PluginOption {
   const resolved = '\0' + ROUTES_ID
@@ -69,9 +70,9 @@ export function routeModules(root: string): PluginOption {
         this.addWatchFile(file)
         ;(isPlaceholder(file) ? waiting : built).push(route)
       }
-      if (id === resolved) return `export const placeholders = new Set(${JSON.stringify(waiting)})\nexport const missing = new Set(${JSON.stringify(missing)})\n`
+      if (id === resolved) return `export const missing = new Set(${JSON.stringify(missing)})\n`
       const loaders = built.map((r) => `  ${JSON.stringify(r)}: () => import(${JSON.stringify(`/src/${r}.vue`)}),`).join('\n')
-      return `export const modules = {\n${loaders}\n}\n`
+      return `export const modules = {\n${loaders}\n}\nexport const placeholders = new Set(${JSON.stringify(waiting)})\n`
     },
     configureServer(server) {
       // A page that is built (or goes back to the placeholder) changes the table.

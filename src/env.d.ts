@@ -22,12 +22,12 @@ interface ImportMetaEnv {
   readonly VITE_MAP_ATTRIBUTION?: string
 }
 declare module 'virtual:orvano-routes' {
-  /** Routes whose page is not built yet (they draw the shared placeholder). */
-  export const placeholders: Set<string>
   /** Routes of the table without a page file. */
   export const missing: Set<string>
 }
 declare module 'virtual:orvano-route-loaders' {
   /** The component of each built route, by route path. */
   export const modules: Record<string, () => Promise<{ default: import('vue').Component }>>
+  /** Routes whose page is not built yet (they draw the shared placeholder). */
+  export const placeholders: Set<string>
 }

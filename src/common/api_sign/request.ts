@@ -2,15 +2,17 @@
  * The one way to the mall server: completes the caller's fields, signs them, sends them
  * form-encoded and applies the app-wide reply rules (403, "401", login "0").
  */
-import { mallBaseUrl } from '../../config/settings'
-import { httpRequest, type HttpResponse } from '../../platform/http'
+import type { HttpResponse } from '../../platform/http'
 import { navigateTo, topPage, type PageInstance } from '../../platform/navigation'
 import { toastText } from '../../platform/ui'
-import { prepare, storedKey } from './signed'
-import { md5Loaded, md5Ready } from '../../platform/md5'
+import { loadedSendingCode, sendingReady, type SendingCode } from '../../platform/sending'
+import { memberKey } from '../../util/loginState'
 import { hasCode, isRecord, type Reply } from './types'
 
-export { prepare, storedKey }
+/** The stored sign-in token, or "0" when none is stored. */
+export function storedKey(): string {
+  return memberKey()
+}
 
 export interface RequestOptions {
   url: string
@@ -41,23 +43,23 @@ function openLogin(): void {
  * never, for a 403 reply or one whose `login` is "0" (the caller is not answered).
  */
 export function request(options: RequestOptions): Promise<Reply | undefined> {
-  // The first call waits for the digest code; calls made meanwhile keep their order.
-  if (!md5Loaded()) {
-    return md5Ready().then(
-      () => send(options),
+  // The first calls wait for the sending code (`platform/sending.ts`); calls made meanwhile keep their order.
+  const code = loadedSendingCode()
+  if (!code) {
+    return sendingReady().then(
+      (c) => send(c, options),
       (err: unknown) => {
         console.error('请求错误', err instanceof Error ? err.message : String(err))
         return undefined
       },
     )
   }
-  return send(options)
+  return send(code, options)
 }
 
-function send(options: RequestOptions): Promise<Reply | undefined> {
-  const data = prepare(options.url, options.data)
+function send(code: SendingCode, options: RequestOptions): Promise<Reply | undefined> {
   const method = String(options.method ?? 'GET').toUpperCase() === 'POST' ? 'POST' : 'GET'
-  return answer(httpRequest({ url: mallBaseUrl() + options.url, method, data }), options.ToLogin !== false)
+  return answer(code.sendPrepared(options.url, method, options.data), options.ToLogin !== false)
 }
 
 /**

@@ -1,37 +1,8 @@
-/**
- * Signing fields of a multipart upload, and the upload itself. The signature is the request
- * signature over the five other fields plus `act` and `op` of the url.
- */
-import { settings, mallBaseUrl } from '../../config/settings'
-import { getStorage } from '../../platform/storage'
-import { uploadFile } from '../../platform/http'
-import { sign, actAndOp } from './sign'
-import { storedKey } from './request'
-import { md5Ready } from '../../platform/md5'
+/** A multipart upload with its signing fields (`uploadFields`), sent by the sending code. */
+import { mallBaseUrl } from '../../config/settings'
+import { sendingReady } from '../../platform/sending'
 
-export interface UploadFields {
-  key: string
-  api_sign: string
-  comefrom: string
-  api_time: string
-  api_member_id: string
-  api_member_name: string
-  [name: string]: string
-}
-
-/** Given "index.php?act=X&op=Y", the six fields to send beside the file. */
-export function request(url: string): UploadFields {
-  const { act, op } = actAndOp(url)
-  const fields = {
-    key: storedKey(),
-    comefrom: 'WAP',
-    api_time: String(Math.floor(Date.now() / 1000)),
-    api_member_id: getStorage('api_member_id') ?? '',
-    api_member_name: getStorage('api_member_name') ?? '',
-  }
-  const api_sign = sign({ ...fields, act, op }, settings.signSuffix)
-  return { ...fields, api_sign }
-}
+export type { UploadFields } from './signed'
 
 /** What an upload answered: the HTTP status and the reply body (parsed JSON, else the text). */
 export interface UploadAnswer {
@@ -46,8 +17,8 @@ export interface UploadAnswer {
 export async function uploadAnswer(act: string, op: string, file: Blob, fileName?: string): Promise<UploadAnswer | undefined> {
   const path = `index.php?act=${act}&op=${op}`
   try {
-    await md5Ready()
-    const res = await uploadFile({ url: `${mallBaseUrl()}/mobile/${path}`, file, fileName, formData: request(path) })
+    const code = await sendingReady()
+    const res = await code.uploadFile({ url: `${mallBaseUrl()}/mobile/${path}`, file, fileName, formData: code.uploadFields(path) })
     return { status: res.statusCode, body: res.data }
   } catch (err) {
     console.error('上传失败', err instanceof Error ? err.message : String(err))

@@ -4,7 +4,7 @@
  * { paths: [{ steps: [{ polyline }] }] } }`). The key goes only into the service's own request
  * and is never logged or shown; without a well-formed key nothing is asked.
  */
-import { httpRequest } from '../http'
+import { sendingReady } from '../sending'
 import type { RouteClient, RoutePath, WalkingRoute } from './types'
 
 export const MAP_KEY_FORM = /^[0-9a-f]{32}$/
@@ -37,6 +37,7 @@ export function createRouteClient(options: RouteClientOptions): RouteClient {
         return undefined
       }
       try {
+        const { httpRequest } = await sendingReady()
         const res = await httpRequest({
           url: options.url,
           method: 'GET',

@@ -1,19 +1,23 @@
 import type { Component } from 'vue'
-import { missing, placeholders } from 'virtual:orvano-routes'
+import { missing } from 'virtual:orvano-routes'
 import Placeholder from './Placeholder.vue'
 import { whenIdle } from '../../util/later'
 
 type Loader = () => Promise<{ default: Component }>
-const placeholder: Loader = async () => ({ default: Placeholder })
 
-let table: Promise<Record<string, Loader | undefined>> | undefined
+/** The loader of each built route, and the routes not built yet (which draw the placeholder). */
+interface LoaderTable {
+  modules: Record<string, Loader | undefined>
+  placeholders: Set<string>
+}
+let table: Promise<LoaderTable> | undefined
 /** The components loaded so far, by route: a page opened again is drawn at once, not a task later. */
 const loaded = new Map<string, Component>()
 
 /** The table of page loaders: a file of its own, fetched once a page other than the launch page is asked for. */
-function loaders(): Promise<Record<string, Loader | undefined>> {
+function loaders(): Promise<LoaderTable> {
   table ??= import('virtual:orvano-route-loaders').then(
-    (m) => m.modules,
+    (m) => ({ modules: m.modules, placeholders: m.placeholders }),
     (err: unknown) => {
       // Asked again on the next page opened.
       table = undefined
@@ -70,15 +74,16 @@ function fromLaunch(launch: LaunchFiles): Promise<{ default: Component }> {
 
 /**
  * Every page component, loaded lazily: route `pages/x/y` is `src/pages/x/y.vue`. A route not built
- * yet draws the shared placeholder; one without a file has no loader.
+ * yet draws the shared placeholder (the table of loaders says which); one without a file has no
+ * loader.
  */
 export function pageLoader(route: string): Loader | undefined {
-  if (placeholders.has(route)) return placeholder
   if (missing.has(route)) return undefined
   return () => {
     const fromTable = () =>
       loaders().then((t) => {
-        const load = t[route]
+        if (t.placeholders.has(route)) return { default: Placeholder }
+        const load = t.modules[route]
         if (!load) throw new Error(`no page file for ${route}`)
         return load()
       })
@@ -93,9 +98,9 @@ export function pageLoader(route: string): Loader | undefined {
   }
 }
 
-/** The route's component when it is already at hand (a placeholder, or a page loaded before). */
+/** The route's component when it is already at hand (a page, or the placeholder, loaded before). */
 export function loadedPage(route: string): Component | undefined {
-  return placeholders.has(route) ? Placeholder : loaded.get(route)
+  return loaded.get(route)
 }
 
 /** Fetches the table of loaders ahead of the next page. */

@@ -11,8 +11,11 @@ import { sendSigned } from '../../common/api_sign/signed'
 import type { LaunchCall } from './launchTake'
 import { parseQuery } from './query'
 
-// The digest code, which `md5Ready` loads from this file.
+// The rest of the sending code, which `sendingReady` loads from this file: the digest, the
+// signing and sending of calls and uploads, and the HTTP client.
 export { md5 } from 'js-md5'
+export { sendPrepared, uploadFields } from '../../common/api_sign/signed'
+export { httpRequest, uploadFile } from '../http'
 
 /** Asks for a picture as the page will (high priority, same address), so that the page finds it loaded or on its way. */
 function preloadPicture(url: string): void {
