@@ -100,6 +100,27 @@ describe('home tab: blocks and stores', () => {
     })
   })
 
+  it('shown again without a position: the notice comes once home is painted, and not at all when the shopper has left by then', async () => {
+    const t = await home('denied')
+    const notices = () => t.toasts.filter((x) => x.title === '获取定位失败,可能会导致部分功能不可用,请确保手机开启位置信息功能').length
+    expect(notices()).toBe(1)
+    navigateTo('/pages/city/city')
+    await t.settle()
+    navigateBack()
+    // The position has been refused by now, but home is not painted yet.
+    for (let i = 0; i < 5; i++) await Promise.resolve()
+    expect(notices()).toBe(1)
+    await t.settle()
+    expect(notices()).toBe(2)
+    navigateTo('/pages/city/city')
+    await t.settle()
+    navigateBack()
+    for (let i = 0; i < 5; i++) await Promise.resolve()
+    navigateTo('/pages/city/city')
+    await t.settle()
+    expect(notices()).toBe(2)
+  })
+
   it('the banners turn only while home is on screen', async () => {
     const t = await home()
     const homePage = t.page()
