@@ -43,18 +43,19 @@ describe('a way back from every page', () => {
 })
 
 describe('kept pages', () => {
-  it('a page below the top stays in the document, laid out, and only the top one counts as shown', async () => {
+  it('a page below the top stays in the document, laid out and hidden from assistive technology, and only the top one counts as shown', async () => {
     const t = await mountPage('pages/distribution/shopInfo', { goods_id: 102 })
     await t.open('pages/pintuan/wdpt')
     const hosts = [...document.querySelectorAll<HTMLElement>('.page-host')]
-    expect(hosts.map((h) => [h.dataset.route, h.classList.contains(KEPT_PAGE), h.style.display])).toEqual([
-      ['pages/distribution/shopInfo', true, ''],
-      ['pages/pintuan/wdpt', false, ''],
+    expect(hosts.map((h) => [h.dataset.route, h.classList.contains(KEPT_PAGE), h.style.display, h.getAttribute('aria-hidden')])).toEqual([
+      ['pages/distribution/shopInfo', true, '', 'true'],
+      ['pages/pintuan/wdpt', false, '', null],
     ])
     expect([...document.querySelectorAll(SHOWN_PAGE)].map((h) => h.getAttribute('data-route'))).toEqual(['pages/pintuan/wdpt'])
     navigateBack(1)
     await t.settle()
     expect([...document.querySelectorAll(SHOWN_PAGE)].map((h) => h.getAttribute('data-route'))).toEqual(['pages/distribution/shopInfo'])
+    expect(document.querySelector(SHOWN_PAGE)?.getAttribute('aria-hidden')).toBeNull()
   })
 
   it.each([
