@@ -28,8 +28,8 @@ function shareEntry(): PluginOption {
 /**
  * Left to itself the bundler makes a file of every small set of modules that some pages share,
  * so a page came as thirty files, a round trip each on a phone's connection (six at a time over
- * HTTP/1.1). The start code is two files (Vue's core, and the rest) beside the small file it
- * shares with the launch call; Vant's shared internals (helpers, icon, loading,
+ * HTTP/1.1). The start code is three files of a size (Vue's core, Vue's reactivity and helpers,
+ * and the rest) beside the small file it shares with the launch call; Vant's shared internals (helpers, icon, loading,
  * pop-up, overlay, badge, button and their styles) are one file; the helpers (reply readers,
  * composables, links, state) that six or more pages use are one more. What the two pages a
  * shopper most often opens first (the home tab, goods detail) draw at once besides is one more
@@ -48,7 +48,7 @@ const HOME_PARTS = new RegExp(
 const LAUNCH_PARTS = new RegExp(
   [
     String.raw`[\\/]src[\\/]components[\\/]kit[\\/](ActionBar|EmptyState)\.vue`,
-    String.raw`[\\/]src[\\/](api[\\/](member|goods|favorites)|pages[\\/]distribution[\\/]shopInfo[\\/]goods)\.ts$`,
+    String.raw`[\\/]src[\\/](api[\\/](member|goods|favorites)|pages[\\/]distribution[\\/]shopInfo[\\/]goods|util[\\/]firstScreen)\.ts$`,
     String.raw`node_modules[\\/]vant[\\/]es[\\/](swipe|swipe-item|action-bar-button|action-bar-icon|empty)[\\/]`,
   ].join('|'),
 )
@@ -58,11 +58,12 @@ const LAUNCH_PARTS = new RegExp(
  */
 const LAUNCH_CALL = /[\\/]src[\\/](platform[\\/]navigation[\\/]launchCall|api[\\/]firstPictures|common[\\/]api_sign[\\/](signed|sign)|platform[\\/]http)\.ts$|[\\/]node_modules[\\/]js-md5[\\/]/
 const CHUNK_GROUPS = [
-  // Vue's core (its runtime, reactivity and helpers): the start code's largest part, a file of its
-  // own so that it comes beside the rest of the start code rather than at the end of one long file
-  // (a phone's connection shares its speed among the files in flight), and one that stays the
-  // same from one release of the app to the next.
-  { name: 'vue', test: /node_modules[\\/]@vue[\\/](runtime-core|reactivity|shared)[\\/]/, priority: 6 },
+  // Vue (its runtime core, and its reactivity and helpers): the start code's largest part, two
+  // files of their own beside the rest of the start code (which keeps Vue's DOM runtime), three of
+  // a size rather than one long file that comes in last (a phone's connection shares its speed
+  // among the files in flight); they stay the same from one release of the app to the next.
+  { name: 'vue', test: /node_modules[\\/]@vue[\\/]runtime-core[\\/]/, priority: 6, includeDependenciesRecursively: false },
+  { name: 'vue-base', test: /node_modules[\\/]@vue[\\/](reactivity|shared)[\\/]/, priority: 6 },
   // What the launch call (`launchCall.ts`, a second entry the start script imports) shares with the
   // start code: the settings, storage, the stored key, the reply types, the first-call table and
   // the loader of the sending code, a small file of their own.
@@ -115,8 +116,9 @@ export default defineConfig(({ mode }) => {
       modulePreload: { polyfill: false },
       rolldownOptions: {
         input: { index: join(root, 'index.html'), launch: join(root, 'src/platform/navigation/launchCall.ts') },
-        // The launch entry keeps its exports: the start script calls `launchCall`.
-        preserveEntrySignatures: 'exports-only',
+        // The launch entry keeps its exports: the start script calls `launchCall` (allowed more, so
+        // that a file group can take a module without the modules it imports).
+        preserveEntrySignatures: 'allow-extension',
         output: { codeSplitting: { groups: CHUNK_GROUPS } },
       },
     },

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
-import { afterPaint, afterPaintedPictures, afterPictures, afterShown, laterPart, pendingLater } from './later'
+import { afterPaint, afterShown, pendingLater } from './later'
+import { afterPaintedPictures, afterPictures, laterPart } from './firstScreen'
 
 const frame = () => new Promise((r) => requestAnimationFrame(r))
 

@@ -118,6 +118,8 @@ describe('city page: choosing', () => {
     await t.tap('.city__row', '杭州市')
     answer = 'denied'
     await wait(t, 1000)
+    // The notice comes once home is painted (a frame later).
+    await wait(t, 50)
     expect(t.stack()).toEqual(['pages/home/home'])
     expect(homeHeader(t)).toBe('杭州市')
     expect(t.toasts.map((x) => x.title)).toContain('获取定位失败,可能会导致部分功能不可用,请确保手机开启位置信息功能')

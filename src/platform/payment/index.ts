@@ -4,22 +4,18 @@
  * inside them; against the sample mall the start-up puts the sandbox provider in their place.
  */
 import type { PayHandler, PayOutcome, PayProvider, PayRequest } from './types'
+import { payHandler } from './wiring'
 
 export type { PayHandler, PayOutcome, PayProvider, PayRequest } from './types'
-export { setSandboxReport } from './report'
+export { setPayHandler, setSandboxReport } from './wiring'
 
 // The wallets' in-app bridges load with the first payment.
-let handler: PayHandler = (req) => import('./browser').then((m) => m.browserPay(req))
-
-/** Replaces the provider (tests, or a packaged app with a native bridge). */
-export function setPayHandler(h: PayHandler): void {
-  handler = h
-}
+const bridges: PayHandler = (req) => import('./browser').then((m) => m.browserPay(req))
 
 /** Starts a payment; never throws (a broken provider reports 'fail'). */
 export async function requestPayment(req: PayRequest): Promise<PayOutcome> {
   try {
-    return await handler(req)
+    return await (payHandler() ?? bridges)(req)
   } catch {
     return 'fail'
   }

@@ -6,9 +6,9 @@
 import { showModal } from '../ui'
 import type { PayOutcome, PayRequest } from './types'
 
-import { sandboxReport } from './report'
+import { sandboxReport } from './wiring'
 
-export { setSandboxReport, type SandboxReport } from './report'
+export { setSandboxReport, type SandboxReport } from './wiring'
 
 /** The sandbox trade number and amount carried in the payment data. */
 export function sandboxTrade(req: PayRequest): { tradeNo: string; amount: string } | undefined {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { countdownBlock, infoLines, normalBlock, popupHeader, promoKind, promoSetup, stockLimit, yushouTime } from './pricing'
+import { countdownBlock, infoLines, normalBlock, promoKind, promoSetup, stockLimit, yushouTime } from './pricing'
+import { popupHeader } from './popupPrices'
 
 const base = { goods_id: 1, goods_price: '50.00', goods_marketprice: '80.00', goods_short_title: '副标题', goods_storage: 10, business_id: 1 }
 

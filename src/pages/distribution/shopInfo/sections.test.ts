@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { consultPreview, promoEntries, promoLines, reviewPreview, serviceAccounts, storeButtons, tabAt } from './sections'
+import { promoEntries, promoLines, serviceAccounts, tabAt } from './sections'
+import { consultPreview, reviewPreview, storeButtons } from './previews'
 
 describe('the tab a scroll offset marks (section top within 200 px below the offset)', () => {
   const tops = { commentBoxTop: 1000, infoBoxTop: 2000, goodsBoxTop: 3000 }

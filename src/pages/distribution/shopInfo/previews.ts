@@ -1,0 +1,63 @@
+/**
+ * What goods detail shows below its first screen, as pure rules: the review and consultation
+ * previews and the store header's buttons by goods kind. A module of the sections' own, so that
+ * their later-loaded view takes nothing from the page's file.
+ */
+import { isRecord, records, text, type Rec } from '../../../common/api_sign/read'
+import { storeFront } from '../../../util/routes'
+import { withQuery } from '../../../util/query'
+import { BUSINESS_CATERING, BUSINESS_ROOM, businessOf, present } from './goods'
+
+export interface ReviewPreview {
+  heading: string
+  total: number
+  shown: { avatar: string; name: string; content: string }[]
+}
+
+/** The reviews preview: the heading with the full count and the first two reviews. */
+export function reviewPreview(evaluate: unknown, room: boolean): ReviewPreview {
+  const d = isRecord(evaluate) ? evaluate : {}
+  const list = records(d.goodsevallist)
+  const n = Number(text(d.list_total))
+  const total = Number.isFinite(n) && text(d.list_total) !== '' ? n : list.length
+  return {
+    heading: `${room ? '评价' : '宝贝评价'}(${total})`,
+    total,
+    shown: list.slice(0, 2).map((r) => ({ avatar: text(r.geval_frommemberavatar), name: text(r.geval_frommembername), content: text(r.geval_content) })),
+  }
+}
+
+export interface ConsultPreview {
+  heading: string
+  link: '我去提问' | '查看全部'
+  shown: { content: string; answer: string }[]
+}
+
+/** The consultations preview: the first four, with "我去提问" while there are fewer than three. */
+export function consultPreview(consults: unknown): ConsultPreview {
+  const list = records(consults)
+  return {
+    heading: `咨询专区(${list.length})`,
+    link: list.length < 3 ? '我去提问' : '查看全部',
+    shown: list.slice(0, 4).map((c) => ({ content: text(c.consult_content), answer: present(c.consult_reply) ? '1个回答' : '暂无回复' })),
+  }
+}
+
+export interface StoreButton {
+  label: string
+  url: string
+}
+
+/** The store header's buttons by goods kind: rooms get the room types and the hotel, catering its store. */
+export function storeButtons(info: Rec, store: Rec): StoreButton[] {
+  const id = text(store.store_id)
+  const kind = businessOf(info)
+  if (kind === BUSINESS_ROOM) {
+    return [
+      { label: '全部商品', url: withQuery('/pages/store/hoteltype', { storeId: id }) },
+      { label: '进入酒店', url: storeFront(2, id) },
+    ]
+  }
+  if (kind === BUSINESS_CATERING) return [{ label: '进入餐饮', url: storeFront(3, id) }]
+  return [{ label: '进入店铺', url: storeFront(1, id) }]
+}
