@@ -30,12 +30,13 @@ describe('work put off until the screen is painted', () => {
   })
 
   it('work waiting for the screen to be shown runs a frame after the painted one, and a cancel holds in either step', async () => {
-    // Frames come only when the test draws one, so that the steps can be seen apart.
+    // Frames come only when the test draws one, so that the steps can be seen apart; the message
+    // each step posts after its frame is waited for (its turn is the browser's).
     const waiting: FrameRequestCallback[] = []
     const spy = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => waiting.push(f))
-    const drawFrame = async () => {
-      for (const f of waiting.splice(0)) f(performance.now())
-      await new Promise((r) => setTimeout(r, 0))
+    const drawFrame = () => waiting.splice(0).forEach((f) => f(performance.now()))
+    const until = async (ok: () => boolean) => {
+      for (let i = 0; i < 400 && !ok(); i++) await new Promise((r) => setTimeout(r, 5))
     }
     try {
       const ran: string[] = []
@@ -43,10 +44,13 @@ describe('work put off until the screen is painted', () => {
       afterShown(() => ran.push('shown'))
       afterShown(() => ran.push('cancelled before the paint'))()
       const cancelSecond = afterShown(() => ran.push('cancelled after the paint'))
-      await drawFrame()
-      expect(ran).toEqual(['painted'])
+      drawFrame()
+      // The painted work has run and both works still waiting have asked for the next frame.
+      await until(() => ran.length > 0 && waiting.length === 2)
+      expect([ran, waiting.length]).toEqual([['painted'], 2])
       cancelSecond()
-      await drawFrame()
+      drawFrame()
+      await until(() => pendingLater() === 0)
       expect([ran, pendingLater()]).toEqual([['painted', 'shown'], 0])
     } finally {
       spy.mockRestore()
