@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { mountPage, type Harness } from '../../../test/harness'
 import { favouriteGoods } from '../../../dev/mall/handlers/goods'
-import { getCurrentPages, navigateBack } from '../../platform/navigation'
+import { getCurrentPages, navigateBack, navigateTo } from '../../platform/navigation'
+import { withPicturesLoading } from '../../../test/pictures'
 import ActionBarVariant from './shopInfo/ActionBarVariant.vue'
 import { FAVOURITE_ICONS } from './shopInfo/bar'
 
@@ -63,6 +64,25 @@ describe('section tabs and the scroll', () => {
       expect(scrolled.at(-1)).toBe(y)
       expect(tabOn(t)).toEqual([label])
     }
+  })
+
+  it('a tab tapped before the sections are drawn (the main picture still on its way) draws them and scrolls to its section', async () => {
+    await withPicturesLoading(async (arrive, loading) => {
+      const scrolled = layOut(TOPS)
+      const t = await mountPage('pages/home/loading')
+      navigateTo('/pages/distribution/shopInfo?goods_id=101')
+      for (let i = 0; i < 200 && !loading.size; i++) await new Promise((r) => setTimeout(r, 5))
+      expect(t.page().find('#xiangqing').exists()).toBe(false)
+      // Two taps before the sections are in: the latest one scrolls.
+      await t.page().findAll('.goods__tab')[1].trigger('click')
+      await t.page().findAll('.goods__tab')[2].trigger('click')
+      for (let i = 0; i < 200 && !scrolled.length; i++) await new Promise((r) => setTimeout(r, 5))
+      expect(scrolled).toEqual([2000])
+      expect(tabOn(t)).toEqual(['详情'])
+      expect(t.page().find('#xiangqing').exists()).toBe(true)
+      arrive()
+      await t.settle()
+    })
   })
 
   it('scrolling marks the tab of the section in view once measured, a second after the goods reply', async () => {
