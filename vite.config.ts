@@ -29,8 +29,8 @@ function shareEntry(): PluginOption {
  * Left to itself the bundler makes a file of every small set of modules that some pages share,
  * so a page came as thirty files, a round trip each on a phone's connection (six at a time over
  * HTTP/1.1). The start code is three files of a size (Vue's core, Vue's reactivity and helpers,
- * and the rest) beside the small file it shares with the launch call; Vant's shared internals (helpers, icon, loading,
- * pop-up, overlay, badge, button and their styles) are one file; the helpers (reply readers,
+ * and the rest) beside the small file it shares with the launch call; Vant's shared internals
+ * (helpers, icon, loading, pop-up, overlay, badge, button and their styles) are one file; the helpers (reply readers,
  * composables, links, state) that six or more pages use are one more. What the two pages a
  * shopper most often opens first (the home tab, goods detail) draw at once besides is one more
  * file (the swipe, the buying bar, the empty state and their small endpoint modules, which came

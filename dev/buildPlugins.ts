@@ -195,8 +195,8 @@ export function launchPreload(root: string, options: { entry: string; home: stri
         const loaders = chunks.find((c) => c.facadeModuleId === '\0' + LOADERS_ID)
         const started = startAfterPaint(html)
         // The launch call next, in a script of its own: it starts before the larger script below
-        // is even read (the signed-call file it imports is among the start code's preloads; the
-        // launch-call file carries the digest code).
+        // is even read (the file it shares with the start code is among the start code's
+        // preloads; the launch-call file carries the sending code).
         const callScript = launchCall
           ? `(function(){try{if(localStorage.getItem(${JSON.stringify(options.consentKey)})!=='1')return}catch(e){return}
 var a=location.hash.replace(/^#\\/?/,''),i=a.indexOf('?');window.__orvanoLaunchCall=import(${JSON.stringify(base + launchCall.fileName)}).then(function(k){return k.launchCall((i<0?a:a.slice(0,i))||${JSON.stringify(options.home)},i<0?'':a.slice(i+1))},function(){})})()`

@@ -9,10 +9,6 @@ export function md5Ready(): Promise<void> {
   return sendingReady().then(() => undefined)
 }
 
-export function md5Loaded(): boolean {
-  return loadedSendingCode() !== undefined
-}
-
 export function md5(text: string): string {
   const code = loadedSendingCode()
   if (!code) throw new Error('md5 is used before md5Ready() resolved')

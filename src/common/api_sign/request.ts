@@ -6,13 +6,7 @@ import type { HttpResponse } from '../../platform/http'
 import { navigateTo, topPage, type PageInstance } from '../../platform/navigation'
 import { toastText } from '../../platform/ui'
 import { loadedSendingCode, sendingReady, type SendingCode } from '../../platform/sending'
-import { memberKey } from '../../util/loginState'
 import { hasCode, isRecord, type Reply } from './types'
-
-/** The stored sign-in token, or "0" when none is stored. */
-export function storedKey(): string {
-  return memberKey()
-}
 
 export interface RequestOptions {
   url: string

@@ -2,8 +2,6 @@
 import { mallBaseUrl } from '../../config/settings'
 import { sendingReady } from '../../platform/sending'
 
-export type { UploadFields } from './signed'
-
 /** What an upload answered: the HTTP status and the reply body (parsed JSON, else the text). */
 export interface UploadAnswer {
   status: number

@@ -7,7 +7,7 @@ import type { PayHandler, PayOutcome, PayProvider, PayRequest } from './types'
 import { payHandler } from './wiring'
 
 export type { PayHandler, PayOutcome, PayProvider, PayRequest } from './types'
-export { setPayHandler, setSandboxReport } from './wiring'
+export { setPayHandler } from './wiring'
 
 // The wallets' in-app bridges load with the first payment.
 const bridges: PayHandler = (req) => import('./browser').then((m) => m.browserPay(req))
