@@ -90,6 +90,9 @@ const OVERLAYS = [
   ],
 ]
 
+/** Each audit opens its page afresh and changes nothing another reads: they run on any worker. */
+export const independent = true
+
 export const tests = {
   'the consent page with its box open': async ({ page, base }) => {
     await page.goto(base + '/')

@@ -43,8 +43,8 @@ async function reachServiceList(page, go) {
   await waitRoute(page, 'pages/distribution/imlisted')
 }
 
-async function openDesk(context, base, account) {
-  const desk = await context.browser().newContext({ viewport: { width: 900, height: 700 }, locale: 'zh-CN' })
+async function openDesk(newContext, base, account) {
+  const desk = await newContext({ viewport: { width: 900, height: 700 }, locale: 'zh-CN' })
   const page = await desk.newPage()
   page.setDefaultTimeout(10000)
   await page.goto(`${base}/im/desk`)
@@ -56,7 +56,7 @@ async function openDesk(context, base, account) {
 }
 
 export const tests = {
-  'the member and the service desk chat with text, a face, a picture and voice; the list shows the answer and an unread badge': async ({ page, context, base, go, shot, assert }) => {
+  'the member and the service desk chat with text, a face, a picture and voice; the list shows the answer and an unread badge': async ({ page, newContext, base, go, shot, assert }) => {
     await logIn(page, { go })
     // The log-in page leads on to the home tab by itself.
     await waitRoute(page, 'pages/home/home')
@@ -111,7 +111,7 @@ export const tests = {
     await audit(page, 'the chat')
 
     // The service desk sees all three and answers.
-    const { desk, page: deskPage } = await openDesk(context, base, 'kefu_store1_a')
+    const { desk, page: deskPage } = await openDesk(newContext, base, 'kefu_store1_a')
     try {
       await deskPage.getByRole('button', { name: /小橙/ }).click()
       await deskPage.locator('#log li', { hasText: '你好，想问下发货时间\u{1F601}' }).waitFor()

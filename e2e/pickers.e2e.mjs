@@ -21,6 +21,9 @@ const offFrame = (page) =>
     })
   })
 
+/** Waits until the wheels under `root` are fitted: each column a named listbox with one tab stop. */
+const fitted = (root) => root.locator('[role="listbox"][aria-label] [tabindex="0"]').first().waitFor()
+
 export const tests = {
   'the birth date chosen with the keys, with the wheel following and the choice confirmed': async ({ page, base, go, shot, assert }) => {
     await logIn(page, { go })
@@ -29,7 +32,8 @@ export const tests = {
     const row = top(page, '.profile__row', { hasText: '出生年月' })
     await row.click()
     const picker = page.locator('.van-popup .van-picker')
-    await picker.waitFor()
+    // the columns are fitted (roles, names, tab stops) in the frame after the picker is drawn
+    await fitted(picker)
     assert.deepEqual(await picker.getByRole('listbox').evaluateAll((l) => l.map((x) => x.getAttribute('aria-label'))), ['年', '月', '日'])
     const [year, month, day] = (await selected(page)).map(Number)
     // the year column's one tab stop is its chosen entry
@@ -67,7 +71,7 @@ export const tests = {
     await waitRoute(page, PICKUP.split('?')[0])
     await top(page, '.confirm__pick-time').click()
     const group = page.locator('.van-picker-group')
-    await group.waitFor()
+    await fitted(group)
     // only the tab shown holds tab stops: the date's three columns
     const stops = () => group.locator('.van-picker-column__item[tabindex="0"]').evaluateAll((os) => os.map((o) => o.closest('[role="listbox"]').getAttribute('aria-label')))
     assert.deepEqual(await stops(), ['年', '月', '日'])

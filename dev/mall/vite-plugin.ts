@@ -1,6 +1,7 @@
 /**
  * Mounts the sample mall on the Vite dev and preview servers, on the app's own
- * origin. Each server gets its own Mall, so a restart starts from a fresh state.
+ * origin. Each server gets its own Mall, so a restart starts from a fresh state
+ * (and more named by a request header, `MALL_HEADER`).
  */
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { gzipSync } from 'node:zlib'
@@ -68,9 +69,39 @@ export async function compressed(response: Response, acceptEncoding: string | un
   return new Response(body, { status: response.status, statusText: response.statusText, headers })
 }
 
-function middleware(mall: Mall): Connect.NextHandleFunction {
+/**
+ * A request may name a mall of its own in this header: the browser tests give each test file a
+ * fresh mall by it, so that files run side by side without seeing each other's carts, orders and
+ * sign-ins. Requests without it share the server's mall.
+ */
+export const MALL_HEADER = 'x-orvano-mall'
+const MALL_NAME = /^[\w.-]{1,80}$/
+/** Named malls kept at most; the one least recently asked for goes first (a test run names a few hundred). */
+const NAMED_MALLS = 400
+
+/** The malls of one server: the shared one, and those named by `MALL_HEADER`, each made on first use. */
+export function servedMalls(make: () => Mall): (req: IncomingMessage) => Mall {
+  const shared = make()
+  const named = new Map<string, Mall>()
+  return (req) => {
+    const name = req.headers[MALL_HEADER]
+    if (typeof name !== 'string' || !MALL_NAME.test(name)) return shared
+    let mall = named.get(name)
+    if (mall) named.delete(name)
+    else {
+      if (named.size >= NAMED_MALLS) named.delete(named.keys().next().value as string)
+      mall = make()
+    }
+    // the map's order is the order of last use
+    named.set(name, mall)
+    return mall
+  }
+}
+
+function middleware(mallFor: (req: IncomingMessage) => Mall): Connect.NextHandleFunction {
   return (req, res, next) => {
     if (!MOUNTED.test(req.url ?? '')) return next()
+    const mall = mallFor(req)
     const accept = req.headers['accept-encoding']
     toRequest(req)
       .then((request) => mall.handle(request))
@@ -81,19 +112,18 @@ function middleware(mall: Mall): Connect.NextHandleFunction {
 }
 
 export function mallPlugin(options: { signSuffix: string }): Plugin {
+  const serve = (server: { config: { logger: { info(line: string): void } }; middlewares: Connect.Server }) => {
+    const make = () => {
+      const mall = createMall({ signSuffix: options.signSuffix, log: (line) => server.config.logger.info(`[mall] ${line}`) })
+      // The served mall also has a member without a payment password, to try that road.
+      addMemberWithoutPayPassword(mall.state)
+      return mall
+    }
+    server.middlewares.use(middleware(servedMalls(make)))
+  }
   return {
     name: 'orvano-sample-mall',
-    configureServer(server) {
-      const mall = createMall({ signSuffix: options.signSuffix, log: (line) => server.config.logger.info(`[mall] ${line}`) })
-      // The served mall also has a member without a payment password, to try that road.
-      addMemberWithoutPayPassword(mall.state)
-      server.middlewares.use(middleware(mall))
-    },
-    configurePreviewServer(server) {
-      const mall = createMall({ signSuffix: options.signSuffix, log: (line) => server.config.logger.info(`[mall] ${line}`) })
-      // The served mall also has a member without a payment password, to try that road.
-      addMemberWithoutPayPassword(mall.state)
-      server.middlewares.use(middleware(mall))
-    },
+    configureServer: serve,
+    configurePreviewServer: serve,
   }
 }
