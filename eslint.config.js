@@ -60,6 +60,13 @@ export default tseslint.config(
     },
   },
   {
+    // An area's handlers take what they share with other areas (records, money, ids) from the
+    // sample mall's modules outside handlers/, never from another area's file.
+    files: ['dev/mall/handlers/*.ts'],
+    ignores: ['dev/mall/handlers/index.ts', '**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: '^\\./', message: 'Move what two areas share into a module of its own outside handlers/.' }] }] },
+  },
+  {
     // Tests dig into replies of any shape and define small components of their own.
     files: ['**/*.test.ts', 'test/**', 'e2e/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off', 'vue/one-component-per-file': 'off' },

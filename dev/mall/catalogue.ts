@@ -626,3 +626,40 @@ export const goodsAttributes: { attr_id: number; name: string; value: { attr_val
     ],
   },
 ]
+
+/** The chosen values of a goods in its family, value id per variant, or undefined. */
+export function specOf(goodsId: number, family: string | undefined): Record<string, string> | undefined {
+  const f = family ? specFamilies[family] : undefined
+  if (!f) return undefined
+  const combo = Object.entries(f.members).find(([, id]) => id === goodsId)?.[0]
+  if (!combo) return undefined
+  const out: Record<string, string> = {}
+  combo.split('|').forEach((vid, i) => {
+    const v = f.specs[i]?.spec_value.find((x) => String(x.id) === vid)
+    if (v) out[vid] = v.value
+  })
+  return out
+}
+
+/** The variant texts of a goods ("米白", "350ml"), for cart lines. */
+export function specTexts(goodsId: number): string[] {
+  return Object.values(specOf(goodsId, goodsDetails[goodsId]?.family) ?? {})
+}
+
+/** The bundles (goods sold together at one price) goods detail offers and the cart takes. */
+export const BUNDLES = [
+  {
+    id: 1,
+    name: '龙井 + 马克杯 品茗套装',
+    price: '89.00',
+    cost_price: '98.90',
+    goods_ids: [101, 102],
+  },
+  {
+    id: 2,
+    name: '龙井 + 百花蜜 早春礼',
+    price: '95.00',
+    cost_price: '104.00',
+    goods_ids: [101, 103],
+  },
+]

@@ -25,7 +25,7 @@ import { ENDPOINT, unknownEndpoint, type Ctx, type Handler, type Reply } from '.
 import { UPLOAD_FIELDS, checkSignedFields, uploadSigningFields } from './sign.ts'
 import { createState, memberByKey, type MallState } from './state.ts'
 import { createRelay, PREFIX as IM_PREFIX, type Relay } from './im/relay.ts'
-import { SAMPLE_IM_APP_ID } from './handlers/account.ts'
+import { SAMPLE_IM_APP_ID } from './samples.ts'
 import { MAP_PREFIX, serveMapService } from './mapService.ts'
 
 export type { Ctx, Handler, Reply } from './router.ts'

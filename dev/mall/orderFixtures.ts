@@ -7,18 +7,7 @@
  * Tracking is kept beside the orders (by order id, by goods line, by waybill).
  */
 import { goodsById, img, storeById } from './catalogue.ts'
-import type { OrderGroup } from './handlers/orderGroups.ts'
-
-export interface TrackEntry {
-  time: string
-  context: string
-}
-
-export interface Track {
-  express_name: string
-  shipping_code: string
-  deliver_info: TrackEntry[]
-}
+import type { OrderGroup, Track, TrackEntry } from './state.ts'
 
 export interface OrderFixtures {
   groups: OrderGroup[]

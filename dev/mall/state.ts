@@ -3,23 +3,11 @@
  * them, and each area's records (carts, addresses, orders, vouchers, favourites…),
  * typed, each filled by its area on first use. Every Mall has its own state, so
  * tests never share it.
+ *
+ * The record types of every area are here, so that this module imports nothing of the
+ * areas and the areas import it (and the modules of records they share) in one direction.
  */
 import { randomBytes } from 'node:crypto'
-import type { AccountState } from './handlers/account.ts'
-import type { Address } from './handlers/addresses.ts'
-import type { Invoice, Voucher } from './handlers/buy.ts'
-import type { CartState } from './handlers/cart.ts'
-import type { BargainRun, Consult } from './handlers/goods.ts'
-import type { CardState } from './handlers/memberCard.ts'
-import type { OrderGroup } from './handlers/orderGroups.ts'
-import type { OrdersArea } from './handlers/orders.ts'
-import type { MemberAreaState } from './handlers/member.ts'
-import type { ProfileState } from './handlers/profile.ts'
-import type { Trade } from './handlers/payment.ts'
-import type { SearchState } from './handlers/search.ts'
-import type { AfterSale } from './handlers/refund.ts'
-import type { VerificationState } from './handlers/verification.ts'
-import type { BrowseState } from './handlers/browse.ts'
 
 export interface Member {
   member_id: number
@@ -131,4 +119,254 @@ export function issueToken(state: MallState, memberId: number): string {
   const token = randomBytes(16).toString('hex')
   state.tokens.set(token, memberId)
   return token
+}
+
+/* ------------------------------------------------------------------ area records */
+
+/* account */
+export interface AccountState {
+  /** WeChat union id -> member id. */
+  unions: Map<string, number>
+  /** Mobile numbers a code was sent to, by purpose. */
+  codesSent: Set<string>
+  feedback: { member_id: number; content: string; time: number }[]
+}
+
+/* addresses */
+export interface Address {
+  address_id: number
+  member_id: number
+  true_name: string
+  mob_phone: string
+  tel_phone: string
+  area_info: string
+  address: string
+  province_id: number
+  city_id: number
+  area_id: number
+  is_default: '0' | '1'
+}
+
+/* checkout: saved invoices and store vouchers */
+export interface Invoice {
+  inv_id: number
+  member_id: number
+  inv_state: 1 | 2
+  inv_title: string
+  inv_code: string
+  inv_content: string
+  inv_company: string
+  inv_reg_addr: string
+  inv_reg_phone: string
+  inv_reg_bname: string
+  inv_reg_baccount: string
+  inv_rec_name: string
+  inv_rec_mobphone: string
+  inv_rec_province: string
+  inv_goto_addr: string
+}
+
+export interface Voucher {
+  voucher_t_id: number
+  member_id: number
+  store_id: number
+  voucher_price: string
+  voucher_limit: string
+  voucher_title: string
+  voucher_end_date: number
+  used: boolean
+}
+
+/* cart */
+export interface CartLine {
+  cart_id: number
+  goods_id: number
+  goods_num: number
+  /** Store promotion the goods was added under: 0 none, 1 add-price exchange, 2 any N, 3 M for N, 4 N-item discount. */
+  goods_type: number
+  promotions_id: number
+  is_promotion: number
+  start_time: string
+  stop_time: string
+}
+
+export interface CartState {
+  next: number
+  lines: Map<number, CartLine[]>
+}
+
+/* goods detail: bargains and consultations */
+export interface BargainRun {
+  /** The member who started it. */
+  owner: number
+  /** Cuts so far. */
+  log: { member_id: number; member_avatar: string; member_name: string; amount: string; addtime: number }[]
+}
+
+export interface Consult {
+  consult_id: number
+  goods_id: number
+  member_id?: number
+  consult_content: string
+  consult_reply: string
+  ct_name: string
+  consult_addtime: number
+}
+
+/* membership cards: 1 the year card, 2 the month card */
+export type CardKind = '1' | '2'
+
+export interface CardOrder {
+  order_num: string
+  member_id: number
+  type: CardKind
+  price: string
+  paid: boolean
+}
+
+export interface CardTrade {
+  trade_no: string
+  order_num: string
+  member_id: number
+  balance_fen: number
+  channel_fen: number
+}
+
+export interface CardState {
+  next: number
+  orders: CardOrder[]
+  trades: Map<string, CardTrade>
+  /** Member id -> end of the card, seconds. */
+  until: Map<number, number>
+}
+
+/* orders */
+/** An order group as the order pages read it, with its owner. */
+export interface OrderGroup {
+  member_id: number
+  pay_sn: string
+  pay_amount: string
+  add_time: number
+  state_desc: string
+  order_state: number
+  order_sn: string
+  order_list: Record<string, unknown>[]
+}
+
+export interface TrackEntry {
+  time: string
+  context: string
+}
+
+export interface Track {
+  express_name: string
+  shipping_code: string
+  deliver_info: TrackEntry[]
+}
+
+export interface OrdersArea {
+  orderTracks: Map<number, Track>
+  lineTracks: Map<number, Track>
+  waybills: Map<string, Track & { express_code: string }>
+  /** When each order was last reminded (server seconds). */
+  reminded: Map<string, number>
+}
+
+/* member centre */
+/** What the member centre shows beyond the account record. */
+export interface CentreProfile {
+  zq_cust_grade: number | string
+  headimgurl: string
+  /** Card end as days from the server clock; 0: no card. */
+  card_days: number
+  /** Counters the order list does not hold (after-sales). */
+  counters: Record<string, number | string>
+  is_distribution: number | string
+  member_rank: number | string
+  unread: number
+}
+
+export type Purpose = 'modify_pwd' | 'pd_cash'
+
+export interface MemberAreaState {
+  profiles: Map<number, CentreProfile>
+  /** "member:type" (security codes) and "member:mobile" (new-number SMS) a code was sent for. */
+  codesSent: Set<string>
+  /** Pass-on value -> the check it stands for. */
+  passes: Map<string, { member_id: number; purpose: Purpose; until: number }>
+  /** Addresses a verification mail was sent to, by member. */
+  mailsSent: Map<number, string>
+}
+
+/* profile */
+export interface ProfileState {
+  /** Members whose sample favourites were added. */
+  seeded: Set<number>
+}
+
+/* payment */
+/** One payment of a pay_sn that waits for the outside channel (the sandbox's trade). */
+export interface Trade {
+  trade_no: string
+  pay_sn: string
+  member_id: number
+  /** Fen taken from the balance once the channel reports success. */
+  balance_fen: number
+  channel_fen: number
+  payment_code: string
+}
+
+/* search */
+/** Search histories: member id -> the saved list of {name}, newest first. */
+export interface SearchState {
+  histories: Map<number, { name: string }[]>
+}
+
+/* after-sales */
+/** One after-sales request, as the after-sales lists read it. */
+export interface AfterSale {
+  refund_id: number
+  member_id: number
+  /** 1 refund of the whole order, 2 return of a line, 3 exchange of a line. */
+  kind: 1 | 2 | 3
+  order_id: number
+  order_sn: string
+  store_id: number
+  store_name: string
+  /** The goods line's `rec_id`; 0 for a whole order. */
+  rec_id: number
+  goods_id: number
+  goods_name: string
+  goods_image: string
+  goods_num: number
+  refund_amount: string
+  reason_id: number
+  reason_info: string
+  buyer_message: string
+  pic_info: string[]
+  /** 1 "待审核", 2 "同意", 3 "不同意". */
+  seller_state: number
+  /** 1 "处理中", 2 "待管理员处理", 3 "已完成". */
+  refund_state: number
+  add_time: number
+}
+
+/* verification */
+export interface VerificationState {
+  /** Real-name records by member id. */
+  people: Map<number, Record<string, string>>
+  /** Company records by member id. */
+  companies: Map<number, Record<string, string>>
+}
+
+/* browsing history */
+export interface BrowseView {
+  goods_id: number
+  /** When it was looked at, whole seconds. */
+  at: number
+}
+
+/** Member id -> views, newest first. */
+export interface BrowseState {
+  views: Map<number, BrowseView[]>
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Ctx, Reply } from '../router'
 import { createState, issueToken, memberByKey, type MallState } from '../state'
-import { handlers, SAMPLE_SMS_CODE } from './account'
+import { SAMPLE_SMS_CODE } from '../samples'
+import { handlers } from './account'
 
 const NOW = 1_800_000_000
 

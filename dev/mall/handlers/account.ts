@@ -6,26 +6,15 @@
  * accepts it. The sample member (orvano / orvano123) has the mobile 13800138000.
  */
 import { fail, ok, type Ctx, type Handler } from '../router.ts'
-import { issueToken, sampleMember, type MallState, type Member } from '../state.ts'
+import { issueToken, sampleMember, type AccountState, type MallState, type Member } from '../state.ts'
 import { imSigCheck } from '../im/sig.ts'
+import { SAMPLE_IM_APP_ID, SAMPLE_SMS_CODE } from '../samples.ts'
 
-/** The code every sample SMS "sends". */
-export const SAMPLE_SMS_CODE = '123456'
-/** The IM application the sample signatures are issued for (the app's VITE_IM_APP_ID). */
-export const SAMPLE_IM_APP_ID = '1400000000'
 /** How long an IM user signature stays valid. */
 const IM_SIG_SECONDS = 7 * 24 * 3600
 
 const MOBILE = /^1\d{10}$/
 const PASSWORD = /^[\w]{6,20}$/
-
-export interface AccountState {
-  /** WeChat union id -> member id. */
-  unions: Map<string, number>
-  /** Mobile numbers a code was sent to, by purpose. */
-  codesSent: Set<string>
-  feedback: { member_id: number; content: string; time: number }[]
-}
 
 export function accountState(state: MallState): AccountState {
   state.account ??= { unions: new Map(), codesSent: new Set(), feedback: [] }

@@ -4,52 +4,10 @@
  */
 import { areaTree, provinceOfCity, regionNames } from '../areaTree.ts'
 import { fail, ok, withMember, type Handler } from '../router.ts'
-import type { MallState, Member } from '../state.ts'
-import { MOBILE, nextId } from './orderGroups.ts'
-
-export interface Address {
-  address_id: number
-  member_id: number
-  true_name: string
-  mob_phone: string
-  tel_phone: string
-  area_info: string
-  address: string
-  province_id: number
-  city_id: number
-  area_id: number
-  is_default: '0' | '1'
-}
-
-/** Every member's addresses of this mall, seeded with the sample member's default one. */
-export function addressBook(state: MallState): Address[] {
-  state.addresses ??= [
-    {
-      address_id: 1,
-      member_id: 1,
-      true_name: '陈小橙',
-      mob_phone: '13800138000',
-      tel_phone: '',
-      area_info: '上海 上海市 黄浦区',
-      address: '南京东路100号 5楼',
-      province_id: 9,
-      city_id: 39,
-      area_id: 800,
-      is_default: '1',
-    },
-  ]
-  return state.addresses
-}
-
-export function addressesOf(state: MallState, member: Member): Address[] {
-  return addressBook(state).filter((a) => a.member_id === member.member_id)
-}
-
-/** An address as replies carry it (without its owner). */
-export function addressRecord(a: Address): Record<string, unknown> {
-  const { member_id: _m, ...rec } = a
-  return rec
-}
+import { nextId } from '../ids.ts'
+import { addressBook, addressesOf, addressRecord } from '../records/addresses.ts'
+import type { Address } from '../state.ts'
+import { MOBILE } from '../units.ts'
 
 /** The region of an address form, from its codes; undefined when the codes do not nest. */
 function region(provinceId: unknown, cityId: unknown, areaId: unknown) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Ctx, Reply } from '../router'
-import { createState, issueToken, type MallState } from '../state'
-import { BROWSE_PAGE_SIZE, browseGroups, handlers as browse, type BrowseView } from './browse'
+import { createState, issueToken, type BrowseView, type MallState } from '../state'
+import { BROWSE_PAGE_SIZE, browseGroups, handlers as browse } from './browse'
 import { handlers as goods } from './goods'
 
 /** Whole seconds of a time written with its zone. */

@@ -6,55 +6,14 @@
  */
 import { goodsById, goodsDetails, storeById, type GoodsCard } from '../catalogue.ts'
 import { fail, ok, withMember, type Ctx, type Handler, type Reply } from '../router.ts'
-import type { MallState, Member } from '../state.ts'
-import { addressesOf, addressRecord } from './addresses.ts'
-import { cartOf } from './cart.ts'
-import { DAY, MOBILE, fen, newSn, nextId, orders, yuan, type OrderGroup } from './orderGroups.ts'
-
-export interface Invoice {
-  inv_id: number
-  member_id: number
-  inv_state: 1 | 2
-  inv_title: string
-  inv_code: string
-  inv_content: string
-  inv_company: string
-  inv_reg_addr: string
-  inv_reg_phone: string
-  inv_reg_bname: string
-  inv_reg_baccount: string
-  inv_rec_name: string
-  inv_rec_mobphone: string
-  inv_rec_province: string
-  inv_goto_addr: string
-}
-
-export interface Voucher {
-  voucher_t_id: number
-  member_id: number
-  store_id: number
-  voucher_price: string
-  voucher_limit: string
-  voucher_title: string
-  voucher_end_date: number
-  used: boolean
-}
-
-function voucher(id: number, store_id: number, price: string, limit: string, title: string, end: number): Voucher {
-  return { voucher_t_id: id, member_id: 1, store_id, voucher_price: price, voucher_limit: limit, voucher_title: title, voucher_end_date: end, used: false }
-}
-
-/** The store vouchers of this mall, seeded on first use with the sample member's, valid from `now`. */
-export function vouchersOf(state: MallState, now: number): Voucher[] {
-  state.vouchers ??= [
-    voucher(501, 1, '10.00', '100.00', '橙园满100减10', now + 30 * DAY),
-    voucher(502, 1, '5.00', '50.00', '橙园满50减5', now + 10 * DAY),
-    voucher(503, 2, '50.00', '500.00', '云栖满500减50', now + 60 * DAY),
-    voucher(504, 3, '3.00', '30.00', '面馆满30减3', now + 7 * DAY),
-    voucher(505, 1, '30.00', '1000.00', '橙园满1000减30', now + 30 * DAY),
-  ]
-  return state.vouchers
-}
+import { newSn, nextId } from '../ids.ts'
+import { fen, yuan } from '../money.ts'
+import { addressesOf, addressRecord } from '../records/addresses.ts'
+import { cartOf } from '../records/cart.ts'
+import { orders } from '../records/orders.ts'
+import { vouchersOf } from '../records/vouchers.ts'
+import type { Invoice, MallState, Member, OrderGroup, Voucher } from '../state.ts'
+import { DAY, MOBILE } from '../units.ts'
 
 export function invoices(state: MallState): Invoice[] {
   state.invoices ??= []

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Ctx, Reply } from '../router'
 import { createState, issueToken, type MallState } from '../state'
-import { handlers as cart, cartOf } from './cart'
+import { cartOf } from '../records/cart'
+import { handlers as cart } from './cart'
 import { handlers as goods } from './goods'
 
 const all = { ...cart, ...goods }

@@ -4,41 +4,11 @@
  * a store's full reduction and the add-on line of an add-price exchange), one more or one less
  * of a goods, and deleting lines.
  */
-import { goodsById, goodsDetails, storeById, type GoodsCard } from '../catalogue.ts'
+import { BUNDLES, goodsById, goodsDetails, specTexts, storeById, type GoodsCard } from '../catalogue.ts'
+import { carts, cartOf } from '../records/cart.ts'
 import { fail, ok, withMember, type Handler } from '../router.ts'
-import type { MallState } from '../state.ts'
-import { BUNDLES, specTexts } from './goods.ts'
+import type { CartLine, MallState } from '../state.ts'
 import { templatesOf } from '../voucherTemplates.ts'
-
-export interface CartLine {
-  cart_id: number
-  goods_id: number
-  goods_num: number
-  /** Store promotion the goods was added under: 0 none, 1 add-price exchange, 2 any N, 3 M for N, 4 N-item discount. */
-  goods_type: number
-  promotions_id: number
-  is_promotion: number
-  start_time: string
-  stop_time: string
-}
-
-export interface CartState {
-  next: number
-  lines: Map<number, CartLine[]>
-}
-
-/** The carts of this mall (member id -> lines); other cart endpoints may share it. */
-export function carts(state: MallState): CartState {
-  state.cart ??= { next: 1, lines: new Map() }
-  return state.cart
-}
-
-export function cartOf(state: MallState, memberId: number): CartLine[] {
-  const c = carts(state)
-  let lines = c.lines.get(memberId)
-  if (!lines) c.lines.set(memberId, (lines = []))
-  return lines
-}
 
 /** Whole number of at least 1, or undefined. */
 function quantity(v: string | undefined): number | undefined {

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Ctx, Reply } from '../router.ts'
 import { createState, issueToken, type MallState } from '../state.ts'
-import { handlers as cart, cartOf } from './cart.ts'
+import { cartOf } from '../records/cart.ts'
+import { handlers as cart } from './cart.ts'
 import { handlers as buy } from './buy.ts'
 import { handlers as payment } from './payment.ts'
-import { handlers as memberCard, cardOrders } from './memberCard.ts'
+import { cardOrders } from '../records/cards.ts'
+import { handlers as memberCard } from './memberCard.ts'
 import { handlers as storeVouchers } from './storeVouchers.ts'
 
 const all = { ...cart, ...buy, ...payment, ...memberCard, ...storeVouchers }

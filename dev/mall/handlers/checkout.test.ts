@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Ctx, Reply } from '../router'
 import { createState, type MallState } from '../state'
 import { handlers } from './index'
-import { orders } from './orderGroups'
+import { orders } from '../records/orders'
 
 const NOW = 1_800_000_000
 

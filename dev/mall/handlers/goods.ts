@@ -2,43 +2,18 @@
  * Goods detail and its neighbours: the detail record, description, consultations, review
  * preview, bundles, and the bargain of a bargain goods (state, joining, friends' cuts).
  */
-import { bargains, callcenters, goodsById, goodsDetails, img, specFamilies, storeById, storeInfo, type GoodsCard } from '../catalogue.ts'
+import { fen } from '../money.ts'
+import { BUNDLES, bargains, callcenters, goodsById, goodsDetails, img, specFamilies, specOf, storeById, storeInfo, type GoodsCard } from '../catalogue.ts'
+import { recordView } from '../records/browse.ts'
+import { addStoreFavourite, delStoreFavourite, favouriteGoods } from '../records/favourites.ts'
 import { fail, needLogin, ok, type Ctx, type Handler } from '../router.ts'
-import { memberByKey, type MallState } from '../state.ts'
-import { addStoreFavourite, delStoreFavourite } from './store.ts'
-import { recordView } from './browse.ts'
+import { memberByKey, type BargainRun, type Consult, type MallState } from '../state.ts'
 
 /** A goods that can be shown in detail: its card and its detail seed. */
 export function detailOf(id: unknown): { card: GoodsCard; seed: (typeof goodsDetails)[number] } | undefined {
   const card = goodsById(String(id ?? ''))
   const seed = card ? goodsDetails[card.goods_id] : undefined
   return card && seed ? { card, seed } : undefined
-}
-
-/** The chosen values of a goods in its family, value id per variant, or undefined. */
-function specOf(goodsId: number, family: string | undefined): Record<string, string> | undefined {
-  const f = family ? specFamilies[family] : undefined
-  if (!f) return undefined
-  const combo = Object.entries(f.members).find(([, id]) => id === goodsId)?.[0]
-  if (!combo) return undefined
-  const out: Record<string, string> = {}
-  combo.split('|').forEach((vid, i) => {
-    const v = f.specs[i]?.spec_value.find((x) => String(x.id) === vid)
-    if (v) out[vid] = v.value
-  })
-  return out
-}
-
-/** The variant texts of a goods ("米白", "350ml"), for cart lines. */
-export function specTexts(goodsId: number): string[] {
-  const d = detailOf(goodsId)
-  return Object.values(specOf(goodsId, d?.seed.family) ?? {})
-}
-
-/** Goods favourites per member (member id -> goods ids); the favourites endpoints may share it. */
-export function favouriteGoods(state: MallState): Map<number, Set<number>> {
-  state.favouriteGoods ??= new Map()
-  return state.favouriteGoods
 }
 
 function storeCallcenter(storeId: number): unknown {
@@ -129,23 +104,12 @@ function goodsDetail({ fields, state, now }: Ctx): ReturnType<Handler> {
 
 /* ---------------------------------------------------------------- bargain */
 
-export interface BargainRun {
-  /** The member who started it. */
-  owner: number
-  /** Cuts so far. */
-  log: { member_id: number; member_avatar: string; member_name: string; amount: string; addtime: number }[]
-}
-
 function bargainRuns(state: MallState): Map<string, BargainRun> {
   state.bargainRuns ??= new Map()
   return state.bargainRuns
 }
 
 const runKey = (bargainId: number | string, owner: number | string) => `${bargainId}:${owner}`
-
-function fen(yuan: string): number {
-  return Math.round(Number(yuan) * 100)
-}
 
 function bargainIdOfGoods(goodsId: string | undefined): number | undefined {
   const hit = Object.entries(bargains).find(([, b]) => String(b.goods_id) === goodsId)
@@ -261,16 +225,6 @@ export const CONSULT_TYPES = [
   { ct_id: 4, ct_name: '发票保修' },
 ]
 
-export interface Consult {
-  consult_id: number
-  goods_id: number
-  member_id?: number
-  consult_content: string
-  consult_reply: string
-  ct_name: string
-  consult_addtime: number
-}
-
 /** Questions asked at run time, per mall instance. */
 function askedConsults(state: MallState): Consult[] {
   state.consults ??= []
@@ -338,23 +292,6 @@ function favouritesDel({ fields, state }: Ctx): ReturnType<Handler> {
 }
 
 /* ---------------------------------------------------------------- bundles */
-
-export const BUNDLES = [
-  {
-    id: 1,
-    name: '龙井 + 马克杯 品茗套装',
-    price: '89.00',
-    cost_price: '98.90',
-    goods_ids: [101, 102],
-  },
-  {
-    id: 2,
-    name: '龙井 + 百花蜜 早春礼',
-    price: '95.00',
-    cost_price: '104.00',
-    goods_ids: [101, 103],
-  },
-]
 
 function bundleRecord(b: (typeof BUNDLES)[number]): Record<string, unknown> {
   return {

@@ -2,7 +2,7 @@
 import { fail, ok, type Handler } from '../router.ts'
 import { goodsById, img, storeById } from '../catalogue.ts'
 import { brands, districts, homeBlocks, metresBetween, nearbyAdverts, nearbyOfferGoods, parsePoints } from '../homeData.ts'
-import { storeListReply } from './storeList.ts'
+import { storeListReply } from '../storeList.ts'
 
 export const handlers: Record<string, Handler> = {
   'index/index': () => ok(homeBlocks),

@@ -10,40 +10,15 @@
  */
 import { randomBytes } from 'node:crypto'
 import { fail, ok, withMember, type Handler } from '../router.ts'
-import { sampleMember, type MallState, type Member } from '../state.ts'
-import { orderCounts } from './orders.ts'
-import { SAMPLE_SMS_CODE } from './account.ts'
+import { sampleMember, type CentreProfile, type MallState, type Member, type MemberAreaState, type Purpose } from '../state.ts'
+import { orderCounts } from '../records/orders.ts'
+import { SAMPLE_SMS_CODE } from '../samples.ts'
 
 const PASS_SECONDS = 30 * 60
 const MOBILE = /^1[3-9]\d{9}$/
 const EMAIL = /^[A-Za-z0-9][A-Za-z0-9_-]+@[A-Za-z0-9]+\.[A-Za-z]{2,4}$/
 const PASSWORD = /^\w{6,20}$/
 const PAYPWD = /^\d{6}$/
-
-/** What the member centre shows beyond the account record. */
-interface CentreProfile {
-  zq_cust_grade: number | string
-  headimgurl: string
-  /** Card end as days from the server clock; 0: no card. */
-  card_days: number
-  /** Counters the order list does not hold (after-sales). */
-  counters: Record<string, number | string>
-  is_distribution: number | string
-  member_rank: number | string
-  unread: number
-}
-
-type Purpose = 'modify_pwd' | 'pd_cash'
-
-export interface MemberAreaState {
-  profiles: Map<number, CentreProfile>
-  /** "member:type" (security codes) and "member:mobile" (new-number SMS) a code was sent for. */
-  codesSent: Set<string>
-  /** Pass-on value -> the check it stands for. */
-  passes: Map<string, { member_id: number; purpose: Purpose; until: number }>
-  /** Addresses a verification mail was sent to, by member. */
-  mailsSent: Map<number, string>
-}
 
 const PLAIN_PROFILE: CentreProfile = {
   zq_cust_grade: 0,

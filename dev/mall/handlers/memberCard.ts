@@ -3,64 +3,10 @@
  * (`member_payment/monthly_card_pay`) from the balance behind the payment password or through the
  * WeChat Pay and Alipay sandboxes, read like the order payment.
  */
+import { fen, yuan } from '../money.ts'
+import { CARDS, cards, settle } from '../records/cards.ts'
 import { fail, ok, withMember, type Ctx, type Handler, type Reply } from '../router.ts'
-import type { MallState, Member } from '../state.ts'
-
-const CARDS = {
-  '1': { name: '年卡', price: '199.00', days: 365 },
-  '2': { name: '月卡', price: '25.00', days: 30 },
-} as const
-
-export interface CardOrder {
-  order_num: string
-  member_id: number
-  type: keyof typeof CARDS
-  price: string
-  paid: boolean
-}
-
-interface CardTrade {
-  trade_no: string
-  order_num: string
-  member_id: number
-  balance_fen: number
-  channel_fen: number
-}
-
-export interface CardState {
-  next: number
-  orders: CardOrder[]
-  trades: Map<string, CardTrade>
-  /** Member id -> end of the card, seconds. */
-  until: Map<number, number>
-}
-
-function cards(state: MallState): CardState {
-  state.memberCards ??= { next: 1, orders: [], trades: new Map(), until: new Map() }
-  return state.memberCards
-}
-
-function fen(yuan: string): number {
-  const n = Number(yuan)
-  return Number.isFinite(n) ? Math.round(n * 100) : 0
-}
-
-function yuan(f: number): string {
-  const a = Math.max(0, Math.round(f))
-  return `${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`
-}
-
-/** The card orders of this mall (tests read them). */
-export function cardOrders(state: MallState): CardOrder[] {
-  return cards(state).orders
-}
-
-function settle(state: MallState, order: CardOrder, now: number): void {
-  order.paid = true
-  const c = cards(state)
-  const from = Math.max(now, c.until.get(order.member_id) ?? 0)
-  c.until.set(order.member_id, from + CARDS[order.type].days * 24 * 3600)
-}
+import type { CardOrder, CardTrade, Member } from '../state.ts'
 
 function pay(ctx: Ctx & { member: Member }): Reply {
   const { fields, member, state, now } = ctx
@@ -92,26 +38,6 @@ function pay(ctx: Ctx & { member: Member }): Reply {
     return ok({ appid: 'wxsandbox000000', partnerid: '1900000109', prepayid: trade.trade_no, package: 'Sign=WXPay', noncestr: trade.trade_no.slice(-8), timestamp: String(now), sign: 'SANDBOX', sandbox: 1, total_fee: yuan(trade.channel_fen) }, '请在微信中完成支付')
   }
   return ok(`sandbox=1&out_trade_no=${trade.trade_no}&total_amount=${yuan(trade.channel_fen)}&subject=Orvano`, '请在支付宝中完成支付')
-}
-
-/** What the payment sandbox reports for a card trade; undefined when the trade is not a card's. */
-export function settleCardTrade(ctx: Ctx & { member: Member }): Reply | undefined {
-  const { fields, member, state, now } = ctx
-  const c = cards(state)
-  const trade = c.trades.get(fields.trade_no ?? '')
-  if (!trade) return undefined
-  if (trade.member_id !== member.member_id) return fail('交易不存在')
-  c.trades.delete(trade.trade_no)
-  if (fields.result !== 'paid') return ok({ paid: 0 }, '支付失败')
-  const order = c.orders.find((o) => o.order_num === trade.order_num)
-  if (!order || order.paid) return fail('该订单已支付')
-  if (trade.balance_fen) {
-    const have = fen(member.predeposit)
-    if (have < trade.balance_fen) return fail('余额不足')
-    member.predeposit = yuan(have - trade.balance_fen)
-  }
-  settle(state, order, now)
-  return ok({ paid: 1 }, '支付成功')
 }
 
 export const handlers: Record<string, Handler> = {

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { Ctx, Reply } from '../router.ts'
 import { createState, type MallState } from '../state.ts'
 import { handlers as checkout } from './index.ts'
-import { handlers, orderCounts, ORDER_PAGE_SIZE } from './orders.ts'
+import { orderCounts } from '../records/orders.ts'
+import { handlers, ORDER_PAGE_SIZE } from './orders.ts'
 
 const NOW = 1_800_000_000
 const all = { ...checkout, ...handlers }

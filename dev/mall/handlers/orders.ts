@@ -1,51 +1,25 @@
 /**
  * Orders: the member's order list by tab and channel, cancelling, confirming receipt, reminding
  * the store to ship, one order's detail and parcel tracking. The orders are the order groups that
- * checkout keeps (`orders(state)`: those placed and paid at checkout show here too) plus the
+ * checkout keeps (`records/orders.ts`: those placed and paid at checkout show here too) plus the
  * sample member's fixtures, added on the first call of this area.
  *
  * An order is answered with the fields the order pages read filled in: the after-sales flags
  * (`refund` of the order and of each line) follow from the lines' after-sales cases and the state.
  */
 import { storeById } from '../catalogue.ts'
-import { STATE_DESC, orderFixtures, type Track } from '../orderFixtures.ts'
+import { STATE_DESC } from '../orderFixtures.ts'
+import { isRec, recs, type Rec } from '../read.ts'
+import { groupsOf, inTab, ordersArea } from '../records/orders.ts'
 import { fail, ok, withMember, type Ctx, type Handler } from '../router.ts'
-import type { MallState, Member } from '../state.ts'
-import { fen, orders, type OrderGroup } from './orderGroups.ts'
-
-type Rec = Record<string, unknown>
-
-export interface OrdersArea {
-  orderTracks: Map<number, Track>
-  lineTracks: Map<number, Track>
-  waybills: Map<string, Track & { express_code: string }>
-  /** When each order was last reminded (server seconds). */
-  reminded: Map<string, number>
-}
+import type { MallState, Member, OrderGroup, Track } from '../state.ts'
 
 /** Groups a page of the order list holds. */
 export const ORDER_PAGE_SIZE = 4
 /** No tracking data. */
 export const NO_TRACKING = 4440004
 
-function area(state: MallState, now: number): OrdersArea {
-  if (!state.ordersArea) {
-    const f = orderFixtures(now)
-    orders(state).push(...f.groups)
-    state.ordersArea = { orderTracks: f.orderTracks, lineTracks: f.lineTracks, waybills: f.waybills, reminded: new Map() }
-  }
-  return state.ordersArea
-}
-
-const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
-const recs = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRec) : [])
 const n = (v: unknown) => Number(v)
-
-/** The member's order groups (the sample orders added on first use). */
-export function groupsOf(state: MallState, member: Member, now: number): OrderGroup[] {
-  area(state, now)
-  return orders(state).filter((g) => g.member_id === member.member_id)
-}
 
 /** The member's orders named by an order id list ("101,101,102"), with their groups; undefined if one is not theirs. */
 function named(state: MallState, member: Member, now: number, list: string | undefined): { group: OrderGroup; order: Rec }[] | undefined {
@@ -108,23 +82,6 @@ function presentGroup(g: OrderGroup): Rec {
   return { ...rest, order_list: g.order_list.map(presentOrder) }
 }
 
-/** Which groups a tab lists: all, unpaid (and presale tails due), paid, shipped, finished with a line to evaluate. */
-function inTab(g: OrderGroup, type: string): boolean {
-  const s = n(g.order_state)
-  switch (type) {
-    case '1':
-      return s === 10 || s === 15
-    case '2':
-      return s === 20
-    case '3':
-      return s === 30
-    case '4':
-      return s === 40 && g.order_list.some((o) => recs(o.extend_order_goods).some((l) => n(l.evaluation_state ?? 0) === 0 && l.refund_type === undefined))
-    default:
-      return true
-  }
-}
-
 function orderList({ fields, member, state, now }: Ctx & { member: Member }) {
   const channel = fields.store_channel_type ?? ''
   if (!['', '1', '2', '3'].includes(channel)) return fail('参数错误')
@@ -183,7 +140,7 @@ function tracking(t: Track, order: Rec): Rec {
 }
 
 function searchDeliver({ fields, member, state, now }: Ctx & { member: Member }) {
-  const a = area(state, now)
+  const a = ordersArea(state, now)
   if (fields.wb_no) {
     const w = a.waybills.get(fields.wb_no)
     if (!w || w.express_code !== fields.express_code) return fail('暂无物流信息', NO_TRACKING)
@@ -204,27 +161,6 @@ function searchDeliver({ fields, member, state, now }: Ctx & { member: Member })
     if (t) return ok(tracking(t, order))
   }
   return fail('暂无物流信息', NO_TRACKING)
-}
-
-/**
- * A presale group whose tail payment `paySn` names (its first order's `tail_pay_sn`) while its tail
- * window is open, and the tail amount (its first line's `goods_tail_money`), in fen.
- */
-export function tailDue(state: MallState, member: Member, now: number, paySn: string | undefined): { group: OrderGroup; dueFen: number } | undefined {
-  if (!paySn) return undefined
-  const group = groupsOf(state, member, now).find((g) => {
-    const first = g.order_list[0]
-    return n(g.order_state) === 15 && String(first?.tail_pay_sn ?? '') === paySn && n(first?.tail_pay_start_time) < now && now < n(first?.tail_pay_end_time)
-  })
-  const line = recs(group?.order_list[0]?.extend_order_goods)[0]
-  return group ? { group, dueFen: fen(line?.goods_tail_money) } : undefined
-}
-
-/** Order groups in a tab, by tab index 1 to 4: what the member centre's counters count. */
-export function orderCounts(state: MallState, member: Member, now: number): Record<1 | 2 | 3 | 4, number> {
-  const gs = groupsOf(state, member, now)
-  const count = (t: string) => gs.filter((g) => inTab(g, t)).length
-  return { 1: count('1'), 2: count('2'), 3: count('3'), 4: count('4') }
 }
 
 const DAY = 86400
@@ -260,7 +196,7 @@ export const handlers: Record<string, Handler> = {
     if (!found || found.length !== 1) return fail('订单不存在')
     const order = found[0]!.order
     if (n(order.order_state) !== 20) return fail('该订单无需提醒发货')
-    const a = area(state, now)
+    const a = ordersArea(state, now)
     const id = String(order.order_id)
     const last = a.reminded.get(id)
     if (last !== undefined && now - last < DAY) return fail('今天已经提醒过商家了，请耐心等待')

@@ -4,25 +4,30 @@
  * as sandbox trades that the app's sandbox provider settles.
  */
 import { fail, ok, withMember, type Ctx, type Handler, type Reply } from '../router.ts'
-import type { MallState, Member } from '../state.ts'
-import { settleCardTrade } from './memberCard.ts'
-import { fen, newSn, orders, yuan, type OrderGroup } from './orderGroups.ts'
-import { tailDue } from './orders.ts'
-
-/** One payment of a pay_sn that waits for the outside channel (the sandbox's trade). */
-export interface Trade {
-  trade_no: string
-  pay_sn: string
-  member_id: number
-  /** Fen taken from the balance once the channel reports success. */
-  balance_fen: number
-  channel_fen: number
-  payment_code: string
-}
+import { newSn } from '../ids.ts'
+import { fen, yuan } from '../money.ts'
+import { recs } from '../read.ts'
+import { settleCardTrade } from '../records/cards.ts'
+import { groupsOf, orders } from '../records/orders.ts'
+import type { MallState, Member, OrderGroup, Trade } from '../state.ts'
 
 function trades(state: MallState): Map<string, Trade> {
   state.trades ??= new Map()
   return state.trades
+}
+
+/**
+ * A presale group whose tail payment `paySn` names (its first order's `tail_pay_sn`) while its tail
+ * window is open, and the tail amount (its first line's `goods_tail_money`), in fen.
+ */
+function tailDue(state: MallState, member: Member, now: number, paySn: string | undefined): { group: OrderGroup; dueFen: number } | undefined {
+  if (!paySn) return undefined
+  const group = groupsOf(state, member, now).find((g) => {
+    const first = g.order_list[0]
+    return Number(g.order_state) === 15 && String(first?.tail_pay_sn ?? '') === paySn && Number(first?.tail_pay_start_time) < now && now < Number(first?.tail_pay_end_time)
+  })
+  const line = recs(group?.order_list[0]?.extend_order_goods)[0]
+  return group ? { group, dueFen: fen(line?.goods_tail_money) } : undefined
 }
 
 function groupOf(state: MallState, member: Member, paySn: string | undefined): OrderGroup | undefined {

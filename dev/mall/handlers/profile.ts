@@ -6,16 +6,10 @@
 import { areaTree, type AreaNode } from '../areaTree.ts'
 import { goodsById, storeById } from '../catalogue.ts'
 import { fail, ok, withMember, type Handler } from '../router.ts'
-import type { MallState } from '../state.ts'
-import { vouchersOf } from './buy.ts'
-import { favouriteGoods } from './goods.ts'
-import { favouriteStores } from './store.ts'
-import { DAY } from './orderGroups.ts'
-
-export interface ProfileState {
-  /** Members whose sample favourites were added. */
-  seeded: Set<number>
-}
+import { favouriteGoods, favouriteStores } from '../records/favourites.ts'
+import { vouchersOf } from '../records/vouchers.ts'
+import type { MallState, ProfileState } from '../state.ts'
+import { DAY } from '../units.ts'
 
 const CHANNEL_NAMES: Record<number, string> = { 1: '商城', 2: '酒店', 3: '餐饮', 4: '庄园' }
 

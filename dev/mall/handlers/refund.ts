@@ -7,43 +7,14 @@
  * is refused. The proof pictures are names of pictures uploaded to `member_refund/upload_refund_pic`.
  */
 import { fail, ok, withMember, type Ctx, type Handler } from '../router.ts'
-import type { MallState, Member } from '../state.ts'
-import { nextId } from './orderGroups.ts'
-import { groupsOf } from './orders.ts'
-
-type Rec = Record<string, unknown>
+import { nextId } from '../ids.ts'
+import { isRec, type Rec } from '../read.ts'
+import { groupsOf } from '../records/orders.ts'
+import type { AfterSale, MallState, Member } from '../state.ts'
 
 export interface Reason {
   reason_id: number
   reason_info: string
-}
-
-/** One after-sales request, as the after-sales lists read it. */
-export interface AfterSale {
-  refund_id: number
-  member_id: number
-  /** 1 refund of the whole order, 2 return of a line, 3 exchange of a line. */
-  kind: 1 | 2 | 3
-  order_id: number
-  order_sn: string
-  store_id: number
-  store_name: string
-  /** The goods line's `rec_id`; 0 for a whole order. */
-  rec_id: number
-  goods_id: number
-  goods_name: string
-  goods_image: string
-  goods_num: number
-  refund_amount: string
-  reason_id: number
-  reason_info: string
-  buyer_message: string
-  pic_info: string[]
-  /** 1 "待审核", 2 "同意", 3 "不同意". */
-  seller_state: number
-  /** 1 "处理中", 2 "待管理员处理", 3 "已完成". */
-  refund_state: number
-  add_time: number
 }
 
 export const REFUND_REASONS: Reason[] = [
@@ -67,7 +38,6 @@ export const MESSAGE_LIMIT = 100
 export const PICTURE_LIMIT = 3
 
 const n = (v: unknown) => Number(v)
-const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
 const lines = (order: Rec): Rec[] => (Array.isArray(order.extend_order_goods) ? order.extend_order_goods.filter(isRec) : [])
 
 export function afterSales(state: MallState): AfterSale[] {

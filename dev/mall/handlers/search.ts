@@ -4,18 +4,13 @@
  */
 import { classesOf, goods, goodsAttributes, goodsBrand, goodsClasses, type GoodsCard } from '../catalogue.ts'
 import { fail, ok, withMember, type Handler } from '../router.ts'
-import type { MallState } from '../state.ts'
+import type { MallState, SearchState } from '../state.ts'
 
 /** Small pages, so that paging shows with the small catalogue. */
 export const GOODS_PAGE_SIZE = 6
 
 /** Hot words as the server sends them; one repeat, as real data has. */
 export const hotWords = ['龙井', '马克杯', '普洱', '紫砂', '龙井', '蜂蜜', '铁壶']
-
-/** Search histories: member id -> the saved list of {name}, newest first. */
-export interface SearchState {
-  histories: Map<number, { name: string }[]>
-}
 
 function searchState(state: MallState): SearchState {
   state.search ??= { histories: new Map([[1, [{ name: '白茶' }, { name: '铁壶' }]]]) }

@@ -5,7 +5,7 @@
 import { fail, ok, withMember, type Handler } from '../router.ts'
 import { storeById } from '../catalogue.ts'
 import { templatesOf, voucherTemplates } from '../voucherTemplates.ts'
-import { vouchersOf } from './buy.ts'
+import { vouchersOf } from '../records/vouchers.ts'
 
 const DAY = 24 * 3600
 

@@ -5,14 +5,7 @@
  * member's `member_truename`. Records and pictures stay in memory; nothing is logged.
  */
 import { fail, ok, withMember, type Handler } from '../router.ts'
-import type { MallState } from '../state.ts'
-
-export interface VerificationState {
-  /** Real-name records by member id. */
-  people: Map<number, Record<string, string>>
-  /** Company records by member id. */
-  companies: Map<number, Record<string, string>>
-}
+import type { MallState, VerificationState } from '../state.ts'
 
 export const AREA_CODES = [
   { area_name: '中国大陆', code: '+86', area_code: '86' },

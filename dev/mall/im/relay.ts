@@ -11,35 +11,9 @@ import { randomBytes } from 'node:crypto'
 import { imSigProblem, issueImSig } from './sig.ts'
 import { seedConversations, SERVICE_ACCOUNTS, SAMPLE_USERS } from './seed.ts'
 import { deskPage } from './desk.ts'
+import type { Payload, Post, Profile, Stored } from './types.ts'
 
 export const IM_TYPES = ['TIMTextElem', 'TIMImageElem', 'TIMSoundElem', 'TIMFaceElem', 'TIMCustomElem'] as const
-
-export interface Profile {
-  userID: string
-  nick: string
-  avatar: string
-}
-
-export interface Payload {
-  text?: string
-  imageInfoArray?: { url: string; width?: number; height?: number }[]
-  url?: string
-  second?: number
-  data?: string
-  description?: string
-  extension?: string
-}
-
-export interface Stored {
-  seq: number
-  ID: string
-  from: string
-  to: string
-  time: number
-  type: string
-  isRevoked: boolean
-  payload: Payload
-}
 
 interface Stream {
   token: string
@@ -72,7 +46,7 @@ export interface Relay {
   handle(request: Request): Promise<Response>
   state: RelayState
   /** Adds a message as if `from` had sent it (tests and seeding). */
-  post(from: string, to: string, type: string, payload: Payload, extra?: { time?: number; isRevoked?: boolean }): Stored
+  post: Post
 }
 
 export const PREFIX = '/im/'

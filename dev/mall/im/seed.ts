@@ -4,7 +4,7 @@
  * message and sends a face; the member's side holds a goods card.
  */
 import { callcenters, img } from '../catalogue.ts'
-import type { Payload, Profile, Stored } from './relay.ts'
+import type { Payload, Post, Profile } from './types.ts'
 
 export const SERVICE_ACCOUNTS: Profile[] = Object.values(callcenters)
   .flat()
@@ -12,8 +12,6 @@ export const SERVICE_ACCOUNTS: Profile[] = Object.values(callcenters)
 
 /** The sample member of the mall (`orvano_<member_id>`). */
 export const SAMPLE_USERS: Profile[] = [{ userID: 'orvano_1', nick: '小橙', avatar: img('avatar') }]
-
-type Post = (from: string, to: string, type: string, payload: Payload, extra?: { time?: number; isRevoked?: boolean }) => Stored
 
 function orderCard(orderId: number, confirmed: boolean): Payload {
   return {

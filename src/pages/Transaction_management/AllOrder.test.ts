@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { OrderGroup } from '../../../dev/mall/handlers/orderGroups'
+import type { OrderGroup } from '../../../dev/mall/state'
 import { mountPage, type Harness } from '../../../test/harness'
 import type { Ctx, Reply } from '../../../dev/mall'
 import { callHooks } from '../../platform/navigation/runtime'

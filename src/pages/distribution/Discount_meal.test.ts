@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage } from '../../../test/harness'
-import { cartOf } from '../../../dev/mall/handlers/cart'
+import { cartOf } from '../../../dev/mall/records/cart'
 
 const ROUTE = 'pages/distribution/Discount_meal'
 const SIGNING = ['api_time', 'op', 'act', 'comefrom', 'key', 'api_sign']

@@ -3,7 +3,7 @@ import { isDeepStrictEqual } from 'node:util'
 import { mountPage, settleUntil, type Harness } from '../../../test/harness'
 import { getCurrentPages, navigateBack } from '../../platform/navigation'
 import { getStorage } from '../../platform/storage'
-import { cartOf } from '../../../dev/mall/handlers/cart'
+import { cartOf } from '../../../dev/mall/records/cart'
 // Loaded here so that the page's lazily loaded date-range picker is already transformed when a test opens it.
 import 'vant/es/calendar'
 

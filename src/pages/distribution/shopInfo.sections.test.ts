@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { mountPage, type Harness } from '../../../test/harness'
-import { favouriteGoods } from '../../../dev/mall/handlers/goods'
+import { favouriteGoods } from '../../../dev/mall/records/favourites'
 import { getCurrentPages, navigateBack, navigateTo } from '../../platform/navigation'
 import { withPicturesLoading } from '../../../test/pictures'
 import ActionBarVariant from './shopInfo/ActionBarVariant.vue'

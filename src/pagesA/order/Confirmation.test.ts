@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMall } from '../../../dev/mall'
-import { cartOf } from '../../../dev/mall/handlers/cart'
+import { cartOf } from '../../../dev/mall/records/cart'
 import { handlers as checkoutHandlers } from '../../../dev/mall/handlers/buy'
 import type { Ctx } from '../../../dev/mall/router'
 import { mountPage, SIGN_SUFFIX, type Harness } from '../../../test/harness'

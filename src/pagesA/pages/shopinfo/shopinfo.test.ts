@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Ctx, Reply } from '../../../../dev/mall'
-import { cartOf } from '../../../../dev/mall/handlers/cart'
+import { cartOf } from '../../../../dev/mall/records/cart'
 import { mountPage, type Harness } from '../../../../test/harness'
 import { topPage } from '../../../platform/navigation'
 

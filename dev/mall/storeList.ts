@@ -6,10 +6,10 @@
  * first, else highest first) and, for a
  * caller that sends `curpage`, pages of STORE_LIST_PAGE_SIZE with `paged.hasmore`.
  */
-import { goods, stores } from '../catalogue.ts'
-import { parsePoints, storeListEntry } from '../homeData.ts'
-import type { MallState } from '../state.ts'
-import { storeRecord } from './store.ts'
+import { goods, stores } from './catalogue.ts'
+import { parsePoints, storeListEntry } from './homeData.ts'
+import type { MallState } from './state.ts'
+import { storeRecord } from './storeFronts.ts'
 
 export const STORE_LIST_PAGE_SIZE = 10
 

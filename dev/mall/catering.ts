@@ -2,7 +2,7 @@
  * The catering store's menu: a class's dishes as the food store page reads them (price, selling
  * line, monthly sales, and the sizes a dish is sold in, each its own goods).
  */
-import { goodsById, goodsDetails } from '../catalogue.ts'
+import { goodsById, goodsDetails } from './catalogue.ts'
 
 /** The goods each dish of the menu is sold as (dish -> its sizes, in the order offered). */
 export const DISH_SIZES: Record<number, number[]> = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createState } from '../state'
-import { stores } from '../catalogue'
+import { createState } from './state'
+import { stores } from './catalogue'
 import { storeListReply } from './storeList'
 
 type Listed = { store_id: number; store_name: string; store_collect: number; store_evaluate: number; store_sales: number; goods_lists: unknown[] }
