@@ -7,6 +7,7 @@ import { setImmediate as realImmediate, setTimeout as realTimeout } from 'node:t
 import { DOMWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { createMall, type Mall, type Handler, type Reply } from '../dev/mall'
+import { handlers as mallHandlers } from '../dev/mall/handlers'
 import { createOrvano } from '../src/main'
 import { getCurrentPages, reLaunch, navigateTo, topPage } from '../src/platform/navigation'
 import { resetRuntime, livePages } from '../src/platform/navigation/runtime'
@@ -51,6 +52,8 @@ export interface Harness {
   sent: (endpoint: string) => SentRequest | undefined
   /** Replaces one endpoint's reply for this test. */
   override: (endpoint: string, reply: Reply | Handler) => void
+  /** Replaces one endpoint's next reply only; later calls get the sample mall's own. */
+  overrideOnce: (endpoint: string, reply: Reply | Handler) => void
   /** Opens a page on top (like a tap that navigates). */
   open: (route: string, query?: Record<string, QueryValue>) => Promise<void>
   /** Lets pending replies, renders and handlers run. */
@@ -192,6 +195,15 @@ export async function mountPage(route: string, query: Record<string, QueryValue>
     stack: () => getCurrentPages().map((p) => p.route),
     sent: (endpoint) => [...requests].reverse().find((r) => `${r.act}/${r.op}` === endpoint),
     override: (endpoint, reply) => mall.override(endpoint, typeof reply === 'function' ? reply : () => reply),
+    overrideOnce: (endpoint, reply) => {
+      const own = mallHandlers[endpoint]
+      let used = false
+      mall.override(endpoint, (ctx) => {
+        if (used && own) return own(ctx)
+        used = true
+        return typeof reply === 'function' ? reply(ctx) : reply
+      })
+    },
     open: async (r, q = {}) => {
       navigateTo(withQuery('/' + r, q))
       await settle()

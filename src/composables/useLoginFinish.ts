@@ -6,7 +6,7 @@ import { ref } from 'vue'
 import { request } from '../common/api_sign/request'
 import { datasRecord, isOk, isRecord, messageText } from '../common/api_sign/read'
 import { phoneSystem } from '../platform/device'
-import { getCurrentPages, navigateBack, onLoad, switchTab, usePage } from '../platform/navigation'
+import { navigateBack, onLoad, switchTab, usePage } from '../platform/navigation'
 import { setStorage } from '../platform/storage'
 import { toastText } from '../platform/ui'
 import { saveLogin, STORAGE_KEYS } from '../util/loginState'
@@ -54,9 +54,7 @@ export function useLoginFinish() {
   const finishing = ref(false)
 
   onLoad(() => {
-    const stack = getCurrentPages()
-    const at = page ? stack.indexOf(page) : stack.length - 1
-    beforePage.value = at > 0 ? (stack[at - 1]?.route ?? '') : ''
+    beforePage.value = page?.pageBelow()?.route ?? ''
   })
 
   /**

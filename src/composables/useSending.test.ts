@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { useSending } from './useSending'
+import { useSending, useSendingEach } from './useSending'
 
 afterEach(() => vi.useRealTimers())
 
@@ -50,5 +50,30 @@ describe('a send button whose reply never comes', () => {
     const w = held<void>()
     expect(await s.send(w.work)).toBeUndefined()
     expect(w.work).not.toHaveBeenCalled()
+  })
+})
+
+describe('one send per key', () => {
+  it('a key under way ignores its own taps, not another key\'s; each key is freed by its own end or time-out', async () => {
+    vi.useFakeTimers()
+    const s = useSendingEach<string>({ timeout: 60000 })
+    const a = held<string>()
+    const b = held<string>()
+    const outcomes: unknown[] = []
+    void s.send('a', a.work).then((v) => outcomes.push(['a', v]))
+    void s.send('a', a.work)
+    void s.send('b', b.work).then((v) => outcomes.push(['b', v]))
+    expect([a.work.mock.calls.length, b.work.mock.calls.length]).toEqual([1, 1])
+    expect([...s.busy.value]).toEqual(['a', 'b'])
+    b.end('done')
+    await vi.advanceTimersByTimeAsync(0)
+    expect([...s.busy.value]).toEqual(['a'])
+    // "a" never answers: freed at the time-out, for one more send.
+    await vi.advanceTimersByTimeAsync(60000)
+    expect([...s.busy.value]).toEqual([])
+    expect(outcomes).toEqual([['b', 'done'], ['a', undefined]])
+    void s.send('a', a.work)
+    void s.send('a', a.work)
+    expect(a.work).toHaveBeenCalledTimes(2)
   })
 })

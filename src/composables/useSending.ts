@@ -6,11 +6,16 @@
  * page, or on `login` "0") must not leave the button dead: the flag is released when the page
  * shows again (the page opened over it has closed) and after the network time-out. A released
  * send's promise then resolves with undefined; its work may still finish later on its own.
+ *
+ * `useSendingEach` keeps one such flag per key, for a row of buttons that send on their own (a
+ * quantity stepper on each cart line).
  */
-import { ref, readonly, type Ref } from 'vue'
+import { computed, ref, readonly, shallowReactive, type ComputedRef, type Ref } from 'vue'
 import { settings } from '../config/settings'
 import { onShow } from '../platform/navigation'
 import { useTimers } from './useTimers'
+
+type Timers = ReturnType<typeof useTimers>
 
 export interface Sending {
   /** True while a send is under way (bind it to the button's loading or disabled state). */
@@ -30,11 +35,10 @@ export interface SendingOptions {
   timeout?: number
 }
 
-export function useSending(options: SendingOptions = {}): Sending {
-  const timers = useTimers()
+/** One busy flag with its time-out; the page-show release is wired by the callers. */
+function sender(timers: Timers, timeout: number): Sending {
   const busy = ref(false)
   const finished = ref(false)
-  const timeout = options.timeout ?? settings.networkTimeout
   /** Counts sends; a send ends the busy state only while it is still the current one. */
   let current = 0
   let guard: ReturnType<typeof setTimeout> | undefined
@@ -55,9 +59,6 @@ export function useSending(options: SendingOptions = {}): Sending {
     wake?.()
   }
 
-  // Back on this page after the page opened over it (the log-in page) has closed.
-  onShow(release)
-
   return {
     busy: readonly(busy),
     finished: readonly(finished),
@@ -77,5 +78,41 @@ export function useSending(options: SendingOptions = {}): Sending {
       finished.value = true
     },
     release,
+  }
+}
+
+export function useSending(options: SendingOptions = {}): Sending {
+  const s = sender(useTimers(), options.timeout ?? settings.networkTimeout)
+  // Back on this page after the page opened over it (the log-in page) has closed.
+  onShow(s.release)
+  return s
+}
+
+export interface SendingEach<K> {
+  /** The keys whose send is under way. */
+  busy: ComputedRef<ReadonlySet<K>>
+  /** Runs `work` unless a send of `key` is under way; resolves as `Sending.send` does. */
+  send<T>(key: K, work: () => Promise<T>): Promise<T | undefined>
+}
+
+export function useSendingEach<K>(options: SendingOptions = {}): SendingEach<K> {
+  const timers = useTimers()
+  const timeout = options.timeout ?? settings.networkTimeout
+  /** The keys with a send under way (or just released): a key is dropped once its send ends. */
+  const sends = shallowReactive(new Map<K, Sending>())
+  onShow(() => sends.forEach((s) => s.release()))
+  return {
+    busy: computed(() => new Set([...sends].filter(([, s]) => s.busy.value).map(([k]) => k))),
+    async send<T>(key: K, work: () => Promise<T>): Promise<T | undefined> {
+      let s = sends.get(key)
+      if (s?.busy.value) return undefined
+      if (!s) sends.set(key, (s = sender(timers, timeout)))
+      const own = s
+      try {
+        return await own.send(work)
+      } finally {
+        if (!own.busy.value && sends.get(key) === own) sends.delete(key)
+      }
+    },
   }
 }

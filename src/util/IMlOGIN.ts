@@ -14,7 +14,7 @@ import { request } from '../common/api_sign/request'
 import { datasRecord, text } from '../common/api_sign/read'
 import { settings } from '../config/settings'
 import { imClient } from '../platform/im'
-import { getCurrentPages, navigateTo, onStackChange, topPage } from '../platform/navigation'
+import { navigateTo, onStackChange, topPage } from '../platform/navigation'
 import { getStorage, setStorageJSON } from '../platform/storage'
 import { hideLoading, showLoading } from '../platform/ui'
 import { onLoginCleared, STORAGE_KEYS } from './loginState'
@@ -34,8 +34,7 @@ function folderOf(route: string | undefined): string {
 }
 
 export function LIGIN(): Promise<LiginOutcome> {
-  const stack = getCurrentPages()
-  const caller = stack[stack.length - 1]
+  const caller = topPage()
   const folder = folderOf(caller?.route)
   showLoading({ title: '加载中...' })
   let loading = true

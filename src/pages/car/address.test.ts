@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../test/harness'
+import { withheldReplies } from '../../../test/withheld'
 import { fakeTapClock, pointerTap, userTap } from '../../../test/taps'
 import { resolveTarget, topPage } from '../../platform/navigation'
 import { rememberAddresses } from '../../state/addressHandover'
@@ -279,6 +280,21 @@ describe('address editor', () => {
     await userTap(button)
     await t.settle()
     expect(t.requests.filter((r) => r.op === 'address_edit')).toHaveLength(1)
+  })
+
+  it.each(withheldReplies('pages/car/editAddress'))('a save whose reply is withheld (%s) leaves "确认" working', async (_n, reply, comeBack) => {
+    fakeTapClock('setTimeout', 'clearTimeout')
+    const t = await mountPage('pages/car/address', {}, { member: true })
+    await t.open('pages/car/editAddress', editQuery)
+    t.overrideOnce('member_address/address_edit', reply)
+    await userTap(t.page().find('.addr-edit__ok'))
+    await t.settle()
+    await comeBack(t)
+    expect(t.page().find('.addr-edit__ok').attributes('disabled')).toBeUndefined()
+    await userTap(t.page().find('.addr-edit__ok'))
+    await t.settle()
+    expect(t.requests.filter((r) => r.op === 'address_edit')).toHaveLength(2)
+    expect(t.stack()).toEqual(['pages/car/address'])
   })
 
   it('an address the server does not list opens the editor empty, in add mode', async () => {

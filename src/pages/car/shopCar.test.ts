@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMall, type Reply } from '../../../dev/mall'
 import { mountPage, SIGN_SUFFIX, type Harness } from '../../../test/harness'
 import { fakeTapClock, userTap } from '../../../test/taps'
+import { backFromLogIn, FORBIDDEN } from '../../../test/withheld'
 import { switchTab, topPage } from '../../platform/navigation'
 
 beforeEach(() => fakeTapClock())
@@ -200,6 +201,15 @@ describe('cart: quantities', () => {
     expect(t.page().findAll('.qty__value')[0]!.text()).toBe('2')
     release({ error_code: 0, message: '', datas: '1' })
     await t.settle()
+  })
+
+  it('a change whose reply is withheld (a 403 opens the log-in page) leaves the line\'s "+" working once the cart shows again', async () => {
+    const t = await openCart()
+    t.overrideOnce('member_cart/cart_add', FORBIDDEN)
+    await t.tap('[aria-label="增加商品101数量"]')
+    await backFromLogIn(t, ROUTE)
+    await t.tap('[aria-label="增加商品101数量"]')
+    expect(t.requests.filter((r) => r.op === 'cart_add').map((r) => r.fields.goods_id)).toEqual(['101', '101'])
   })
 })
 

@@ -228,7 +228,7 @@ describe('store front: favourite, score, search and back', () => {
     [['pages/home/home'], 'back'],
     [['pages/distribution/shopInfo'], 'back'],
   ] as const)('below %j, back leads %s', (below, where) => {
-    expect(backTarget([...below, ROUTE].map((route) => ({ route })))).toBe(where)
+    expect(backTarget(below.map((route) => ({ route })).at(-1))).toBe(where)
   })
 
   it('back from a store front opened from another goes to the home tab; from goods detail one page back', async () => {

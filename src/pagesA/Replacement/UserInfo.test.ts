@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../test/harness'
+import { backFromLogIn, FORBIDDEN } from '../../../test/withheld'
 import { resetAreaTree, type AreaNode } from '../../util/areaTree'
 import { birthDateOk, chooseLevel, levelBlocked, nicknameOk, regionOf, UNCHOSEN, unchosenRegion, type RegionNode } from './UserInfo/profile'
 
@@ -171,6 +172,17 @@ describe('profile editor page', () => {
     await t.button('保存资料')
     expect(t.toasts.at(-1)).toMatchObject({ title: '昵称已被占用', icon: 'none' })
     expect(t.stack()).toEqual([ROUTE])
+  })
+
+  it('a save whose reply is withheld (a 403 opens the log-in page) leaves "保存资料" working once the editor shows again', async () => {
+    const t = await mountPage(ROUTE, {}, { member: true })
+    await ready(t)
+    t.overrideOnce('member_index/editInfo', FORBIDDEN)
+    await t.button('保存资料')
+    await backFromLogIn(t, ROUTE)
+    await t.button('保存资料')
+    expect(t.requests.filter((r) => r.op === 'editInfo')).toHaveLength(2)
+    expect(t.toasts.at(-1)).toMatchObject({ title: '保存成功', icon: 'none' })
   })
 
   it('an uploaded avatar is saved by its file name; a failed upload says so and puts the old picture back', async () => {

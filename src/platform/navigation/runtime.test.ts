@@ -140,6 +140,22 @@ describe('navigation rules', () => {
     expect(routes()).toEqual(['pages/home/home'])
   })
 
+  it('a page knows whether it is on top and which page is below it, also once it has left the stack', async () => {
+    const t = await mountPage('pages/home/home')
+    navigateTo('/pages/login/login')
+    navigateTo('/pages/login/codelogin')
+    await t.settle()
+    const [home, login, code] = getCurrentPages()
+    expect([home, login, code].map((p) => p!.isOnTop())).toEqual([false, false, true])
+    expect([home, login, code].map((p) => p!.pageBelow()?.route)).toEqual([undefined, 'pages/home/home', 'pages/login/login'])
+    navigateBack()
+    await t.settle()
+    expect([login!.isOnTop(), code!.isOnTop(), code!.pageBelow()]).toEqual([true, false, undefined])
+    switchTab('/pages/car/shopCar')
+    await t.settle()
+    expect([home!.isOnTop(), login!.isOnTop()]).toEqual([false, false])
+  })
+
   it('relaunch closes every page, tabs included, and may open a tab with a query', async () => {
     const t = await mountPage('pages/home/home')
     switchTab('/pages/car/shopCar')

@@ -39,6 +39,10 @@ export interface PageInstance {
    */
   asleep?: boolean
   hooks: { [K in HookName]: Array<(arg?: unknown) => unknown> }
+  /** Whether this page is the one on top of the stack (a tap on it may still open a page). */
+  isOnTop(): boolean
+  /** The page under this one in the stack; undefined at the bottom or once the page has left it. */
+  pageBelow(): PageInstance | undefined
 }
 
 export interface StackChange {
@@ -66,7 +70,7 @@ function changed(c: StackChange): void {
 
 function create(path: string, query: Record<string, string>, queryText: string): PageInstance {
   const record = routeByPath.get(path) as RouteRecord
-  return markRaw({
+  const page: PageInstance = markRaw({
     id: nextId++,
     route: path,
     query: Object.freeze({ ...query }),
@@ -78,7 +82,13 @@ function create(path: string, query: Record<string, string>, queryText: string):
     visible: false,
     asleep: false,
     hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], pageScroll: [], pullDownRefresh: [], navigationBarButtonTap: [], backPress: [] },
+    isOnTop: () => topPage() === page,
+    pageBelow: () => {
+      const at = state.stack.indexOf(page)
+      return at > 0 ? state.stack[at - 1] : undefined
+    },
   })
+  return page
 }
 
 export function callHooks(page: PageInstance, name: HookName, arg?: unknown): unknown[] {

@@ -16,7 +16,7 @@ import { useCountdown, useGroupCountdowns } from '../../../composables/useCountd
 import { useLatest } from '../../../composables/useLatest'
 import { useTimers } from '../../../composables/useTimers'
 import { settings } from '../../../config/settings'
-import { getCurrentPages, onUnload, takeEarly, usePage } from '../../../platform/navigation'
+import { onUnload, takeEarly, usePage } from '../../../platform/navigation'
 import { goodsDetail, goodsDetailKey } from '../../../api/firstRequests'
 import { setStorageJSON } from '../../../platform/storage'
 import { toastText } from '../../../platform/ui'
@@ -170,7 +170,7 @@ export function useGoodsDetail(hooks: GoodsDetailHooks) {
   function noGoods(why: LoadFailure): void {
     loading.value = false
     failure.value = why
-    backLabel.value = getCurrentPages().length > 1 ? '返回' : '去首页'
+    backLabel.value = page?.pageBelow() ? '返回' : '去首页'
   }
 
   /** The failure line's retry: placeholders again, then the goods load. */

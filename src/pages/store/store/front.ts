@@ -20,7 +20,6 @@ export function noGoodsText(channel: string): string {
  * Where back leads: the home tab when this page is alone or stands on another store front
  * (going back through a chain of store fronts would only show stores again), else one page back.
  */
-export function backTarget(stack: readonly { route: string }[]): 'home' | 'back' {
-  const below = stack[stack.length - 2]
+export function backTarget(below: { route: string } | undefined): 'home' | 'back' {
   return !below || below.route === STORE_FRONT ? 'home' : 'back'
 }

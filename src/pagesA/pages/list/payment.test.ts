@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../../test/harness'
+import { withheldReplies } from '../../../../test/withheld'
 import { fakeTapClock, pointerTap, userTap } from '../../../../test/taps'
 import { navigateBack, requestBack, topPage } from '../../../platform/navigation'
 import { setPayHandler, type PayRequest } from '../../../platform/payment'
@@ -355,6 +356,20 @@ describe('cashier: paying', () => {
     await typeDigits(t, '123456')
     expect(t.toasts.at(-1)).toMatchObject({ title: '支付处理中，请稍后查看订单', icon: 'none' })
     expect(t.stack().at(-1)).toBe(ROUTE)
+  })
+
+  it.each(withheldReplies(ROUTE))('a payment whose reply is withheld (%s) leaves "确认支付" working', async (_n, reply, comeBack) => {
+    fakeTapClock('setTimeout', 'clearTimeout')
+    const t = await open({ pay_sn: 'P1', moeny: '8.00' })
+    t.overrideOnce('member_payment/newpay', reply)
+    await payButton(t)
+    await typeDigits(t, '123456')
+    await comeBack(t)
+    expect(t.page().find('.cashier__pay').attributes('disabled')).toBeUndefined()
+    await payButton(t)
+    await typeDigits(t, '123456')
+    expect(t.requests.filter((r) => r.op === 'newpay')).toHaveLength(2)
+    expect(t.toasts.at(-1)).toMatchObject({ title: '支付成功！', icon: 'success' })
   })
 
   it('a second tap while paying sends one payment', async () => {
