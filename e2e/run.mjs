@@ -11,7 +11,7 @@
 import { spawn, spawnSync, execFileSync } from 'node:child_process'
 import { readdirSync, mkdirSync, mkdtempSync, rmSync, readFileSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
-import { availableParallelism, tmpdir } from 'node:os'
+import { availableParallelism, loadavg, tmpdir } from 'node:os'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { dirname, join } from 'node:path'
 import assert from 'node:assert/strict'
@@ -26,12 +26,14 @@ const MALL_HEADER = 'x-orvano-mall'
 const TIMES_FILE = join(root, 'node_modules', '.cache', 'orvano', 'e2e-times.json')
 
 /**
- * Half the cores, at most eight: a browser test keeps a renderer, the browser and the preview
- * server busy, and the machine is often shared with other runs.
+ * Half the idle cores, at most eight: a browser test keeps a renderer, the browser and the preview
+ * server busy, and the machine is often shared with other runs (whose load is taken off first, so
+ * that several runs at once do not starve each other into time-outs).
  */
 function workerCount(units) {
   const asked = Number(process.env.E2E_WORKERS)
-  const n = Number.isInteger(asked) && asked > 0 ? asked : Math.min(8, Math.max(1, Math.floor(availableParallelism() / 2)))
+  const idle = Math.max(0, availableParallelism() - loadavg()[0])
+  const n = Number.isInteger(asked) && asked > 0 ? asked : Math.min(8, Math.max(1, Math.floor(idle / 2)))
   return Math.max(1, Math.min(n, units))
 }
 
