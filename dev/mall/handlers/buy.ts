@@ -7,6 +7,7 @@
 import { goodsById, goodsDetails, storeById, type GoodsCard } from '../catalogue.ts'
 import { fail, ok, withMember, type Ctx, type Handler, type Reply } from '../router.ts'
 import { newSn, nextId } from '../ids.ts'
+import { unitPrice } from '../prices.ts'
 import { fen, yuan } from '../money.ts'
 import { addressesOf, addressRecord } from '../records/addresses.ts'
 import { cartOf } from '../records/cart.ts'
@@ -94,23 +95,6 @@ function readItems(ctx: Ctx & { member: Member }): Item[] | string {
     }
   }
   return items
-}
-
-function unitPrice(card: GoodsCard, orderType: string, now: number): { fen: number; info: Record<string, unknown> } {
-  const info = goodsDetails[card.goods_id]?.info?.(now) ?? {}
-  const pick = (rec: unknown, field: string) => (rec && typeof rec === 'object' ? (rec as Record<string, unknown>)[field] : undefined)
-  let price: unknown = card.goods_price
-  if (orderType === '5' && info.kavo_price) price = info.kavo_price
-  else if (orderType === '2' && info.spellgroup_info) price = pick(info.spellgroup_info, 'SpellGroup_price')
-  else if (orderType !== '4') {
-    price =
-      pick(info.miaosha_info, 'miaosha_price') ??
-      pick(info.groupbuy_info, 'groupbuy_price') ??
-      pick(info.xianshi_info, 'xianshi_price') ??
-      pick(info.teijia_info, 'teijia_price') ??
-      card.goods_price
-  }
-  return { fen: fen(price), info }
 }
 
 /** Gifts that come with a goods. */

@@ -5,6 +5,8 @@
  * of a goods, and deleting lines.
  */
 import { BUNDLES, goodsById, goodsDetails, specTexts, storeById, type GoodsCard } from '../catalogue.ts'
+import { yuan } from '../money.ts'
+import { priceNow } from '../prices.ts'
 import { carts, cartOf } from '../records/cart.ts'
 import { fail, ok, withMember, type Handler } from '../router.ts'
 import type { CartLine, MallState } from '../state.ts'
@@ -159,7 +161,7 @@ export const handlers: Record<string, Handler> = {
     return ok('1', '添加成功')
   }),
 
-  'member_cart/cart_list': withMember(({ fields, member, state }) => {
+  'member_cart/cart_list': withMember(({ fields, member, state, now }) => {
     const channel = fields.store_channel_type ? Number(fields.store_channel_type) : undefined
     const storeId = fields.store_id ? Number(fields.store_id) : undefined
     const blocks = new Map<number, Map<number, unknown[]>>()
@@ -181,7 +183,8 @@ export const handlers: Record<string, Handler> = {
         goods_name: card.goods_name,
         goods_image_url: card.goods_image_url,
         goods_spec: specTexts(card.goods_id),
-        goods_price: card.goods_price,
+        // what checkout charges for the line
+        goods_price: yuan(priceNow(card, now)),
         goods_num: line.goods_num,
       })
     }

@@ -143,3 +143,22 @@ describe('sample mall checkout', () => {
     expect(datas(call(state, 'member_invoice/invoice_list')).invoice_list).toEqual([expect.objectContaining({ inv_id: datas(r).inv_id, inv_title: '个人', inv_state: 1 })])
   })
 })
+
+describe('one price per line', () => {
+  // Goods detail's promotion price (the poster's), the cart line and checkout of that line agree.
+  it.each([
+    ['a limited-time discount (龙井 500g)', 104, '95.00'],
+    ['a limited-time discount (龙井 250g)', 101, '49.00'],
+    ['rush buying', 107, '69.00'],
+    ['a flash sale', 108, '159.00'],
+    ['a special price', 110, '39.00'],
+    ['no promotion', 102, '39.90'],
+  ])('%s', (_n, goodsId, price) => {
+    const state = createState()
+    const detail = datas(call(state, 'goods/goods_detail', { goods_id: String(goodsId) })).goods_info
+    expect(call(state, 'member_cart/cart_add', { goods_id: String(goodsId), quantity: '1' })).toMatchObject({ error_code: 0 })
+    const line = datas(call(state, 'member_cart/cart_list', { store_channel_type: '1' })).cart_list[0].goods[0].goods_list[0]
+    const checkout = datas(call(state, 'member_buy/order_data', { cart_id: `${line.cart_id}|1`, ifcart: '1', order_type: '1' })).shop_info[0].goods_list[0]
+    expect([detail.goods_promotion_price, line.goods_price, checkout.goods_price]).toEqual([price, price, price])
+  })
+})

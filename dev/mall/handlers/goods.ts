@@ -2,7 +2,8 @@
  * Goods detail and its neighbours: the detail record, description, consultations, review
  * preview, bundles, and the bargain of a bargain goods (state, joining, friends' cuts).
  */
-import { fen } from '../money.ts'
+import { fen, yuan } from '../money.ts'
+import { priceNow } from '../prices.ts'
 import { BUNDLES, bargains, callcenters, goodsById, goodsDetails, img, specFamilies, specOf, storeById, storeInfo, type GoodsCard } from '../catalogue.ts'
 import { recordView } from '../records/browse.ts'
 import { addStoreFavourite, delStoreFavourite, favouriteGoods } from '../records/favourites.ts'
@@ -42,7 +43,8 @@ function goodsDetail({ fields, state, now }: Ctx): ReturnType<Handler> {
     goods_jingle: seed.goods_jingle,
     goods_price: card.goods_price,
     goods_marketprice: card.goods_marketprice,
-    goods_promotion_price: card.goods_price,
+    // the price an ordinary purchase pays now: what the poster prints, the cart and checkout charge
+    goods_promotion_price: yuan(priceNow(card, now)),
     goods_storage: seed.goods_storage,
     goods_salenum_all: card.goods_salenum,
     goods_salenum_vr_all: card.goods_salenum,
