@@ -60,6 +60,10 @@ export const tests = {
     assert.match(query.get('cart_id'), /^\d+\|1,\d+\|2$/)
     const stores = await top(page, '.confirm__store').allTextContents()
     assert.ok(stores[0].includes('手作陶瓷马克杯') && stores[1].includes('云南古树普洱'), stores.join(' / '))
+    // 山野集市's full reduction (满199元减20元，送竹制茶则) is its own: the gift under it, 20.00 off its total.
+    assert.deepEqual(await top(page, '.confirm__store').nth(1).locator('.confirm__premium').allTextContents().then((t) => t.map((x) => x.includes('竹制茶则'))), [true])
+    assert.equal(await top(page, '.confirm__store').first().locator('.confirm__premium').count(), 0)
+    assert.equal((await top(page, '.confirm__sum').textContent()).trim(), '订单总额：￥283.90')
     await shot('confirmation')
     await emptyCart(page, base, go)
   },

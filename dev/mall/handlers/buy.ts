@@ -6,6 +6,7 @@
  */
 import { goodsById, goodsDetails, storeById, type GoodsCard } from '../catalogue.ts'
 import { fail, ok, withMember, type Ctx, type Handler, type Reply } from '../router.ts'
+import { earned } from '../fullReductions.ts'
 import { newSn, nextId } from '../ids.ts'
 import { unitPrice } from '../prices.ts'
 import { fen, yuan } from '../money.ts'
@@ -44,6 +45,8 @@ interface Block {
   lines: Line[]
   goodsFen: number
   freightFen: number
+  /** The store's own full reduction earned by its goods. */
+  reductionFen: number
   record: Record<string, unknown>
   vouchers: Voucher[]
 }
@@ -54,6 +57,9 @@ interface OrderData {
   totalFen: number
   cartIds: number[]
 }
+
+/** A store's total before vouchers: its goods and freight, less its full reduction. */
+const storeDueFen = (b: Block): number => Math.max(0, b.goodsFen + b.freightFen - b.reductionFen)
 
 /** A stay date "yyyy/mm/dd" as seconds since the epoch (Beijing midnight), or undefined. */
 function stayDate(text: string | undefined): number | undefined {
@@ -148,7 +154,8 @@ function buildOrderData(ctx: Ctx & { member: Member }): OrderData | string {
     const store = storeById(storeId)
     const goodsFen = lines.reduce((s, l) => s + l.unitFen * Number(l.record.goods_num), 0)
     const freightFen = channel === 1 && goodsFen < 9900 ? 800 : 0
-    const premiums = storeId === 1 && goodsFen >= 10000 ? [{ goods_image_url: '/mall-img/tea.svg', goods_name: '竹制茶则', goods_price: '0.00', goods_num: 1 }] : []
+    const full = earned(storeId, goodsFen)
+    const premiums = full.gifts.map((g) => ({ ...g, goods_price: '0.00', goods_num: 1 }))
     const noVouchers = orderType === '5' || !!lines[0]?.record.groupbuy_info || !!lines[0]?.record.miaosha_info
     const vouchers = noVouchers
       ? []
@@ -158,6 +165,7 @@ function buildOrderData(ctx: Ctx & { member: Member }): OrderData | string {
       lines,
       goodsFen,
       freightFen,
+      reductionFen: full.minusFen,
       vouchers,
       record: {
         store_id: storeId,
@@ -169,7 +177,7 @@ function buildOrderData(ctx: Ctx & { member: Member }): OrderData | string {
       },
     })
   }
-  const totalFen = blocks.reduce((s, b) => s + b.goodsFen + b.freightFen, 0)
+  const totalFen = blocks.reduce((s, b) => s + storeDueFen(b), 0)
   return { channel, blocks, totalFen, cartIds: items.flatMap((i) => (i.cartId ? [i.cartId] : [])) }
 }
 
@@ -239,7 +247,7 @@ function submit(ctx: Ctx & { member: Member }): Reply {
   const pay_sn = newSn(state, now)
   const orderList = data.blocks.map((b) => {
     const v = chosen.get(b.storeId)
-    const amountFen = Math.max(0, b.goodsFen + b.freightFen - (v ? fen(v.voucher_price) : 0))
+    const amountFen = Math.max(0, storeDueFen(b) - (v ? fen(v.voucher_price) : 0))
     const store = storeById(b.storeId)
     const order_sn = newSn(state, now)
     const order_id = state.serial
@@ -341,7 +349,7 @@ export const handlers: Record<string, Handler> = {
         vouchers: b.vouchers.map(({ member_id: _m, used: _u, store_id: _s, ...v }) => v),
       })),
       goods_freight: data.blocks.map((b) => yuan(b.freightFen)),
-      store_freight: data.blocks.map((b) => yuan(b.goodsFen + b.freightFen)),
+      store_freight: data.blocks.map((b) => yuan(storeDueFen(b))),
       totalSum: yuan(data.totalFen),
       address_list: mine.map(addressRecord),
       address_info: chosen ? addressRecord(chosen) : null,

@@ -5,6 +5,7 @@
  * of a goods, and deleting lines.
  */
 import { BUNDLES, goodsById, goodsDetails, specTexts, storeById, type GoodsCard } from '../catalogue.ts'
+import { cartActivity, fullReductions } from '../fullReductions.ts'
 import { yuan } from '../money.ts'
 import { priceNow } from '../prices.ts'
 import { carts, cartOf } from '../records/cart.ts'
@@ -36,19 +37,7 @@ function seconds(v: string | undefined): string | undefined {
  */
 function groupType(line: CartLine, card: GoodsCard): number {
   const byAdd: Record<number, number> = { 1: 1, 2: 2, 3: 4, 4: 3 }
-  return byAdd[line.goods_type] ?? (FULL_REDUCTIONS[card.store_id] ? 5 : 0)
-}
-
-/** Stores' full reductions: the cart shows them with their gifts. */
-const FULL_REDUCTIONS: Record<number, Record<string, unknown>> = {
-  5: {
-    full_activity: { full_title: '满减送', full_desc: '满199元减20元，送竹制茶则' },
-    discount_info: {
-      full_id: 21,
-      full_type: 6,
-      premiums_list: [{ goods_image_url: '/mall-img/tea.svg', goods_name: '竹制茶则' }],
-    },
-  },
+  return byAdd[line.goods_type] ?? (fullReductions[card.store_id] ? 5 : 0)
 }
 
 /** The add-on of an add-price exchange: offered once the exchange group reaches its threshold. */
@@ -56,7 +45,7 @@ const EXCHANGE = { threshold_fen: 9900, goods_id: 102, goods_price: '9.90' }
 
 function activityInfo(type: number, card: GoodsCard): unknown {
   const info = goodsDetails[card.goods_id]?.info?.(0) ?? {}
-  if (type === 5) return FULL_REDUCTIONS[card.store_id] ?? null
+  if (type === 5) return cartActivity(card.store_id) ?? null
   switch (type) {
     case 1: {
       const r = info.repur_info as { repur_id?: number; repur_name?: string } | undefined

@@ -86,8 +86,8 @@ describe('cart edits', () => {
     call(state, 'member_cart/cart_add', { goods_id: '501', quantity: '2', key })
     const ids = cartOf(state, 1).map((l) => `${l.cart_id}|${l.goods_num}`).join(',')
     const data = call(state, 'member_buy/order_data', { cart_id: ids, ifcart: '1', order_type: '1', key }).datas as { shop_info: { store_id: number }[]; totalSum: string }
-    // 39.90 + 8.00 freight; 2 × 128.00.
-    expect([data.shop_info.map((s) => s.store_id), data.totalSum]).toEqual([[1, 5], '303.90'])
+    // 39.90 + 8.00 freight; 2 × 128.00, less 20.00 of store 5's own full reduction.
+    expect([data.shop_info.map((s) => s.store_id), data.totalSum]).toEqual([[1, 5], '283.90'])
     expect(call(state, 'member_buy/submit_order', { cart_id: ids, ifcart: '1', order_type: '1', address_id: '1', key }).error_code).toBe(0)
     expect(cartOf(state, 1)).toEqual([])
   })

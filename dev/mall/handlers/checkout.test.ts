@@ -162,3 +162,25 @@ describe('one price per line', () => {
     expect([detail.goods_promotion_price, line.goods_price, checkout.goods_price]).toEqual([price, price, price])
   })
 })
+
+describe('store promotions at checkout', () => {
+  const premiums = (block: any) => block.store_full_activities.flatMap((a: any) => a.discount_info.premiums_list.map((p: any) => p.goods_name))
+
+  // 明前龙井 of store 1 beside 云南古树普洱 of store 5, whose full reduction is 满199元减20元，送竹制茶则.
+  it.each([
+    ['store 5 below its threshold', '101|3,501|1', [[], []], ['147.00', '128.00'], '275.00'],
+    ['store 5 at its threshold: its gift and its 20.00 off', '101|3,501|2', [[], ['竹制茶则']], ['147.00', '236.00'], '383.00'],
+  ])('%s', (_n, cartId, gifts, storeFreight, total) => {
+    const data = datas(call(createState(), 'member_buy/order_data', { cart_id: cartId, ifcart: '0', order_type: '1' }))
+    expect(data.shop_info.map((b: any) => b.store_id)).toEqual([1, 5])
+    expect(data.shop_info.map(premiums)).toEqual(gifts)
+    expect([data.store_freight, data.totalSum]).toEqual([storeFreight, total])
+  })
+
+  it('the submitted orders take each store\'s reduction off its own amount', () => {
+    const state = createState()
+    const r = call(state, 'member_buy/submit_order', { cart_id: '101|3,501|2', ifcart: '0', order_type: '1', address_id: '1' })
+    expect(datas(r).pay_amount).toBe('383.00')
+    expect(orders(state)[0]!.order_list.map((o) => [o.store_id, o.order_amount])).toEqual([[1, '147.00'], [5, '236.00']])
+  })
+})
