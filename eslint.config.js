@@ -7,7 +7,7 @@ import vueA11y from 'eslint-plugin-vuejs-accessibility'
 import globals from 'globals'
 
 /**
- * `v-press` (src/util/press.ts) gives an element a role, a tab stop and Enter/Space, which the
+ * `v-press` (src/composables/press.ts) gives an element a role, a tab stop and Enter/Space, which the
  * accessibility rules cannot see in the template: these two rules count such an element as
  * interactive and report every other.
  */

@@ -41,14 +41,14 @@ function shareEntry(): PluginOption {
 const HOME_PARTS = new RegExp(
   [
     String.raw`[\\/]src[\\/]components[\\/]homeBlocks[\\/]`,
-    String.raw`[\\/]src[\\/](util[\\/]brands|platform[\\/]location[\\/]index)\.ts$`,
+    String.raw`[\\/]src[\\/](api[\\/]brands|platform[\\/]location[\\/]index)\.ts$`,
     String.raw`[\\/]src[\\/]static[\\/]images[\\/]live_`,
   ].join('|'),
 )
 const LAUNCH_PARTS = new RegExp(
   [
     String.raw`[\\/]src[\\/]components[\\/]kit[\\/](ActionBar|EmptyState)\.vue`,
-    String.raw`[\\/]src[\\/](api[\\/](member|goods|favorites)|pages[\\/]distribution[\\/]shopInfo[\\/]goods|util[\\/]firstScreen)\.ts$`,
+    String.raw`[\\/]src[\\/](api[\\/](member|goods|favorites)|pages[\\/]distribution[\\/]shopInfo[\\/]goods|launch[\\/]firstScreen)\.ts$`,
     String.raw`node_modules[\\/]vant[\\/]es[\\/](swipe|swipe-item|action-bar-button|action-bar-icon|empty)[\\/]`,
   ].join('|'),
 )
@@ -56,7 +56,7 @@ const LAUNCH_PARTS = new RegExp(
  * The launch call's own code and the sending code (the digest, signing and the HTTP client), kept in
  * its entry's file: the start script imports that first, and any first call loads it (`sending.ts`).
  */
-const LAUNCH_CALL = /[\\/]src[\\/](platform[\\/]navigation[\\/]launchCall|api[\\/]firstPictures|common[\\/]api_sign[\\/](signed|sign)|platform[\\/]http)\.ts$|[\\/]node_modules[\\/]js-md5[\\/]/
+const LAUNCH_CALL = /[\\/]src[\\/](launch[\\/](launchCall|firstPictures)|common[\\/]api_sign[\\/](signed|sign)|platform[\\/]http)\.ts$|[\\/]node_modules[\\/]js-md5[\\/]/
 const CHUNK_GROUPS = [
   // Vue (its runtime core, and its reactivity and helpers): the start code's largest part, two
   // files of their own beside the rest of the start code (which keeps Vue's DOM runtime), three of
@@ -67,10 +67,10 @@ const CHUNK_GROUPS = [
   // What the launch call (`launchCall.ts`, a second entry the start script imports) shares with the
   // start code: the settings, storage, the stored key, the reply types, the first-call table and
   // the loader of the sending code, a small file of their own.
-  { name: 'shared', test: /[\\/]src[\\/](common[\\/]api_sign[\\/]types|platform[\\/](md5|sending|storage)|platform[\\/]navigation[\\/]query|config[\\/]settings|util[\\/]loginState|api[\\/]firstCalls)\.ts$/, priority: 5 },
+  { name: 'shared', test: /[\\/]src[\\/](common[\\/]api_sign[\\/]types|platform[\\/](md5|sending|storage)|lib[\\/]query|config[\\/]settings|session[\\/]loginState|launch[\\/]firstCalls)\.ts$/, priority: 5 },
   { name: 'start', tags: ['$initial' as const], test: (id: string) => !LAUNCH_CALL.test(id), priority: 4 },
   { name: 'vant-core', test: /node_modules[\\/](vant[\\/]es[\\/](utils|composables|icon|loading|popup|overlay|badge|button|style|locale|config-provider)[\\/]|@vant[\\/])/, priority: 3 },
-  { name: 'kit', test: (id: string) => /[\\/]src[\\/](common|util|composables|state|filters)[\\/]/.test(id) && !LAUNCH_CALL.test(id), minShareCount: 6, priority: 2 },
+  { name: 'kit', test: (id: string) => /[\\/]src[\\/](common|lib|session|composables|state|filters)[\\/]/.test(id) && !LAUNCH_CALL.test(id), minShareCount: 6, priority: 2 },
   // Below the launch parts, so that the swipe the home blocks use stays with them.
   { name: 'home-parts', test: HOME_PARTS, priority: 0.5 },
   { name: 'launch-parts', test: LAUNCH_PARTS, priority: 1 },
@@ -115,7 +115,7 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 200,
       modulePreload: { polyfill: false },
       rolldownOptions: {
-        input: { index: join(root, 'index.html'), launch: join(root, 'src/platform/navigation/launchCall.ts') },
+        input: { index: join(root, 'index.html'), launch: join(root, 'src/launch/launchCall.ts') },
         // The launch entry keeps its exports: the start script calls `launchCall` (allowed more, so
         // that a file group can take a module without the modules it imports).
         preserveEntrySignatures: 'allow-extension',

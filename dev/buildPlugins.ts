@@ -191,7 +191,7 @@ export function launchPreload(root: string, options: { entry: string; home: stri
           const chunk = chunks.find((c) => c.facadeModuleId === file)
           if (chunk) map[route] = files(chunk)
         }
-        const launchCall = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith(join('src', 'platform', 'navigation', 'launchCall.ts')))
+        const launchCall = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith(join('src', 'launch', 'launchCall.ts')))
         const loaders = chunks.find((c) => c.facadeModuleId === '\0' + LOADERS_ID)
         const started = startAfterPaint(html)
         // The launch call next, in a script of its own: it starts before the larger script below

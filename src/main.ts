@@ -3,30 +3,35 @@
  * `$store` and `$util` on every page, the root, then the entry page.
  */
 import { createApp } from 'vue'
-import App from './App.vue'
-import { filters } from './filters/formaDate'
-import { store } from './state'
-import { request } from './common/api_sign/request'
-import { isOk } from './common/api_sign/types'
-import { afterFirstPage, setEarlyRequests, startRuntime } from './platform/navigation'
-import { whenIdle } from './util/later'
-import { firstRequests } from './api/firstRequests'
-import { setPayHandler, setSandboxReport } from './platform/payment/wiring'
-import { onLoginCleared } from './util/loginState'
-import { endImSessionIfAny } from './platform/im/session'
-import './styles/tokens.css'
+import App from '@/App.vue'
+import { filters } from '@/filters/formaDate'
+import { store } from '@/state'
+import { request } from '@/common/api_sign/request'
+import { isOk } from '@/common/api_sign/types'
+import { afterFirstPage, onPageOpening, startRuntime } from '@/platform/navigation'
+import { setSendingLoader } from '@/platform/sending'
+import { setEarlyRequests, startEarly } from '@/launch/early'
+import { whenIdle } from '@/lib/later'
+import { firstRequests } from '@/launch/firstRequests'
+import { setPayHandler, setSandboxReport } from '@/platform/payment/wiring'
+import { onLoginCleared } from '@/session/loginState'
+import { endImSessionIfAny } from '@/platform/im/session'
+import '@/styles/tokens.css'
 
 export const util = { request }
 
+// The signing and sending code travels in the launch-call file and loads with the first call.
+setSendingLoader(() => import('@/launch/launchCall'))
 // The home tab and goods detail send their first request as they open, beside their code.
 setEarlyRequests(firstRequests)
+onPageOpening(startEarly)
 // A cleared log-in state (log-out) also ends the IM session, so the next member does not inherit it.
 // The IM client is loaded by the pages that chat, so it is reached through what it registered.
 onLoginCleared(endImSessionIfAny)
 // The sandbox provider tells the sample mall how a payment ended, as a real provider's notice would.
 setSandboxReport(async (trade_no, result) => isOk(await request({ url: '/mobile/index.php?act=member_payment&op=sandbox_result', method: 'POST', data: { trade_no, result } })))
 if ((import.meta.env as Record<string, string | undefined>).VITE_PAY_SANDBOX === '1') {
-  setPayHandler(async (req) => (await import('./platform/payment/sandbox')).sandboxPay(req))
+  setPayHandler(async (req) => (await import('@/platform/payment/sandbox')).sandboxPay(req))
 }
 
 export function createOrvano() {
@@ -41,6 +46,6 @@ if (!import.meta.env.VITEST) {
   createOrvano().mount('#app')
   // Names for Vant's pop-ups and toasts: loaded once the first page is drawn and painted, out of
   // its way (their first pass names what is on screen by then).
-  afterFirstPage(() => whenIdle(() => void import('./platform/vantNames').then((m) => m.startVantNames())))
+  afterFirstPage(() => whenIdle(() => void import('@/platform/vantNames').then((m) => m.startVantNames())))
   startRuntime()
 }

@@ -14,8 +14,8 @@ import { resetRuntime, livePages } from '../src/platform/navigation/runtime'
 import { SHOWN_PAGE } from '../src/platform/navigation/shown'
 import { onUiEvent, type ModalOptions } from '../src/platform/ui'
 import { resetStore } from '../src/state'
-import { withQuery, type QueryValue } from '../src/util/query'
-import { pendingLater, resetLater } from '../src/util/later'
+import { withQuery, type QueryValue } from '../src/lib/query'
+import { pendingLater, resetLater } from '../src/lib/later'
 
 export const SIGN_SUFFIX = 'Orv4n0SampleKey'
 

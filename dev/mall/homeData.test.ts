@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createMall } from './index'
 import { homeBlocks, nearbyAdverts } from './homeData'
-import { linkTarget, siteLink } from '../../src/util/links'
+import { linkTarget, siteLink } from '../../src/composables/links'
 import { computeSign } from './sign'
 import { blockLinks } from './blockLinks'
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { globalBlocks, recommendClasses, specialTopics } from './themeData'
 import { blockLinks } from './blockLinks'
 import { goodsPage } from './handlers/search'
-import { linkTarget } from '../../src/util/links'
+import { linkTarget } from '../../src/composables/links'
 
 describe('sample special-topic and cross-border blocks', () => {
   it.each([

@@ -1,6 +1,6 @@
 /** Delivery addresses (`member_address`): the record, the address book's calls and the editor's entry checks. */
-import { request } from '../common/api_sign/request'
-import { datasRecord, isRecord, records, text, type Reply } from '../common/api_sign/read'
+import { request } from '@/common/api_sign/request'
+import { datasRecord, isRecord, records, text, type Reply } from '@/common/api_sign/read'
 
 export interface AddressRecord {
   address_id: string

@@ -2,9 +2,9 @@
  * After-sales requests: the form's loads (the reasons and the goods line of a return or an
  * exchange, the plain refund opener) and the three sends. Readers take any reply and never throw.
  */
-import { request } from '../common/api_sign/request'
-import { num, readPath, records, text, type Reply } from '../common/api_sign/read'
-import { isRecord } from '../common/api_sign/types'
+import { request } from '@/common/api_sign/request'
+import { num, readPath, records, text, type Reply } from '@/common/api_sign/read'
+import { isRecord } from '@/common/api_sign/types'
 
 export interface Reason {
   reason_id: number

@@ -1,7 +1,7 @@
 /** Estate articles: categories, pages of articles, one article, and the address geocoder. */
-import { request } from '../common/api_sign/request'
-import { isRecord, num, records, text, type Reply } from '../common/api_sign/read'
-import { onGlobe } from '../platform/map/lngLat'
+import { request } from '@/common/api_sign/request'
+import { isRecord, num, records, text, type Reply } from '@/common/api_sign/read'
+import { onGlobe } from '@/platform/map/lngLat'
 
 const ARTICLE = '/mobile/index.php?act=article&op='
 

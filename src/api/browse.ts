@@ -1,7 +1,7 @@
 /** The member's browsing history (`member_goodsbrowse`): the goods looked at, by day, and its deletions. */
-import { request } from '../common/api_sign/request'
-import { datasRecord, isRecord, records, sub, text, type Rec, type Reply } from '../common/api_sign/read'
-import { sameValue } from '../util/value'
+import { request } from '@/common/api_sign/request'
+import { datasRecord, isRecord, records, sub, text, type Rec, type Reply } from '@/common/api_sign/read'
+import { sameValue } from '@/lib/value'
 
 const BROWSE = '/mobile/index.php?act=member_goodsbrowse&op='
 

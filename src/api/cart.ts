@@ -3,8 +3,8 @@
  * one less of a goods, and deleting lines. Blocks are read field by field, so a reply with missing
  * or mistyped fields gives fewer lines, never a broken page.
  */
-import { request } from '../common/api_sign/request'
-import { datasRecord, flag, hasCode, isOk, isRecord, num, records, sub, text, type Rec, type Reply } from '../common/api_sign/read'
+import { request } from '@/common/api_sign/request'
+import { datasRecord, flag, hasCode, isOk, isRecord, num, records, sub, text, type Rec, type Reply } from '@/common/api_sign/read'
 
 /** A cart line; `cart_id` is "0" for an add-on line. */
 export interface CartLine {

@@ -1,6 +1,6 @@
 /** Goods consultations: the questions about a goods, their types, and asking one. */
-import { request } from '../common/api_sign/request'
-import { datasRecord, records, text, type Reply } from '../common/api_sign/read'
+import { request } from '@/common/api_sign/request'
+import { datasRecord, records, text, type Reply } from '@/common/api_sign/read'
 
 export interface Consult {
   consult_id: string

@@ -1,7 +1,7 @@
 /** Favourite goods and stores (`member_favorites`). */
-import { request } from '../common/api_sign/request'
-import { withQuery } from '../util/query'
-import { datasRecord, isOk, records, text, type Rec, type Reply } from '../common/api_sign/read'
+import { request } from '@/common/api_sign/request'
+import { withQuery } from '@/lib/query'
+import { datasRecord, isOk, records, text, type Rec, type Reply } from '@/common/api_sign/read'
 
 export type FavType = 'goods' | 'store'
 

@@ -1,7 +1,7 @@
 /** Goods lists (`goods/goods_list`) and the goods card record every list shows. */
-import { request } from '../common/api_sign/request'
-import { datasRecord, flagOrUnset, readPath, records, sub, text, type Rec, type Reply } from '../common/api_sign/read'
-import type { SortState } from '../util/sortBar'
+import { request } from '@/common/api_sign/request'
+import { datasRecord, flagOrUnset, readPath, records, sub, text, type Rec, type Reply } from '@/common/api_sign/read'
+import type { SortState } from '@/lib/sortBar'
 
 /** A goods card, every field as the server writes it ("" when missing). */
 export interface GoodsCard {

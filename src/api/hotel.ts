@@ -1,7 +1,7 @@
 /** Hotels (`store/hotel_detail`), their rooms (`store/get_room_list`) and the mall's room classes. */
-import { request } from '../common/api_sign/request'
-import { isRecord, records, text, type Rec, type Reply } from '../common/api_sign/read'
-import { parseLngLat } from '../platform/map/lngLat'
+import { request } from '@/common/api_sign/request'
+import { isRecord, records, text, type Rec, type Reply } from '@/common/api_sign/read'
+import { parseLngLat } from '@/platform/map/lngLat'
 
 export interface HotelTag {
   tag_img: string

@@ -4,8 +4,8 @@
  * and the security calls of the password and binding pages. A reply without the record reads as
  * undefined, so a page keeps what it shows.
  */
-import { request } from '../common/api_sign/request'
-import { datasOf, datasRecord, flag, flagKnown, isOk, isRecord, num, readPath, recordAt, sub, text, type Reply } from '../common/api_sign/read'
+import { request } from '@/common/api_sign/request'
+import { datasOf, datasRecord, flag, flagKnown, isOk, isRecord, num, readPath, recordAt, sub, text, type Reply } from '@/common/api_sign/read'
 
 /**
  * Whether the login and the payment password are set (`member_security/member`): each true, false,

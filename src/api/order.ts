@@ -4,9 +4,9 @@
  * (`show_order`), parcel tracking (`search_deliver`) and the order actions. Readers take any value
  * and never throw: a field that is missing or of the other type reads as empty.
  */
-import { request } from '../common/api_sign/request'
-import { datasRecord, flag, isRecord, num, readPath, records, sub, text, type Rec, type Reply } from '../common/api_sign/read'
-import { oneOf } from '../util/value'
+import { request } from '@/common/api_sign/request'
+import { datasRecord, flag, isRecord, num, readPath, records, sub, text, type Rec, type Reply } from '@/common/api_sign/read'
+import { oneOf } from '@/lib/value'
 
 export interface OrderLine {
   rec_id: string

@@ -1,6 +1,6 @@
 /** The classes recommended under a special topic, and a class's goods as the topic shows them. */
-import { request } from '../common/api_sign/request'
-import { datasRecord, records, text, type Reply } from '../common/api_sign/read'
+import { request } from '@/common/api_sign/request'
+import { datasRecord, records, text, type Reply } from '@/common/api_sign/read'
 import { goodsCards, type GoodsCard } from './goods'
 
 export interface RecommendClass {

@@ -1,6 +1,6 @@
 /** The store record (`store_info`) as pages read it, the store front's calls, and the store lists of the shop street and the catering offers. */
-import { request } from '../common/api_sign/request'
-import { text, num, isRecord, records, type Rec, type Reply } from '../common/api_sign/read'
+import { request } from '@/common/api_sign/request'
+import { text, num, isRecord, records, type Rec, type Reply } from '@/common/api_sign/read'
 
 export interface StoreInfo {
   store_id: string

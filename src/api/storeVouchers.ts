@@ -1,6 +1,6 @@
 /** The vouchers a store offers for claiming (the cart's "领券"), and claiming one. */
-import { request } from '../common/api_sign/request'
-import { flag, isOk, readPath, records, text, type Reply } from '../common/api_sign/read'
+import { request } from '@/common/api_sign/request'
+import { flag, isOk, readPath, records, text, type Reply } from '@/common/api_sign/read'
 
 /** A voucher template a store offers. */
 export interface VoucherTemplate {

@@ -1,6 +1,6 @@
 /** The TV shopping programme guide (`tv/index`): a day's programme goods, the replay and the programme on air. */
-import { request } from '../common/api_sign/request'
-import { datasRecord, isOk, isRecord, records, sub, text, type Rec, type Reply } from '../common/api_sign/read'
+import { request } from '@/common/api_sign/request'
+import { datasRecord, isOk, isRecord, records, sub, text, type Rec, type Reply } from '@/common/api_sign/read'
 
 export interface TvGoods {
   goods_id: string

@@ -2,8 +2,8 @@
  * Picture uploads: each endpoint answers with its own fields, so this table says which reply
  * field is the address to show and which one the form later sends.
  */
-import { uploadAnswer } from '../common/api_sign/upload'
-import { isOk, readPath, text } from '../common/api_sign/read'
+import { uploadAnswer } from '@/common/api_sign/upload'
+import { isOk, readPath, text } from '@/common/api_sign/read'
 
 export interface UploadReplyFields {
   /** Path of the address to show; absent: the endpoint gives none, the local picture is shown. */

@@ -3,8 +3,8 @@
  * member submitted before, and its submission. Records stay in memory with the page that asked:
  * nothing here is stored or logged.
  */
-import { request } from '../common/api_sign/request'
-import { isOk, isRecord, readPath, records, text, type Reply } from '../common/api_sign/read'
+import { request } from '@/common/api_sign/request'
+import { isOk, isRecord, readPath, records, text, type Reply } from '@/common/api_sign/read'
 
 /** A calling-code region of `index/getAreaCode`. */
 export interface AreaCode {

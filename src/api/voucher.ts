@@ -1,8 +1,8 @@
 /** The member's vouchers (`member_voucher/voucher_list`) and where a usable one is spent. */
-import { request } from '../common/api_sign/request'
-import { datasRecord, flagOrUnset, records, sub, text, type Rec, type Reply } from '../common/api_sign/read'
-import { withQuery } from '../util/query'
-import { goodsDetail, storeFront } from '../util/routes'
+import { request } from '@/common/api_sign/request'
+import { datasRecord, flagOrUnset, records, sub, text, type Rec, type Reply } from '@/common/api_sign/read'
+import { withQuery } from '@/lib/query'
+import { goodsDetail, storeFront } from '@/lib/routes'
 
 export interface Voucher {
   voucher_price: string

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../test/harness'
-import { fakeGeolocation } from '../platform/location/testing'
-import { reLaunch, topPage } from '../platform/navigation'
+import { fakeGeolocation } from '@/platform/location/testing'
+import { reLaunch, topPage } from '@/platform/navigation'
 import type { Reply } from '../../dev/mall'
 
 let geo: ReturnType<typeof fakeGeolocation> | undefined

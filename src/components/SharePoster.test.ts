@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import type { PosterOptions, PosterResult } from '../platform/poster'
+import type { PosterOptions, PosterResult } from '@/platform/poster'
 
 const composer = vi.hoisted(() => ({
   calls: [] as PosterOptions[],
@@ -11,17 +11,17 @@ const composer = vi.hoisted(() => ({
   released: [] as string[],
 }))
 
-vi.mock('../platform/poster', async (orig) => ({
-  ...(await orig<typeof import('../platform/poster')>()),
+vi.mock('@/platform/poster', async (orig) => ({
+  ...(await orig<typeof import('@/platform/poster')>()),
   composePoster: (o: PosterOptions) => (composer.calls.push(o), composer.answer(o)),
   savePicture: (f: string) => (composer.saved.push(f), composer.saveOk),
   releasePicture: (f: string | undefined) => void (f && composer.released.push(f)),
 }))
 
 import SharePoster from './SharePoster.vue'
-import { onUiEvent } from '../platform/ui'
-import { PAGE_KEY } from '../platform/navigation/hooks'
-import { requestBack, topPage } from '../platform/navigation/runtime'
+import { onUiEvent } from '@/platform/ui'
+import { PAGE_KEY } from '@/platform/navigation/hooks'
+import { requestBack, topPage } from '@/platform/navigation/runtime'
 import { mountPage, settle } from '../../test/harness'
 
 type Poster = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { goodsPosterItems, posterGoods, POSTER_BACKGROUND } from './posterLayout'
-import { composePoster, PosterError, type PosterEnv } from '../platform/poster'
+import { composePoster, PosterError, type PosterEnv } from '@/platform/poster'
 import { recordingContext } from '../../test/posterContext'
 
 const GOODS = posterGoods({

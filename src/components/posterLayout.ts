@@ -1,7 +1,7 @@
 /** The goods share poster: its background and what is drawn on it, in order. */
-import type { PosterBackground, PosterItem, PosterMeasures } from '../platform/posterDraw'
-import logoUrl from '../static/images/logo/orvn.png'
-import { text } from '../common/api_sign/read'
+import type { PosterBackground, PosterItem, PosterMeasures } from '@/platform/posterDraw'
+import logoUrl from '@/static/images/logo/orvn.png'
+import { text } from '@/common/api_sign/read'
 
 export interface PosterGoods {
   good_url: string

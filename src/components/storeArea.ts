@@ -1,7 +1,7 @@
 /** Rules of the recommended store area: what each tab asks for, how a store is drawn, where a tap leads. */
-import { withQuery } from '../util/query'
-import { channelOf, goodsDetail, storeFront as frontOf } from '../util/routes'
-import { text } from '../common/api_sign/read'
+import { withQuery } from '@/lib/query'
+import { channelOf, goodsDetail, storeFront as frontOf } from '@/lib/routes'
+import { text } from '@/common/api_sign/read'
 
 /** The five tab titles, index 0 to 4. */
 export const STORE_TABS = ['为你推荐', '休闲娱乐', '酒店', '美食', '庄园'] as const

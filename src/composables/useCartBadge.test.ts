@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 
 const pending: { data: Record<string, unknown>; answer: (reply: unknown) => void }[] = []
-vi.mock('../common/api_sign/request', () => ({
+vi.mock('@/common/api_sign/request', () => ({
   request: (o: { data: Record<string, unknown> }) => new Promise((answer) => pending.push({ data: o.data, answer })),
 }))
 

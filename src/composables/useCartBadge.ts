@@ -4,8 +4,8 @@
  * leaves the count as it was. Only the latest count asked for is applied.
  */
 import { ref } from 'vue'
-import { request } from '../common/api_sign/request'
-import { datasOf, hasCode, isOk, records } from '../common/api_sign/read'
+import { request } from '@/common/api_sign/request'
+import { datasOf, hasCode, isOk, records } from '@/common/api_sign/read'
 import { useLatest } from './useLatest'
 
 /** The lines of a cart list reply; 0 for an empty cart; undefined when the reply says nothing. */

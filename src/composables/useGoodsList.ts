@@ -3,8 +3,8 @@
  * page's own fields (class, brand, store, keyword, filter) read when each page is asked for,
  * `datas.paged.hasmore` and "已是最后一页！" after the last page.
  */
-import { goodsList, goodsListOf, goodsSortFields, type GoodsCard } from '../api/goods'
-import type { Reply } from '../common/api_sign/read'
+import { goodsList, goodsListOf, goodsSortFields, type GoodsCard } from '@/api/goods'
+import type { Reply } from '@/common/api_sign/read'
 import type { ListPageOptions } from './useListPage'
 import { useSortedList } from './useSortedList'
 

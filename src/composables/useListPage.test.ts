@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { PAGE_KEY } from '../platform/navigation/hooks'
-import { callHooks, type PageInstance, type HookName } from '../platform/navigation/runtime'
-import { onUiEvent } from '../platform/ui'
+import { PAGE_KEY } from '@/platform/navigation/hooks'
+import { callHooks, type PageInstance, type HookName } from '@/platform/navigation/runtime'
+import { onUiEvent } from '@/platform/ui'
 import { useListPage, useTabbedLists } from './useListPage'
-import PagedList from '../components/kit/PagedList.vue'
-import type { Reply } from '../common/api_sign/read'
+import PagedList from '@/components/kit/PagedList.vue'
+import type { Reply } from '@/common/api_sign/read'
 
 /** A page instance of our own, so that a test can fire its lifecycle. */
 function fakePage(query: Record<string, string> = {}): PageInstance {

@@ -4,9 +4,9 @@
  * pull-down spinner stops. `useTabbedLists` keeps one list per tab of a tabbed list page.
  */
 import { ref, computed, type Ref } from 'vue'
-import { onLoad, onShow, onReachBottom, onPullDownRefresh, usePage, stopPullDownRefresh } from '../platform/navigation'
+import { onLoad, onShow, onReachBottom, onPullDownRefresh, usePage, stopPullDownRefresh } from '@/platform/navigation'
 import { usePagedList, type PagedListOptions, type PagedList, type LoadResult } from './usePagedList'
-import type { Reply } from '../common/api_sign/read'
+import type { Reply } from '@/common/api_sign/read'
 
 export interface ListPageOptions {
   /** When page 1 is asked for: on load (default), on every show, or only when the page says. */

@@ -3,13 +3,13 @@
  * (`beforePage`, taken at load) and the finish of a log-in reply (`huancun`).
  */
 import { ref } from 'vue'
-import { request } from '../common/api_sign/request'
-import { datasRecord, isOk, isRecord, messageText } from '../common/api_sign/read'
-import { phoneSystem } from '../platform/device'
-import { navigateBack, onLoad, switchTab, usePage } from '../platform/navigation'
-import { setStorage } from '../platform/storage'
-import { toastText } from '../platform/ui'
-import { saveLogin, STORAGE_KEYS } from '../util/loginState'
+import { request } from '@/common/api_sign/request'
+import { datasRecord, isOk, isRecord, messageText } from '@/common/api_sign/read'
+import { phoneSystem } from '@/platform/device'
+import { navigateBack, onLoad, switchTab, usePage } from '@/platform/navigation'
+import { setStorage } from '@/platform/storage'
+import { toastText } from '@/platform/ui'
+import { saveLogin, STORAGE_KEYS } from '@/session/loginState'
 import { useSending } from './useSending'
 import { useTimers } from './useTimers'
 

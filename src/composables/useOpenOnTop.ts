@@ -2,7 +2,7 @@
  * Opening a page over the calling one only while it is the page on top: a second quick tap, made
  * once the first has opened a page, opens nothing more.
  */
-import { navigateTo, usePage } from '../platform/navigation'
+import { navigateTo, usePage } from '@/platform/navigation'
 
 export function useOpenOnTop(): (url: string) => void {
   const page = usePage()

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { usePagedList, moreAfter } from './usePagedList'
-import type { Reply } from '../common/api_sign/types'
+import type { Reply } from '@/common/api_sign/types'
 
 /** A fetch whose replies the test hands out one by one. */
 function server() {

@@ -6,8 +6,8 @@
  * A page wires it to its lifecycle with `useListPage` and draws it with `PagedList.vue`.
  */
 import { ref, shallowRef, computed, readonly, type Ref } from 'vue'
-import { flagOrUnset, num, readPath, type Reply } from '../common/api_sign/read'
-import { toastText } from '../platform/ui'
+import { flagOrUnset, num, readPath, type Reply } from '@/common/api_sign/read'
+import { toastText } from '@/platform/ui'
 
 export interface PagedListOptions {
   /** Sends the request for one page. */

@@ -12,10 +12,10 @@
  * upload of the pick has answered; at the last check without an answer the pick fails.
  */
 import { getCurrentInstance, onBeforeUnmount, readonly, ref } from 'vue'
-import { choosePictures, type PictureLimits } from '../platform/media'
-import { hideLoading, showLoading, showToast, toastText } from '../platform/ui'
-import { toastFailure } from '../common/api_sign/read'
-import { uploadPicture, type UploadEndpoint, type UploadReplyFields, type UploadedPicture, type UploadOutcome } from '../api/uploads'
+import { choosePictures, type PictureLimits } from '@/platform/media'
+import { hideLoading, showLoading, showToast, toastText } from '@/platform/ui'
+import { toastFailure } from '@/common/api_sign/read'
+import { uploadPicture, type UploadEndpoint, type UploadReplyFields, type UploadedPicture, type UploadOutcome } from '@/api/uploads'
 import { useTimers } from './useTimers'
 
 export interface PictureUploadOptions {

@@ -11,8 +11,8 @@
  * quantity stepper on each cart line).
  */
 import { computed, ref, readonly, shallowReactive, type ComputedRef, type Ref } from 'vue'
-import { settings } from '../config/settings'
-import { onShow } from '../platform/navigation'
+import { settings } from '@/config/settings'
+import { onShow } from '@/platform/navigation'
 import { useTimers } from './useTimers'
 
 type Timers = ReturnType<typeof useTimers>

@@ -5,9 +5,9 @@
 import { ref } from 'vue'
 import { useSending } from './useSending'
 import { useTimers } from './useTimers'
-import { request } from '../common/api_sign/request'
-import { isOk, messageText } from '../common/api_sign/read'
-import { toastText } from '../platform/ui'
+import { request } from '@/common/api_sign/request'
+import { isOk, messageText } from '@/common/api_sign/read'
+import { toastText } from '@/platform/ui'
 
 export const SMS_IDLE_LABEL = '获取手机验证码'
 export const SMS_SECONDS = 60

@@ -6,8 +6,8 @@
 import { computed, ref } from 'vue'
 import { useListPage, type ListPageOptions } from './useListPage'
 import type { LoadResult, PagedListOptions } from './usePagedList'
-import type { Reply } from '../common/api_sign/read'
-import { FIRST_SORT, flagsOf, nextSort, type SortState, type Starts } from '../util/sortBar'
+import type { Reply } from '@/common/api_sign/read'
+import { FIRST_SORT, flagsOf, nextSort, type SortState, type Starts } from '@/lib/sortBar'
 
 export interface SortedListOptions extends Omit<PagedListOptions, 'fetch'>, ListPageOptions {
   /** Sends the request for one page in one sort. */

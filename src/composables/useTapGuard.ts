@@ -9,7 +9,7 @@
  * they keep the time rule only.
  */
 import { onMounted } from 'vue'
-import { onHide, onShow, topPage, usePage } from '../platform/navigation'
+import { onHide, onShow, topPage, usePage } from '@/platform/navigation'
 
 /** How long a page that has just shown ignores guarded taps. */
 export const TAP_SETTLE_MS = 500

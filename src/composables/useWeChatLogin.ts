@@ -4,11 +4,11 @@
  * on the same page to bind it.
  */
 import { ref } from 'vue'
-import { request } from '../common/api_sign/request'
-import { isOk } from '../common/api_sign/read'
-import { onLoad } from '../platform/navigation'
-import { toastText, showModal } from '../platform/ui'
-import { isWeChatInstalled, weChatSignIn } from '../platform/wechat'
+import { request } from '@/common/api_sign/request'
+import { isOk } from '@/common/api_sign/read'
+import { onLoad } from '@/platform/navigation'
+import { toastText, showModal } from '@/platform/ui'
+import { isWeChatInstalled, weChatSignIn } from '@/platform/wechat'
 import { clientKind, storeMemberId } from './useLoginFinish'
 import { useSending } from './useSending'
 

@@ -1,13 +1,13 @@
 // The route table of the app: every screen, in the table's fixed order (the entry page first),
 // with the window options that the frame applies around it, plus the tab bar and window defaults.
-import homeIcon from '../static/images/home_bottom11.svg'
-import homeIconSelected from '../static/images/home_bottom12.svg'
-import nearbyIcon from '../static/images/nearby.svg'
-import nearbyIconSelected from '../static/images/nearby_select.svg'
-import cartIcon from '../static/images/home_bottom41.svg'
-import cartIconSelected from '../static/images/home_bottom42.svg'
-import memberIcon from '../static/images/home_bottom51.svg'
-import memberIconSelected from '../static/images/home_bottom52.svg'
+import homeIcon from '@/static/images/home_bottom11.svg'
+import homeIconSelected from '@/static/images/home_bottom12.svg'
+import nearbyIcon from '@/static/images/nearby.svg'
+import nearbyIconSelected from '@/static/images/nearby_select.svg'
+import cartIcon from '@/static/images/home_bottom41.svg'
+import cartIconSelected from '@/static/images/home_bottom42.svg'
+import memberIcon from '@/static/images/home_bottom51.svg'
+import memberIconSelected from '@/static/images/home_bottom52.svg'
 
 export interface TitleButton { text: string; color?: string; fontSize?: string }
 

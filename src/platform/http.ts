@@ -3,7 +3,7 @@
  * Resolves with the status and the body (parsed JSON where it is JSON, else the text); rejects on
  * transport failure or time-out.
  */
-import { settings } from '../config/settings'
+import { settings } from '@/config/settings'
 
 export interface HttpResponse {
   statusCode: number

@@ -4,7 +4,7 @@
  * (`crossOrigin` anonymous), so one the canvas may not read fails to load and the composer
  * fails, instead of leaving a canvas that cannot be exported. The QR encoder loads on first use.
  */
-import { settings } from '../config/settings'
+import { settings } from '@/config/settings'
 import { paintPoster, type PosterBackground, type PosterContext, type PosterItem, type PosterMeasures, type PosterPicture, type QrMatrix } from './posterDraw'
 
 export type { PosterBackground, PosterItem, PosterMeasures } from './posterDraw'

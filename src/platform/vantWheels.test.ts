@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { Cascader, DatePicker, Picker, PickerGroup, TimePicker } from 'vant'
-import BirthPicker from '../pagesA/Replacement/UserInfo/BirthPicker.vue'
+import BirthPicker from '@/pagesA/Replacement/UserInfo/BirthPicker.vue'
 import { startVantNames, stopVantNames } from './vantNames'
 
 let wrapper: VueWrapper | undefined

@@ -13,7 +13,7 @@
  * Home/End move the focus, Enter or Space choose, and the focus goes on to the next list shown.
  */
 import './vantWheels.css'
-import { tabKeys } from '../util/tabKeys'
+import { tabKeys } from '@/lib/tabKeys'
 
 const COLUMN = '.van-picker-column'
 const LIST = '.van-picker-column__wrapper'

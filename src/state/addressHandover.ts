@@ -3,7 +3,7 @@
  * for an address, in memory only: the address bar and the browser's history carry at most an
  * `address_id`, never a name, phone number or street. Forgotten on log-out.
  */
-import { onLoginCleared } from '../util/loginState'
+import { onLoginCleared } from '@/session/loginState'
 
 interface Identified {
   address_id: string

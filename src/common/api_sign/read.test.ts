@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import { failureText, flag, flagOrUnset, num, readPath, recordAt, records, sub, text, toastFailure } from './read'
-import { onUiEvent } from '../../platform/ui'
+import { onUiEvent } from '@/platform/ui'
 
 describe('text', () => {
   it.each([

@@ -4,19 +4,14 @@
  * components read replies only through these: a reply without the expected record leaves a page
  * as it was and never throws.
  */
-import { toastText } from '../../platform/ui'
+import { toastText } from '@/platform/ui'
 import { isRecord, messageText, hasCode, type Reply } from './types'
 
 export { isOk, hasCode, isRecord, datasRecord, listOf, messageText, type Reply } from './types'
+// `text` lives with the value helpers of `lib/`, which money and the link builders use too.
+export { text } from '@/lib/value'
 
 export type Rec = Record<string, unknown>
-
-/** A field as display text: texts as they are, finite numbers written out, anything else `fallback`. */
-export function text(v: unknown, fallback = ''): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return fallback
-}
 
 /** A number from a number or a numeric text ("12.50", " 3 "); `fallback` (NaN) for anything else. */
 export function num(v: unknown, fallback = NaN): number {

@@ -2,10 +2,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { request } from './request'
 import { prepare, uploadFields } from './signed'
 import { signingText } from './sign'
-import { getCurrentPages, navigateBack, reLaunch } from '../../platform/navigation'
-import { resetRuntime } from '../../platform/navigation/runtime'
-import { onUiEvent, type UiEvent } from '../../platform/ui'
-import { md5Ready } from '../../platform/md5'
+import { getCurrentPages, navigateBack, reLaunch } from '@/platform/navigation'
+import { resetRuntime } from '@/platform/navigation/runtime'
+import { onUiEvent, type UiEvent } from '@/platform/ui'
+import { md5Ready } from '@/platform/md5'
 
 const SUFFIX = 'Orv4n0SampleKey'
 const T = 1700000000

@@ -2,10 +2,10 @@
  * The one way to the mall server: completes the caller's fields, signs them, sends them
  * form-encoded and applies the app-wide reply rules (403, "401", login "0").
  */
-import type { HttpResponse } from '../../platform/http'
-import { navigateTo, topPage, type PageInstance } from '../../platform/navigation'
-import { toastText } from '../../platform/ui'
-import { loadedSendingCode, sendingReady, type SendingCode } from '../../platform/sending'
+import type { HttpResponse } from '@/platform/http'
+import { navigateTo, topPage, type PageInstance } from '@/platform/navigation'
+import { toastText } from '@/platform/ui'
+import { loadedSendingCode, sendingReady, type SendingCode } from '@/platform/sending'
 import { hasCode, isRecord, type Reply } from './types'
 
 export interface RequestOptions {

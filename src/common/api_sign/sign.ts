@@ -2,8 +2,8 @@
  * The signing text and signature of a mall request: fields ordered by name, each value
  * URI-encoded, the suffix appended, a few separators escaped, then MD5.
  */
-import { md5 } from '../../platform/md5'
-import { fieldText } from '../../platform/http'
+import { md5 } from '@/platform/md5'
+import { fieldText } from '@/platform/http'
 
 /**
  * A lone surrogate (half of an emoji cut off by a length limit) makes encodeURI throw; the form

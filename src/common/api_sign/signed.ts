@@ -1,14 +1,14 @@
 /**
  * Completing, signing and sending a mall call or upload: the part of the request layer that needs
  * neither pages nor the frame, so that the launch page's first call can go out before the start
- * code has run (`platform/navigation/launchCall.ts`, whose file it travels in). Everything else
+ * code has run (`launch/launchCall.ts`, whose file it travels in). Everything else
  * goes through `request`.
  */
-import { settings, mallBaseUrl } from '../../config/settings'
-import { httpRequest, type HttpResponse } from '../../platform/http'
-import { md5Ready } from '../../platform/md5'
-import { getStorage } from '../../platform/storage'
-import { memberKey } from '../../util/loginState'
+import { settings, mallBaseUrl } from '@/config/settings'
+import { httpRequest, type HttpResponse } from '@/platform/http'
+import { md5Ready } from '@/platform/md5'
+import { getStorage } from '@/platform/storage'
+import { memberKey } from '@/session/loginState'
 import { actAndOp, sign } from './sign'
 
 /** Completes `data` in place with the signing fields and the signature. */

@@ -1,6 +1,6 @@
 /** A multipart upload with its signing fields (`uploadFields`), sent by the sending code. */
-import { mallBaseUrl } from '../../config/settings'
-import { sendingReady } from '../../platform/sending'
+import { mallBaseUrl } from '@/config/settings'
+import { sendingReady } from '@/platform/sending'
 
 /** What an upload answered: the HTTP status and the reply body (parsed JSON, else the text). */
 export interface UploadAnswer {

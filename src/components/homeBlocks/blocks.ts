@@ -2,7 +2,7 @@
  * The server's block list, read defensively: each block is a record with one key naming its kind.
  * Anything else (a text, a list, an unknown kind, missing fields) reads as nothing to draw.
  */
-import { isRecord, listOf, records, text } from '../../common/api_sign/read'
+import { isRecord, listOf, records, text } from '@/common/api_sign/read'
 
 export const BLOCK_KINDS = ['adv_list', 'notice_list', 'home1', 'home2', 'home3', 'home4', 'home5', 'home6', 'goods', 'navigation'] as const
 export type BlockKind = (typeof BLOCK_KINDS)[number]

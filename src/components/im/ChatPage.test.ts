@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../test/harness'
-import { setImClient } from '../../platform/im'
-import { createMemoryImClient, type MemoryImClient, type MessageSpec } from '../../platform/im/memory'
-import { navigateBack, topPage } from '../../platform/navigation'
-import { hideToast } from '../../platform/ui'
+import { setImClient } from '@/platform/im'
+import { createMemoryImClient, type MemoryImClient, type MessageSpec } from '@/platform/im/memory'
+import { navigateBack, topPage } from '@/platform/navigation'
+import { hideToast } from '@/platform/ui'
 
 /** A recorder the test drives: `finish(ms)` is the recording the stop gives. */
 const media = vi.hoisted(() => {
@@ -22,8 +22,8 @@ const media = vi.hoisted(() => {
   return state
 })
 
-vi.mock('../../platform/media', async (original) => {
-  const real = await original<typeof import('../../platform/media')>()
+vi.mock('@/platform/media', async (original) => {
+  const real = await original<typeof import('@/platform/media')>()
   return {
     ...real,
     choosePictures: async (o: { camera?: boolean; count?: number }) => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../../test/harness'
-import { setImClient } from '../../platform/im'
-import { createMemoryImClient, type MemoryImClient } from '../../platform/im/memory'
-import { getCurrentPages, navigateBack } from '../../platform/navigation'
+import { setImClient } from '@/platform/im'
+import { createMemoryImClient, type MemoryImClient } from '@/platform/im/memory'
+import { getCurrentPages, navigateBack } from '@/platform/navigation'
 
 let im: MemoryImClient
 

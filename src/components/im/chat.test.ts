@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ImMessage } from '../../platform/im'
+import type { ImMessage } from '@/platform/im'
 import { chatTitle, FACES, filterAll, parseChatQuery, rowOf, voiceLabel, voiceWidth, type ChatMessage } from './chat'
 
 const order = (confirm: unknown) =>

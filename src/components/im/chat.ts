@@ -2,9 +2,9 @@
  * The store chat's rules: the chat query, the conversion of the client's messages, what each
  * row draws, voice labels and widths, and the emoji table.
  */
-import { text } from '../../common/api_sign/read'
-import { IM_TYPE, type ImMessage } from '../../platform/im'
-import { timString } from '../../util/timString'
+import { text } from '@/common/api_sign/read'
+import { IM_TYPE, type ImMessage } from '@/platform/im'
+import { timString } from '@/lib/timString'
 
 export interface ChatQuery {
   headurl: string

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { ImConversation } from '../../platform/im'
-import { timString } from '../../util/timString'
+import type { ImConversation } from '@/platform/im'
+import { timString } from '@/lib/timString'
 import { accountRows, chatData, conversationRows, flattenAccounts } from './conversations'
 
 const NOW = Date.UTC(2027, 0, 1, 10, 0, 0)

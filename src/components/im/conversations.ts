@@ -2,9 +2,9 @@
  * The conversation lists' rows: the stores' customer-service accounts that goods detail keeps
  * under `storeCallcenter`, and the member's conversations from the IM client.
  */
-import { text } from '../../common/api_sign/read'
-import type { ImConversation } from '../../platform/im'
-import { timString } from '../../util/timString'
+import { text } from '@/common/api_sign/read'
+import type { ImConversation } from '@/platform/im'
+import { timString } from '@/lib/timString'
 
 export interface ServiceAccount {
   img: string

@@ -5,10 +5,10 @@
  * recording under way put up.
  */
 import { ref } from 'vue'
-import { imClient } from '../../platform/im'
-import { createAudioPlayer, createRecorder, type AudioPlayer, type Recording, type VoiceRecorder } from '../../platform/media'
-import { onLoad, onUnload } from '../../platform/navigation'
-import { hideLoading, hideToast, showLoading, showToast } from '../../platform/ui'
+import { imClient } from '@/platform/im'
+import { createAudioPlayer, createRecorder, type AudioPlayer, type Recording, type VoiceRecorder } from '@/platform/media'
+import { onLoad, onUnload } from '@/platform/navigation'
+import { hideLoading, hideToast, showLoading, showToast } from '@/platform/ui'
 import { SHORTEST_VOICE_MS } from './chat'
 
 export function useChatVoice(o: { peer: () => string; sent: () => void; log: (what: string, err: unknown) => void }) {

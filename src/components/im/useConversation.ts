@@ -5,10 +5,10 @@
  * read whenever messages come in. Nothing is applied after the page unloads.
  */
 import { ref, shallowRef } from 'vue'
-import { imClient, type ImMessage } from '../../platform/im'
-import { choosePictures } from '../../platform/media'
-import { onUnload } from '../../platform/navigation'
-import { hideLoading, showLoading, showToast } from '../../platform/ui'
+import { imClient, type ImMessage } from '@/platform/im'
+import { choosePictures } from '@/platform/media'
+import { onUnload } from '@/platform/navigation'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { filterAll, type ChatMessage } from './chat'
 
 export interface ConversationHooks {

@@ -3,11 +3,11 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { createMall, type Mall } from '../../../dev/mall'
 import { SIGN_SUFFIX, logInSample, settle } from '../../../test/harness'
-import { onUiEvent } from '../../platform/ui'
-import { readUpload, UPLOADS, type UploadEndpoint } from '../../api/uploads'
+import { onUiEvent } from '@/platform/ui'
+import { readUpload, UPLOADS, type UploadEndpoint } from '@/api/uploads'
 
 const chosen = vi.hoisted(() => ({ files: [] as File[], asked: [] as number[] }))
-vi.mock('../../platform/media', () => ({
+vi.mock('@/platform/media', () => ({
   choosePictures: async (o: { count: number }) => {
     chosen.asked.push(o.count)
     return chosen.files.slice(0, o.count)

@@ -3,16 +3,16 @@
  * "首页", "分类", "分销", "购物车", "会员中心". Each target is followed as a link, so the three
  * tab pages are switched to and the category page and the reseller home open on top.
  */
-import home1 from '../../static/images/home_bottom11.svg'
-import home2 from '../../static/images/home_bottom12.svg'
-import sort1 from '../../static/images/home_bottom21.svg'
-import sort2 from '../../static/images/home_bottom22.svg'
-import reseller1 from '../../static/images/home_bottom31.svg'
-import reseller2 from '../../static/images/home_bottom32.svg'
-import cart1 from '../../static/images/home_bottom41.svg'
-import cart2 from '../../static/images/home_bottom42.svg'
-import member1 from '../../static/images/home_bottom51.svg'
-import member2 from '../../static/images/home_bottom52.svg'
+import home1 from '@/static/images/home_bottom11.svg'
+import home2 from '@/static/images/home_bottom12.svg'
+import sort1 from '@/static/images/home_bottom21.svg'
+import sort2 from '@/static/images/home_bottom22.svg'
+import reseller1 from '@/static/images/home_bottom31.svg'
+import reseller2 from '@/static/images/home_bottom32.svg'
+import cart1 from '@/static/images/home_bottom41.svg'
+import cart2 from '@/static/images/home_bottom42.svg'
+import member1 from '@/static/images/home_bottom51.svg'
+import member2 from '@/static/images/home_bottom52.svg'
 
 export interface FakeTabButton {
   name: string

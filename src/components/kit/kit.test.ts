@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), requestBack: vi.fn() }))
-vi.mock('../../platform/navigation', () => nav)
+vi.mock('@/platform/navigation', () => nav)
 
 import GoodsCard from './GoodsCard.vue'
 import GoodsGrid from './GoodsGrid.vue'

@@ -1,5 +1,5 @@
 /** The fixed goods cards of the sample list screens (no server is asked for them). */
-import picture from '../../static/images/sample_dress.svg'
+import picture from '@/static/images/sample_dress.svg'
 
 export interface SampleGoods {
   goods_id: string

@@ -3,9 +3,9 @@ import { mountPage, SIGN_SUFFIX, type Harness } from '../../../test/harness'
 import { createMall } from '../../../dev/mall'
 import { issueToken } from '../../../dev/mall/state'
 import { addMemberWithoutPayPassword } from '../../../dev/mall/handlers/member'
-import { onStackChange } from '../../platform/navigation'
-import { getStorage } from '../../platform/storage'
-import { isLoggedIn } from '../../util/loginState'
+import { onStackChange } from '@/platform/navigation'
+import { getStorage } from '@/platform/storage'
+import { isLoggedIn } from '@/session/loginState'
 import { maskBound } from './steps'
 import { checkNewPassword, checkNewPayPassword } from './passwordChecks'
 
@@ -172,7 +172,7 @@ describe('security-code step', () => {
     const sent = t.sent('member_security/auth_submit')!
     expect(sent.fields).toMatchObject({ type, auth_code: '123456' })
     expect(t.stack()).toEqual(stack)
-    const { topPage } = await import('../../platform/navigation')
+    const { topPage } = await import('@/platform/navigation')
     expect(topPage()!.query.auth_modify_paypwd).toMatch(/^[0-9a-f]{24}$/)
   })
 })
@@ -228,7 +228,7 @@ describe('login password: the new password', () => {
     // the sample mall wants a passed code check first
     expect(toasts(t).at(-1)).toEqual(['请先完成安全验证', 'none'])
     await t.open('pages/newpage/zhanghuaq')
-    const { navigateBack } = await import('../../platform/navigation')
+    const { navigateBack } = await import('@/platform/navigation')
     navigateBack()
     await t.settle()
     expect((t.page().find('.sec-form__pwd').element as HTMLInputElement).value).toBe('')

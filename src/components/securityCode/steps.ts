@@ -2,7 +2,7 @@
  * The security-code step before a password change: the login password and the payment password
  * share one screen and differ only in what this table says.
  */
-import type { MemberProfile } from '../../api/member'
+import type { MemberProfile } from '@/api/member'
 
 export type SecurityStepKind = 'login' | 'pay'
 

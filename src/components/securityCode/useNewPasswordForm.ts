@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { onHide, onLoad, onUnload } from '../../platform/navigation'
+import { onHide, onLoad, onUnload } from '@/platform/navigation'
 
 /**
  * The second step of a password change: the new password typed twice, and the pass-on value of

@@ -2,14 +2,14 @@
  * The verification forms: what the real-name and the company verification ask, check and send.
  * `VerificationForm.vue` draws either from its configuration; the rules here are pure.
  */
-import type { VerificationEndpoint } from '../../api/verification'
-import { REGISTER_MOBILE } from '../../util/accountRules'
-import smrzFront from '../../static/images/smrz_03.svg'
-import smrzBack from '../../static/images/smrz_05.svg'
-import sfzz from '../../static/images/sfzz.svg'
-import sfzf from '../../static/images/sfzf.svg'
-import qyrz from '../../static/images/qyrz.svg'
-import qyrz1 from '../../static/images/qyrz1.svg'
+import type { VerificationEndpoint } from '@/api/verification'
+import { REGISTER_MOBILE } from '@/lib/accountRules'
+import smrzFront from '@/static/images/smrz_03.svg'
+import smrzBack from '@/static/images/smrz_05.svg'
+import sfzz from '@/static/images/sfzz.svg'
+import sfzf from '@/static/images/sfzf.svg'
+import qyrz from '@/static/images/qyrz.svg'
+import qyrz1 from '@/static/images/qyrz1.svg'
 
 /** A text input; `key` is both the record's field it is filled from and the field it is sent as. */
 export interface TextInput {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, type Harness } from '../../../test/harness'
-import { navigateBack, navigateTo, reLaunch, topPage } from '../../platform/navigation'
-import { FAKE_TAB_BUTTONS, fakeTabButtons } from '../../components/kit/fakeTabBar'
-import { lu } from '../../components/homeBlocks/blocks'
+import { navigateBack, navigateTo, reLaunch, topPage } from '@/platform/navigation'
+import { FAKE_TAB_BUTTONS, fakeTabButtons } from '@/components/kit/fakeTabBar'
+import { lu } from '@/components/homeBlocks/blocks'
 
 const GLOBAL = 'pages/Global/index'
 

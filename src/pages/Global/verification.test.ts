@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SIGN_SUFFIX, mountPage, type Harness } from '../../../test/harness'
 import { createMall, type Reply } from '../../../dev/mall'
-import { COMPANY, REAL_NAME } from '../../components/verification/forms'
-import { navigateBack } from '../../platform/navigation'
+import { COMPANY, REAL_NAME } from '@/components/verification/forms'
+import { navigateBack } from '@/platform/navigation'
 
 const chosen = vi.hoisted(() => ({ files: [] as File[], asked: 0 }))
-vi.mock('../../platform/media', () => ({
+vi.mock('@/platform/media', () => ({
   choosePictures: async (o: { count: number }) => {
     chosen.asked++
     return chosen.files.slice(0, o.count)

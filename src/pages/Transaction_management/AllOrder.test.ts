@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { OrderGroup } from '../../../dev/mall/state'
 import { mountPage, type Harness } from '../../../test/harness'
 import type { Ctx, Reply } from '../../../dev/mall'
-import { callHooks } from '../../platform/navigation/runtime'
-import { topPage } from '../../platform/navigation'
+import { callHooks } from '@/platform/navigation/runtime'
+import { topPage } from '@/platform/navigation'
 
 const ROUTE = 'pages/Transaction_management/AllOrder'
 

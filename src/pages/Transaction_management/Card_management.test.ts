@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mountPage, type Harness } from '../../../test/harness'
 import type { Reply } from '../../../dev/mall'
-import { callHooks } from '../../platform/navigation/runtime'
-import { topPage } from '../../platform/navigation'
+import { callHooks } from '@/platform/navigation/runtime'
+import { topPage } from '@/platform/navigation'
 
 const ROUTE = 'pages/Transaction_management/Card_management'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, type Harness } from '../../../test/harness'
 import type { Reply } from '../../../dev/mall'
-import { topPage } from '../../platform/navigation'
+import { topPage } from '@/platform/navigation'
 
 const ROUTE = 'pages/Transaction_management/My_collection'
 

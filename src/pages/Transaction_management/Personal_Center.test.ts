@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, SIGN_SUFFIX, type Harness } from '../../../test/harness'
 import { createMall, type Mall } from '../../../dev/mall'
 import { issueToken } from '../../../dev/mall/state'
-import { getStorage } from '../../platform/storage'
-import { clearLoginState } from '../../util/loginState'
-import { navigateBack, topPage } from '../../platform/navigation'
+import { getStorage } from '@/platform/storage'
+import { clearLoginState } from '@/session/loginState'
+import { navigateBack, topPage } from '@/platform/navigation'
 import { DEFAULT_AVATAR } from './Personal_Center/centre'
 
 afterEach(() => vi.useRealTimers())

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, type Harness } from '../../../test/harness'
 import type { Ctx, Reply } from '../../../dev/mall'
-import { topPage } from '../../platform/navigation'
-import { orderDetailOf } from '../../api/order'
+import { topPage } from '@/platform/navigation'
+import { orderDetailOf } from '@/api/order'
 import { amountRows, consigneeRows, consigneeTitle, storeRows, subtotalFen } from './orderInfo/detail'
 
 const ROUTE = 'pages/Transaction_management/orderInfo'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../../test/harness'
-import { getStorage } from '../../platform/storage'
+import { getStorage } from '@/platform/storage'
 
 afterEach(() => vi.useRealTimers())
 

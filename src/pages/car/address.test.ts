@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../test/harness'
 import { withheldReplies } from '../../../test/withheld'
 import { fakeTapClock, pointerTap, userTap } from '../../../test/taps'
-import { resolveTarget, topPage } from '../../platform/navigation'
-import { rememberAddresses } from '../../state/addressHandover'
-import { addressProblem } from '../../api/address'
+import { resolveTarget, topPage } from '@/platform/navigation'
+import { rememberAddresses } from '@/state/addressHandover'
+import { addressProblem } from '@/api/address'
 
 beforeEach(() => fakeTapClock())
 afterEach(() => vi.useRealTimers())

@@ -3,7 +3,7 @@ import { createMall, type Reply } from '../../../dev/mall'
 import { mountPage, SIGN_SUFFIX, type Harness } from '../../../test/harness'
 import { fakeTapClock, userTap } from '../../../test/taps'
 import { backFromLogIn, FORBIDDEN } from '../../../test/withheld'
-import { switchTab, topPage } from '../../platform/navigation'
+import { switchTab, topPage } from '@/platform/navigation'
 
 beforeEach(() => fakeTapClock())
 afterEach(() => vi.useRealTimers())

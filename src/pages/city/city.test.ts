@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../test/harness'
-import { fakeGeolocation, type FakeAnswer } from '../../platform/location/testing'
-import { navigateBack, navigateTo, reLaunch } from '../../platform/navigation'
-import { store } from '../../state'
+import { fakeGeolocation, type FakeAnswer } from '@/platform/location/testing'
+import { navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
+import { store } from '@/state'
 
 const AT = { latitude: 31.2304, longitude: 121.4737 }
 let geo: ReturnType<typeof fakeGeolocation> | undefined

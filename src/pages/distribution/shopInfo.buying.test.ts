@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { isDeepStrictEqual } from 'node:util'
 import { mountPage, settleUntil, type Harness } from '../../../test/harness'
-import { getCurrentPages, navigateBack } from '../../platform/navigation'
-import { getStorage } from '../../platform/storage'
+import { getCurrentPages, navigateBack } from '@/platform/navigation'
+import { getStorage } from '@/platform/storage'
 import { cartOf } from '../../../dev/mall/records/cart'
 // Loaded here so that the page's lazily loaded date-range picker is already transformed when a test opens it.
 import 'vant/es/calendar'

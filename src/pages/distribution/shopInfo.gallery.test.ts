@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../test/harness'
-import { navigateBack } from '../../platform/navigation'
+import { navigateBack } from '@/platform/navigation'
 
 const ROUTE = 'pages/distribution/shopInfo'
 

@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Swipe } from 'vant'
 import { mountPage, type Harness } from '../../../test/harness'
 import { withPicturesLoading } from '../../../test/pictures'
-import { fakeGeolocation, type FakeAnswer } from '../../platform/location/testing'
-import { getStorage, setStorage } from '../../platform/storage'
-import { store } from '../../state'
+import { fakeGeolocation, type FakeAnswer } from '@/platform/location/testing'
+import { getStorage, setStorage } from '@/platform/storage'
+import { store } from '@/state'
 import { goods } from '../../../dev/mall/catalogue'
-import { switchTab, navigateBack, navigateTo, reLaunch, topPage } from '../../platform/navigation'
+import { switchTab, navigateBack, navigateTo, reLaunch, topPage } from '@/platform/navigation'
 
 const AT = { latitude: 31.2304, longitude: 121.4737 }
 let geo: ReturnType<typeof fakeGeolocation> | undefined

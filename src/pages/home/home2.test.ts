@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { logInSample, mountPage, type Harness, type MountOptions } from '../../../test/harness'
-import { navigateBack, navigateTo, reLaunch, topPage } from '../../platform/navigation'
-import { store } from '../../state'
+import { navigateBack, navigateTo, reLaunch, topPage } from '@/platform/navigation'
+import { store } from '@/state'
 import { goodsById } from '../../../dev/mall/catalogue'
 import type { Reply } from '../../../dev/mall'
 import { CLASS_BAR_PIN_AT, classBarPinned } from './home2/classBar'
-import { lu } from '../../components/homeBlocks/blocks'
+import { lu } from '@/components/homeBlocks/blocks'
 
 const HOME2 = 'pages/home/home2'
 

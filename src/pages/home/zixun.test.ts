@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../../test/harness'
-import { getCurrentPages } from '../../platform/navigation'
+import { getCurrentPages } from '@/platform/navigation'
 import { answerDate } from './zixun/sample'
 
 const top = () => {

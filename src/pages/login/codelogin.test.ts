@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../test/harness'
-import { getStorage } from '../../platform/storage'
-import { setWeChatBackend } from '../../platform/wechat'
+import { getStorage } from '@/platform/storage'
+import { setWeChatBackend } from '@/platform/wechat'
 
 afterEach(() => {
   setWeChatBackend()

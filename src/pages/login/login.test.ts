@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../test/harness'
-import { getStorage } from '../../platform/storage'
-import { setWeChatBackend, type WeChatProfile } from '../../platform/wechat'
+import { getStorage } from '@/platform/storage'
+import { setWeChatBackend, type WeChatProfile } from '@/platform/wechat'
 
 const PROFILE: WeChatProfile = { nickName: '微信小橙', avatarUrl: 'https://img.example/a.png', unionId: 'union-1', openId: 'open-1', gender: 1 }
 

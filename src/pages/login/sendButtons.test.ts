@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../test/harness'
-import { navigateBack } from '../../platform/navigation'
-import { setWeChatBackend } from '../../platform/wechat'
+import { navigateBack } from '@/platform/navigation'
+import { setWeChatBackend } from '@/platform/wechat'
 
 afterEach(() => {
   setWeChatBackend()

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type Harness } from '../../../test/harness'
-import { fakeGeolocation, type FakeAnswer } from '../../platform/location/testing'
-import { topPage } from '../../platform/navigation'
+import { fakeGeolocation, type FakeAnswer } from '@/platform/location/testing'
+import { topPage } from '@/platform/navigation'
 import type { Reply } from '../../../dev/mall'
-import defaultAvatar from '../../static/images/store-default.svg'
+import defaultAvatar from '@/static/images/store-default.svg'
 
 const AT = { latitude: 31.2304, longitude: 121.4737 }
 let geo: ReturnType<typeof fakeGeolocation> | undefined

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../test/harness'
-import { topPage } from '../../platform/navigation'
+import { topPage } from '@/platform/navigation'
 
 const ROUTE = 'pages/sort/brand'
 const brand = (id: number, brand_name: string, brand_initial: string) => ({ brand_id: id, brand_name, brand_pic: '', brand_initial })

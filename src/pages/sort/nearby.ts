@@ -1,5 +1,5 @@
 /** The nearby tab's adverts: four positions, given by the server as a list indexed by position or an object keyed by it. */
-import { isRecord, listOf, text } from '../../common/api_sign/read'
+import { isRecord, listOf, text } from '@/common/api_sign/read'
 
 export interface Advert {
   img: string

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mountPage, type Harness } from '../../../test/harness'
 import { ownFields, pageByBottomEvent, reachBottom } from '../../../test/listPage'
 import type { Ctx, Reply } from '../../../dev/mall'
-import { topPage } from '../../platform/navigation'
+import { topPage } from '@/platform/navigation'
 
 const ROUTE = 'pages/sort/sort'
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type Harness } from '../../../test/harness'
-import { fakeGeolocation, type FakeAnswer } from '../../platform/location/testing'
-import { reLaunch, switchTab, topPage } from '../../platform/navigation'
+import { fakeGeolocation, type FakeAnswer } from '@/platform/location/testing'
+import { reLaunch, switchTab, topPage } from '@/platform/navigation'
 import { advertPositions } from './nearby'
 
 const AT = { latitude: 31.2304, longitude: 121.4737 }

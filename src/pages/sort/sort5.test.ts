@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type Harness } from '../../../test/harness'
-import { fakeGeolocation, type FakeAnswer } from '../../platform/location/testing'
-import { topPage } from '../../platform/navigation'
+import { fakeGeolocation, type FakeAnswer } from '@/platform/location/testing'
+import { topPage } from '@/platform/navigation'
 import type { Reply } from '../../../dev/mall'
 
 const AT = { latitude: 31.2304, longitude: 121.4737 }

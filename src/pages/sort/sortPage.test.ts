@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, type Harness } from '../../../test/harness'
 import type { Ctx, Reply } from '../../../dev/mall'
-import { topPage } from '../../platform/navigation'
+import { topPage } from '@/platform/navigation'
 
 const ROUTE = 'pages/sort/sortPage'
 const seconds = (t: Harness) => t.texts('.sort-page__second h2')

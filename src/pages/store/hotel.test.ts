@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type Harness } from '../../../test/harness'
 import type { Ctx, Reply } from '../../../dev/mall'
-import { callHooks } from '../../platform/navigation/runtime'
-import { topPage } from '../../platform/navigation'
-import { fakeGeolocation, type FakeAnswer } from '../../platform/location/testing'
-import { setLinkFollower } from '../../platform/phone'
-import { hotelStars, pointsOf } from '../../api/hotel'
+import { callHooks } from '@/platform/navigation/runtime'
+import { topPage } from '@/platform/navigation'
+import { fakeGeolocation, type FakeAnswer } from '@/platform/location/testing'
+import { setLinkFollower } from '@/platform/phone'
+import { hotelStars, pointsOf } from '@/api/hotel'
 
 let geo: ReturnType<typeof fakeGeolocation> | undefined
 let links: string[] = []

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mountPage, type Harness } from '../../../test/harness'
 import type { Ctx, Reply } from '../../../dev/mall'
-import { callHooks } from '../../platform/navigation/runtime'
-import { topPage } from '../../platform/navigation'
-import { fakeGeolocation } from '../../platform/location/testing'
-import { resetAreaTree } from '../../util/areaTree'
+import { callHooks } from '@/platform/navigation/runtime'
+import { topPage } from '@/platform/navigation'
+import { fakeGeolocation } from '@/platform/location/testing'
+import { resetAreaTree } from '@/api/areaTree'
 
 const ROUTE = 'pages/store/hotellist'
 let geo: ReturnType<typeof fakeGeolocation> | undefined

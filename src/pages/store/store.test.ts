@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, type Harness } from '../../../test/harness'
 import type { Ctx, Reply } from '../../../dev/mall'
-import { callHooks } from '../../platform/navigation/runtime'
-import { topPage } from '../../platform/navigation'
+import { callHooks } from '@/platform/navigation/runtime'
+import { topPage } from '@/platform/navigation'
 import { backTarget } from './store/front'
 
 const ROUTE = 'pages/store/store'

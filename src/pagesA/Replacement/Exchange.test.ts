@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../test/harness'
 import type { Ctx, Reply } from '../../../dev/mall'
 import { openedBy } from './Exchange/request'
-import { callHooks } from '../../platform/navigation/runtime'
-import { topPage } from '../../platform/navigation'
+import { callHooks } from '@/platform/navigation/runtime'
+import { topPage } from '@/platform/navigation'
 
 const chosen = vi.hoisted(() => ({ files: [] as File[], asked: 0 }))
-vi.mock('../../platform/media', () => ({
+vi.mock('@/platform/media', () => ({
   choosePictures: async (o: { count: number }) => {
     chosen.asked++
     return chosen.files.slice(0, o.count)

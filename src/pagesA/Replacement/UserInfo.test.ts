@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../test/harness'
 import { backFromLogIn, FORBIDDEN } from '../../../test/withheld'
-import { resetAreaTree, type AreaNode } from '../../util/areaTree'
+import { resetAreaTree, type AreaNode } from '@/api/areaTree'
 import { birthDateOk, chooseLevel, levelBlocked, nicknameOk, regionOf, UNCHOSEN, unchosenRegion, type RegionNode } from './UserInfo/profile'
 
 const picked = vi.hoisted(() => ({ files: [] as File[] }))
-vi.mock('../../platform/media', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../platform/media')>()),
+vi.mock('@/platform/media', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/media')>()),
   choosePictures: async () => picked.files,
   cropAvatar: async (f: File) => f,
 }))

@@ -5,7 +5,7 @@ import { handlers as checkoutHandlers } from '../../../dev/mall/handlers/buy'
 import type { Ctx } from '../../../dev/mall/router'
 import { mountPage, SIGN_SUFFIX, type Harness } from '../../../test/harness'
 import { fakeTapClock, lookAtPage, pointerTap, userTap } from '../../../test/taps'
-import { getCurrentPages, navigateBack, topPage } from '../../platform/navigation'
+import { getCurrentPages, navigateBack, topPage } from '@/platform/navigation'
 import { emptyChoice, keepChoice, netTotals, toggleVoucher, type Voucher } from './confirmation'
 
 beforeEach(() => fakeTapClock())

@@ -1,9 +1,9 @@
 /** Order confirmation rules: the query contract, voucher choice and net totals, entry checks, submission fields. */
-import { isRecord, records, text, type Rec } from '../../common/api_sign/read'
-import type { AddressRecord } from '../../api/address'
-import { fenToYuan, netFen, toFen, yuanText } from '../../util/money'
-import { withQuery } from '../../util/query'
-import { cashier } from '../../util/routes'
+import { isRecord, records, text, type Rec } from '@/common/api_sign/read'
+import type { AddressRecord } from '@/api/address'
+import { fenToYuan, netFen, toFen, yuanText } from '@/lib/money'
+import { withQuery } from '@/lib/query'
+import { cashier } from '@/lib/routes'
 
 export interface ConfirmQuery {
   cart_id: string

@@ -4,7 +4,7 @@
  * after a reload it logs in again from the stored signature record when a page first needs it.
  * The conversation lists and chat pages use it as it is.
  */
-import { mallBaseUrl, settings } from '../../config/settings'
+import { mallBaseUrl, settings } from '@/config/settings'
 import { getStorageJSON } from '../storage'
 import { createRelayClient } from './relay'
 import type { ImClient } from './types'

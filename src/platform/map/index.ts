@@ -3,7 +3,7 @@
  * `routeClient()` plans walking routes through the map web service. Tests put fakes in their
  * place with `setMapViewFactory` and `setRouteClient` (see fake.ts).
  */
-import { settings } from '../../config/settings'
+import { settings } from '@/config/settings'
 import { mapSettings } from './settings'
 import { createRouteClient } from './route'
 import type { MapView, MapViewFactory, MapViewOptions, RouteClient } from './types'

@@ -1,7 +1,7 @@
 import type { Component } from 'vue'
 import { missing } from 'virtual:orvano-routes'
 import Placeholder from './Placeholder.vue'
-import { whenIdle } from '../../util/later'
+import { whenIdle } from '@/lib/later'
 
 type Loader = () => Promise<{ default: Component }>
 

@@ -9,7 +9,7 @@
  * History holds one entry per page above the bottom of the stack, so on the bottom page (a tab or
  * the entry page) the back button leaves the app as a browser would.
  */
-import { routeByPath, isTabPath } from '../../config/pages'
+import { routeByPath, isTabPath } from '@/config/pages'
 import { callHooks, getCurrentPages, navigateBack, navigateTo, onStackChange, pageUrl, restoreStack, topPage, type PageInstance } from './runtime'
 import { KEPT_PAGE } from './shown'
 

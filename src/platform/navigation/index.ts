@@ -1,5 +1,5 @@
 /** The page runtime: navigation, page stack, title text and page lifecycle handlers. */
-import { entryPath, isTabPath } from '../../config/pages'
+import { entryPath, isTabPath } from '@/config/pages'
 import { resolveTarget } from './paths'
 import { navigateTo, reLaunch, restoreStack, switchTab } from './runtime'
 import { attachHistory, stackOfEntry, type BrowserWindow } from './history'
@@ -25,7 +25,7 @@ export {
 } from './runtime'
 export { onLoad, onLoadOrNow, onShow, onHide, onUnload, onReachBottom, onPageScroll, onPullDownRefresh, onNavigationBarButtonTap, onBackPress, usePage } from './hooks'
 export { resolveTarget } from './paths'
-export { setEarlyRequests, takeEarly, type EarlyStarter } from './early'
+export { onPageOpening } from './opening'
 
 let launchLink: string | undefined
 

@@ -1,5 +1,5 @@
-import { routeByPath } from '../../config/pages'
-import { parseQuery } from './query'
+import { routeByPath } from '@/config/pages'
+import { parseQuery } from '@/lib/query'
 
 export interface Target {
   path: string

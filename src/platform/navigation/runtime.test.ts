@@ -1,12 +1,12 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountPage, settle } from '../../../test/harness'
-import { useTimers } from '../../composables/useTimers'
+import { useTimers } from '@/composables/useTimers'
 import { resolveTarget } from './paths'
 import { linkFromHash } from './index'
 import { navigateTo, redirectTo, switchTab, reLaunch, navigateBack, getCurrentPages, setNavigationBarTitle, requestBack } from './runtime'
 import { onLoad, onShow, onHide, onUnload, onReachBottom, onBackPress } from './hooks'
-import { withQuery, parseQuery } from '../../util/query'
+import { withQuery, parseQuery } from '@/lib/query'
 
 // Every route draws a probe that records its lifecycle and keeps a field of its own.
 const log: string[] = []

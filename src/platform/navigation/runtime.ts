@@ -4,7 +4,7 @@
  * route table do nothing and report nothing.
  */
 import { shallowReactive, markRaw, ref, type Ref } from 'vue'
-import { routeByPath, isTabPath, type RouteRecord } from '../../config/pages'
+import { routeByPath, isTabPath, type RouteRecord } from '@/config/pages'
 import { resolveTarget } from './paths'
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pageScroll' | 'pullDownRefresh' | 'navigationBarButtonTap' | 'backPress'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { toOrderGroup, type OrderGroup } from '../../../api/order'
+import { toOrderGroup, type OrderGroup } from '@/api/order'
 import { lineControls, orderBarControls } from './controls'
 
 type Raw = Record<string, unknown>

@@ -2,8 +2,8 @@
  * What an order of a group and each of its goods lines offer, by the group's state, the order's
  * store channel and the after-sales flags. Pure: the page draws the controls these name, in order.
  */
-import { inState, timeMs, type Order, type OrderGroup, type OrderLine } from '../../../api/order'
-import { sameValue } from '../../../util/value'
+import { inState, timeMs, type Order, type OrderGroup, type OrderLine } from '@/api/order'
+import { sameValue } from '@/lib/value'
 
 /** Controls of an order's action bar. */
 export type BarKind = 'complain' | 'payTail' | 'cancel' | 'pay' | 'refund' | 'remind' | 'unsubscribe' | 'track' | 'receive'

@@ -1,7 +1,7 @@
 /** The member centre's display rules: figures, avatar, order counters and the service grid. */
-import { num, text } from '../../../common/api_sign/read'
-import type { MemberInfo, OrderCounter } from '../../../api/member'
-import defaultAvatar from '../../../static/images/userImg111.svg'
+import { num, text } from '@/common/api_sign/read'
+import type { MemberInfo, OrderCounter } from '@/api/member'
+import defaultAvatar from '@/static/images/userImg111.svg'
 
 export const DEFAULT_AVATAR = defaultAvatar
 

@@ -3,8 +3,8 @@
  * parcel up is tested on its own, in order (whole order, one goods line, waybill), so a query
  * with the fields of two runs both; a query with none asks nothing.
  */
-import { hasCode, isOk, isRecord, type Reply } from '../../../common/api_sign/read'
-import type { DeliverQuery } from '../../../api/order'
+import { hasCode, isOk, isRecord, type Reply } from '@/common/api_sign/read'
+import type { DeliverQuery } from '@/api/order'
 
 export type Mode = 'order' | 'line' | 'waybill'
 

@@ -2,11 +2,11 @@
  * What the order detail shows of an order: the goods subtotal (summed in fen), the amounts, the
  * consignee or guest and the store, each as label/value rows for the order's store channel.
  */
-import { text, type Rec } from '../../../common/api_sign/read'
-import { formaDate } from '../../../filters/formaDate'
-import { fenToPlain, toFen } from '../../../util/money'
-import { sameValue } from '../../../util/value'
-import type { OrderDetail, OrderLine } from '../../../api/order'
+import { text, type Rec } from '@/common/api_sign/read'
+import { formaDate } from '@/filters/formaDate'
+import { fenToPlain, toFen } from '@/lib/money'
+import { sameValue } from '@/lib/value'
+import type { OrderDetail, OrderLine } from '@/api/order'
 
 export interface Row {
   label: string

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { readCart, type CartGroup } from '../../../api/cart'
-import { parseQuery } from '../../../util/query'
+import { readCart, type CartGroup } from '@/api/cart'
+import { parseQuery } from '@/lib/query'
 import { allFlag, giftsOf, groupHeader, moreTarget, quantitiesOf, settleCartId, storeFlags, sumText, tickedLines, tickedSumFen, ticksFor, toggleAll, toggleLine, toggleStore } from './cart'
 
 const line = (cart_id: number, price: string, num = 1) => ({ cart_id, goods_id: 900 + cart_id, goods_name: `g${cart_id}`, goods_price: price, goods_num: num })

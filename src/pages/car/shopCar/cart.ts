@@ -3,10 +3,10 @@
  * the ticks (line, store, all), the total in fen, and what settling and deleting send.
  * Ticks and quantities are kept as [store][group][line] like the list they belong to.
  */
-import { isCartLine, type CartBlock, type CartGroup } from '../../../api/cart'
-import { sub, text, records } from '../../../common/api_sign/read'
-import { fenToYuan, toFen } from '../../../util/money'
-import { withQuery } from '../../../util/query'
+import { isCartLine, type CartBlock, type CartGroup } from '@/api/cart'
+import { sub, text, records } from '@/common/api_sign/read'
+import { fenToYuan, toFen } from '@/lib/money'
+import { withQuery } from '@/lib/query'
 
 export type Ticks = boolean[][][]
 export type Quantities = number[][][]

@@ -2,7 +2,7 @@
  * The city page's rules: the letter index over the city data set, the search and the located
  * entry's text from the district lookup.
  */
-import { datasRecord, sub, text } from '../../../common/api_sign/read'
+import { datasRecord, sub, text } from '@/common/api_sign/read'
 
 /**
  * A city of the data set: `cityName` is shown and chosen, `py` its lower-case pinyin (whose first

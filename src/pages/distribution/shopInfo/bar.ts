@@ -1,8 +1,8 @@
 /** The action bar's icons and the hotel-room bar's buttons. */
-import shopCar from '../../../static/images/shopCar01.svg'
-import kefu from '../../../static/images/kefu01.svg'
-import starEmpty from '../../../static/images/store/item001.svg'
-import starFull from '../../../static/images/store/item002.svg'
+import shopCar from '@/static/images/shopCar01.svg'
+import kefu from '@/static/images/kefu01.svg'
+import starEmpty from '@/static/images/store/item001.svg'
+import starFull from '@/static/images/store/item002.svg'
 import type { ActionButton } from './buying'
 import type { BarButton, BarIcon } from './ActionBarVariant.vue'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseQuery } from '../../../util/query'
+import { parseQuery } from '@/lib/query'
 import {
   actionButtons,
   bargainAmounts,

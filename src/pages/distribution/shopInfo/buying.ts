@@ -3,10 +3,10 @@
  * buttons, what a tap does, the checks before order confirmation and the queries it is opened
  * with, the store promotion of a cart add, the cart badge count and the bargain amounts.
  */
-import { isRecord, listOf } from '../../../common/api_sign/read'
-import { toFen } from '../../../util/money'
-import { withQuery } from '../../../util/query'
-import { orderConfirmation } from '../../../util/routes'
+import { isRecord, listOf } from '@/common/api_sign/read'
+import { toFen } from '@/lib/money'
+import { withQuery } from '@/lib/query'
+import { orderConfirmation } from '@/lib/routes'
 import { isRoom, num, present, soldOut, sub, text, type Rec } from './goods'
 import { promoKind } from './pricing'
 import { checkInAccepted } from './stay'
@@ -145,7 +145,7 @@ export function cartPromotion(info: Rec): { goods_type: number; promotions_id: n
 }
 
 /** The cart badge count lives with the badge; re-exported for the page's rules. */
-export { cartBadgeCount } from '../../../composables/useCartBadge'
+export { cartBadgeCount } from '@/composables/useCartBadge'
 
 /** Yuan from fen, as a plain number text ("120", "107.5"). */
 function plain(fen: number): string {

@@ -2,12 +2,12 @@
  * The goods record of a goods detail reply as the page reads it. Every field may be missing or of
  * the other type (a price as text or number, a flag as 1 or "1"), so the page reads through these.
  */
-import { isRecord, num, text } from '../../../common/api_sign/read'
+import { isRecord, num, text } from '@/common/api_sign/read'
 
 export type Rec = Record<string, unknown>
 
 /** Text, sub-records and numbers are read as every reply is read. */
-export { text, sub, num } from '../../../common/api_sign/read'
+export { text, sub, num } from '@/common/api_sign/read'
 
 /**
  * Whether a field is set: not missing, empty, 0, "0", false, an empty list or an empty record.

@@ -3,9 +3,9 @@
  * previews and the store header's buttons by goods kind. A module of the sections' own, so that
  * their later-loaded view takes nothing from the page's file.
  */
-import { isRecord, records, text, type Rec } from '../../../common/api_sign/read'
-import { storeFront } from '../../../util/routes'
-import { withQuery } from '../../../util/query'
+import { isRecord, records, text, type Rec } from '@/common/api_sign/read'
+import { storeFront } from '@/lib/routes'
+import { withQuery } from '@/lib/query'
 import { BUSINESS_CATERING, BUSINESS_ROOM, businessOf, present } from './goods'
 
 export interface ReviewPreview {

@@ -3,7 +3,7 @@
  * the store promotion lines and pop-up entries, and the customer-service accounts (the previews
  * and the store header below the first screen are `previews.ts`).
  */
-import { isRecord, records, sub, text, type Rec } from '../../../common/api_sign/read'
+import { isRecord, records, sub, text, type Rec } from '@/common/api_sign/read'
 import type { CollectKind } from './buying'
 import { present } from './goods'
 

@@ -2,7 +2,7 @@
  * Variant choice. A `spec_list` key is the chosen value ids, one per variant in the
  * order of `goods_spec_info`, joined by "|"; its value is the goods id of that combination.
  */
-import { isRecord, listOf } from '../../../common/api_sign/types'
+import { isRecord, listOf } from '@/common/api_sign/types'
 import { text, type Rec } from './goods'
 
 export interface SpecRow {

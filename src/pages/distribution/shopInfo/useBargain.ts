@@ -4,11 +4,11 @@
  * requests carry the page's `key` and leave a signed-out member to the server's message.
  */
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import { request } from '../../../common/api_sign/request'
-import { datasOf, hasCode, isOk, isRecord, messageText, records, text, type Rec, type Reply } from '../../../common/api_sign/read'
-import { useSending } from '../../../composables/useSending'
-import { toastText } from '../../../platform/ui'
-import { goodsShareLink } from '../../../util/shareLink'
+import { request } from '@/common/api_sign/request'
+import { datasOf, hasCode, isOk, isRecord, messageText, records, text, type Rec, type Reply } from '@/common/api_sign/read'
+import { useSending } from '@/composables/useSending'
+import { toastText } from '@/platform/ui'
+import { goodsShareLink } from '@/lib/shareLink'
 import { bargainAmounts } from './buying'
 
 const JOINED_ALREADY = 18140003

@@ -4,12 +4,12 @@
  * make-up-order step that marks the goods for a store promotion and opens that promotion's page.
  */
 import { ref, type Ref, type ShallowRef } from 'vue'
-import { request } from '../../../common/api_sign/request'
-import { hasCode, isRecord, messageText, text, type Rec, type Reply } from '../../../common/api_sign/read'
-import { useSending } from '../../../composables/useSending'
-import { navigateTo } from '../../../platform/navigation'
-import { showModal, showToast, toastText } from '../../../platform/ui'
-import { withQuery } from '../../../util/query'
+import { request } from '@/common/api_sign/request'
+import { hasCode, isRecord, messageText, text, type Rec, type Reply } from '@/common/api_sign/read'
+import { useSending } from '@/composables/useSending'
+import { navigateTo } from '@/platform/navigation'
+import { showModal, showToast, toastText } from '@/platform/ui'
+import { withQuery } from '@/lib/query'
 import { collectStep, SOLD_OUT, type CollectKind } from './buying'
 import { isRoom, present, soldOut } from './goods'
 import { staySeconds } from './stay'

@@ -5,10 +5,10 @@
  * not take the change; one change is sent at a time.
  */
 import type { Ref, ShallowRef } from 'vue'
-import { text, toastFailure, type Rec } from '../../../common/api_sign/read'
-import { favoriteChanged, favoritesAdd, favoritesDel } from '../../../api/favorites'
-import { useSending } from '../../../composables/useSending'
-import { showToast, toastText } from '../../../platform/ui'
+import { text, toastFailure, type Rec } from '@/common/api_sign/read'
+import { favoriteChanged, favoritesAdd, favoritesDel } from '@/api/favorites'
+import { useSending } from '@/composables/useSending'
+import { showToast, toastText } from '@/platform/ui'
 import { serviceAccounts } from './sections'
 
 export interface ServicePage {
@@ -24,7 +24,7 @@ export function useService(page: ServicePage) {
     // A notice, not a success: nothing opens.
     if (!serviceAccounts(page.storeCallcenter.value).length) return toastText('该店铺暂无客服')
     // The IM client's code loads with the first request for it.
-    void import('../../../util/IMlOGIN').then((m) => m.LIGIN())
+    void import('@/composables/imLogin').then((m) => m.LIGIN())
   }
 
   async function favourite(): Promise<void> {

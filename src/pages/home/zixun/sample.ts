@@ -2,8 +2,8 @@
  * The consultation pages' way back; the fixed content of the detail and answers pages (they show
  * no real question yet); the date text of an answer added on the page.
  */
-import avatar from '../../../static/images/zixun_avatar.svg'
-import { getCurrentPages, requestBack, switchTab } from '../../../platform/navigation'
+import avatar from '@/static/images/zixun_avatar.svg'
+import { getCurrentPages, requestBack, switchTab } from '@/platform/navigation'
 
 /** The title row's back arrow: back one page, or to the home tab from a page opened alone (a shared link). */
 export function backOrHome(): void {

@@ -2,8 +2,8 @@
  * Rules of the shop street: the channel tabs, the sort menu and direction switch as steps on one
  * state, the fields each load sends, and where a store or a strip picture leads.
  */
-import { withQuery } from '../../../util/query'
-import { goodsDetail, storeFront } from '../../../util/routes'
+import { withQuery } from '@/lib/query'
+import { goodsDetail, storeFront } from '@/lib/routes'
 
 export type Tab = 1 | 2 | 3 | 4
 

@@ -1,6 +1,6 @@
 /** The store list's rules: the fields each sort sends and what a card shows. */
-import type { StoreListEntry } from '../../../api/store'
-import type { SortState, Starts } from '../../../util/sortBar'
+import type { StoreListEntry } from '@/api/store'
+import type { SortState, Starts } from '@/lib/sortBar'
 
 export const STORE_SORT_LABELS = ['综合', '销量', '评价'] as const
 

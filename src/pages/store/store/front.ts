@@ -1,5 +1,5 @@
 /** The store front's rules that need no page: its query, the empty text and the way back. */
-import { text } from '../../../common/api_sign/read'
+import { text } from '@/common/api_sign/read'
 
 export const STORE_FRONT = 'pages/store/store'
 export const HOME = '/pages/home/home'

@@ -1,8 +1,8 @@
 /**
  * The after-sales form's rules: which mode a query opens, and what each mode sends.
  */
-import { sameValue } from '../../../util/value'
-import type { AfterSaleLine } from '../../../api/afterSales'
+import { sameValue } from '@/lib/value'
+import type { AfterSaleLine } from '@/api/afterSales'
 
 export type Mode = '退款' | '退货' | '换货'
 

@@ -1,5 +1,5 @@
 /** The profile editor's rules: the region by ids, the levels kept consistent, nickname and birth date. */
-import type { AreaNode } from '../../../util/areaTree'
+import type { AreaNode } from '@/api/areaTree'
 
 export interface RegionNode {
   area_id: string

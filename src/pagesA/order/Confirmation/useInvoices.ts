@@ -3,9 +3,9 @@
  * deleting a saved one, and saving a new one from the invoice pop-up (which is then chosen).
  */
 import { ref } from 'vue'
-import { request } from '../../../common/api_sign/request'
-import { datasOf, datasRecord, flag, isOk, records, text, toastFailure, type Rec } from '../../../common/api_sign/read'
-import { useSending } from '../../../composables/useSending'
+import { request } from '@/common/api_sign/request'
+import { datasOf, datasRecord, flag, isOk, records, text, toastFailure, type Rec } from '@/common/api_sign/read'
+import { useSending } from '@/composables/useSending'
 
 export interface SavedInvoice {
   inv_id: string

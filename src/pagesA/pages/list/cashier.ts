@@ -1,7 +1,7 @@
 /** Cashier rules: the payment choice, the payment's fields and where the member lands afterwards. */
-import { toFen } from '../../../util/money'
-import { flagKnown } from '../../../common/api_sign/read'
-import { withQuery } from '../../../util/query'
+import { toFen } from '@/lib/money'
+import { flagKnown } from '@/common/api_sign/read'
+import { withQuery } from '@/lib/query'
 
 export const BALANCE = 'yucunkuan'
 export type Channel = '' | 'app_wxpay' | 'alipay'

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../../test/harness'
 import { withheldReplies } from '../../../../test/withheld'
 import { fakeTapClock, pointerTap, userTap } from '../../../../test/taps'
-import { navigateBack, requestBack, topPage } from '../../../platform/navigation'
-import { setPayHandler, type PayRequest } from '../../../platform/payment'
-import { sandboxPay } from '../../../platform/payment/sandbox'
+import { navigateBack, requestBack, topPage } from '@/platform/navigation'
+import { setPayHandler, type PayRequest } from '@/platform/payment'
+import { sandboxPay } from '@/platform/payment/sandbox'
 import { balanceCovers, destination, payFields, readPaypwdFlag, tapBalance, tapChannel } from './cashier'
 
 beforeEach(() => fakeTapClock())

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../../test/harness'
 import type { Ctx, Reply } from '../../../../dev/mall'
-import { navigateBack, topPage } from '../../../platform/navigation'
+import { navigateBack, topPage } from '@/platform/navigation'
 
 const ROUTE = 'pagesA/pages/live/TVlive'
 

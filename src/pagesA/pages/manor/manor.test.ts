@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type Harness } from '../../../../test/harness'
 import type { Ctx, Reply } from '../../../../dev/mall'
-import { callHooks } from '../../../platform/navigation/runtime'
-import { topPage } from '../../../platform/navigation'
-import { setLinkFollower } from '../../../platform/phone'
+import { callHooks } from '@/platform/navigation/runtime'
+import { topPage } from '@/platform/navigation'
+import { setLinkFollower } from '@/platform/phone'
 
 const ROUTE = 'pagesA/pages/manor/manor'
 let links: string[] = []

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, SIGN_SUFFIX, type Harness } from '../../../../test/harness'
 import { createMall, type Reply } from '../../../../dev/mall'
-import { navigateBack, topPage } from '../../../platform/navigation'
+import { navigateBack, topPage } from '@/platform/navigation'
 
 const ROUTE = 'pagesA/pages/mark/mark'
 

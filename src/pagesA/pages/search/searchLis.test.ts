@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mountPage, type Harness } from '../../../../test/harness'
 import type { Ctx, Reply } from '../../../../dev/mall'
 import { goods } from '../../../../dev/mall/catalogue'
-import { callHooks } from '../../../platform/navigation/runtime'
-import { topPage } from '../../../platform/navigation'
+import { callHooks } from '@/platform/navigation/runtime'
+import { topPage } from '@/platform/navigation'
 
 const ROUTE = 'pagesA/pages/search/searchLis'
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Ctx, Reply } from '../../../../dev/mall'
 import { cartOf } from '../../../../dev/mall/records/cart'
 import { mountPage, type Harness } from '../../../../test/harness'
-import { topPage } from '../../../platform/navigation'
+import { topPage } from '@/platform/navigation'
 
 const ROUTE = 'pagesA/pages/shopinfo/shopinfo'
 

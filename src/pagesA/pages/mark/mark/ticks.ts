@@ -4,7 +4,7 @@
  * the shopper sees ticked: a goods listed on two days is selected once, and stays selected while
  * either of its records is ticked.
  */
-import type { DateGroup } from '../../../../api/browse'
+import type { DateGroup } from '@/api/browse'
 
 export type Ticks = boolean[][]
 

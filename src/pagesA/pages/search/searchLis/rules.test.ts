@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { PLAIN, SORT_CODES, addLocal, codeOf, readLocal, type Looks, type SortButton } from './rules'
-import { readHotWords, readMemberHistory, uniqueNames } from '../../../../api/search'
+import { readHotWords, readMemberHistory, uniqueNames } from '@/api/search'
 
 describe('local search history', () => {
   it.each([

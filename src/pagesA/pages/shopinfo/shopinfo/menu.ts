@@ -2,9 +2,9 @@
  * The food store's menu and cart, read from replies: dish classes, the dishes of a class with
  * their sizes, and what the cart bar and settling need from the store's cart blocks.
  */
-import { datasRecord, isOk, records, text, type Rec } from '../../../../common/api_sign/read'
-import { readCart, type CartBlock, type CartLine } from '../../../../api/cart'
-import { fenToYuan, toFen } from '../../../../util/money'
+import { datasRecord, isOk, records, text, type Rec } from '@/common/api_sign/read'
+import { readCart, type CartBlock, type CartLine } from '@/api/cart'
+import { fenToYuan, toFen } from '@/lib/money'
 
 export interface DishSpec {
   goods_id: string

@@ -1,5 +1,5 @@
 /** Money: computed in whole fen, printed as the server writes amounts. */
-import { text } from '../common/api_sign/read'
+import { text } from './value'
 
 /** A yuan amount (text or number) in whole fen; anything unreadable is 0. */
 export function toFen(yuan: unknown): number {

@@ -4,7 +4,7 @@
  * with which fields, under which key, for a page's query. Kept free of the frame, so that the
  * start script can send the launch page's one before the start code has run.
  */
-import { memberKey } from '../util/loginState'
+import { memberKey } from '@/session/loginState'
 
 export interface FirstCall {
   /** Names the call with what it sends, so that a page takes only a reply it would have asked for. */

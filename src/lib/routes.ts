@@ -3,7 +3,7 @@
  * its channel, order confirmation and the cashiers. Every value is encoded by `withQuery`.
  */
 import { withQuery, type QueryValue } from './query'
-import { text } from '../common/api_sign/read'
+import { text } from './value'
 
 export const GOODS_DETAIL = 'pages/distribution/shopInfo'
 export const ORDER_CONFIRMATION = 'pagesA/order/Confirmation'

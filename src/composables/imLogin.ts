@@ -10,14 +10,14 @@
  * 403 opens, or one the member opened), and on every ending (a withheld reply ends the run after
  * the network time-out). The list opens only over the calling page, while it is still on top.
  */
-import { request } from '../common/api_sign/request'
-import { datasRecord, text } from '../common/api_sign/read'
-import { settings } from '../config/settings'
-import { imClient } from '../platform/im'
-import { navigateTo, onStackChange, topPage } from '../platform/navigation'
-import { getStorage, setStorageJSON } from '../platform/storage'
-import { hideLoading, showLoading } from '../platform/ui'
-import { onLoginCleared, STORAGE_KEYS } from './loginState'
+import { request } from '@/common/api_sign/request'
+import { datasRecord, text } from '@/common/api_sign/read'
+import { settings } from '@/config/settings'
+import { imClient } from '@/platform/im'
+import { navigateTo, onStackChange, topPage } from '@/platform/navigation'
+import { getStorage, setStorageJSON } from '@/platform/storage'
+import { hideLoading, showLoading } from '@/platform/ui'
+import { onLoginCleared, STORAGE_KEYS } from '@/session/loginState'
 
 export const IM_SIG_URL = '/plug/index.php?act=index&op=getIMUserSig'
 

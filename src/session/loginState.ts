@@ -2,7 +2,7 @@
  * The member's log-in state, kept in local storage: `key` (the sign-in token; absent when logged
  * out and then read as "0"), `api_member_id`, `api_member_name`, and the IM profile `userImInfo`.
  */
-import { getStorage, setStorage, clearStorage } from '../platform/storage'
+import { getStorage, setStorage, clearStorage } from '@/platform/storage'
 
 export const STORAGE_KEYS = {
   key: 'key',

@@ -1,7 +1,15 @@
 /**
- * Comparing server values. A server sends the same value as a number or as a text (an order
- * state 30 or "30", a flag 1 or "1"), so values are compared by what they say, not by type.
+ * Reading and comparing server values. A server sends the same value as a number or as a text
+ * (an order state 30 or "30", a flag 1 or "1"), so values are read and compared by what they say,
+ * not by type.
  */
+
+/** A field as display text: texts as they are, finite numbers written out, anything else `fallback`. */
+export function text(v: unknown, fallback = ''): string {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  return fallback
+}
 
 /** A number from a number or a numeric text; undefined for anything else. */
 function numberOf(v: unknown): number | undefined {

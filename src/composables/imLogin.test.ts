@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../test/harness'
 import { imUserSig } from '../../dev/mall/handlers/account'
-import { createMemoryImClient, signatureProblem } from '../platform/im/memory'
-import { imClient, setImClient, type ImClient, type ImLoginResult } from '../platform/im'
-import { getStorage, getStorageJSON } from '../platform/storage'
-import { clearLoginState } from './loginState'
-import { navigateBack, navigateTo } from '../platform/navigation'
-import { LIGIN } from './IMlOGIN'
+import { createMemoryImClient, signatureProblem } from '@/platform/im/memory'
+import { imClient, setImClient, type ImClient, type ImLoginResult } from '@/platform/im'
+import { getStorage, getStorageJSON } from '@/platform/storage'
+import { clearLoginState } from '@/session/loginState'
+import { navigateBack, navigateTo } from '@/platform/navigation'
+import { LIGIN } from './imLogin'
 
 afterEach(() => {
   setImClient()

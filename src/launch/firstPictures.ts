@@ -6,7 +6,7 @@
  * The start script's small file carries it, so it reads the reply with the signed-call file's
  * reply types only.
  */
-import { isRecord } from '../common/api_sign/types'
+import { isRecord } from '@/common/api_sign/types'
 
 const EAGER_BLOCKS = 2
 

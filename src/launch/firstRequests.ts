@@ -4,10 +4,10 @@
  * takes over the call its start script already sent, when that is the same call. The pages take
  * the reply (`takeEarly`) or, when theirs would differ, send these requests themselves.
  */
-import { answer, request } from '../common/api_sign/request'
-import type { Reply } from '../common/api_sign/types'
-import { takeLaunchCall } from '../platform/navigation/launchTake'
-import type { EarlyStarter } from '../platform/navigation'
+import { answer, request } from '@/common/api_sign/request'
+import type { Reply } from '@/common/api_sign/types'
+import { takeLaunchCall } from './launchTake'
+import type { EarlyStarter } from './early'
 import { firstCalls, GLOBAL_BLOCKS_URL, GOODS_DETAIL_URL, HOME_BLOCKS_URL, SPECIAL_BLOCKS_URL, type FirstCall } from './firstCalls'
 
 export { HOME_BLOCKS, GLOBAL_BLOCKS, specialBlocksKey, goodsDetailKey } from './firstCalls'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { cashier, goodsDetail, orderConfirmation, storeFront } from './routes'
-import { routeByPath } from '../config/pages'
+import { routeByPath } from '@/config/pages'
 import { parseQuery } from './query'
 
 describe('route builders', () => {

@@ -1,7 +1,7 @@
 /** Web links to a goods that share cards, posters and bargain invitations carry. */
-import { shareBaseUrl } from '../config/settings'
+import { shareBaseUrl } from '@/config/settings'
 import { withQuery } from './query'
-import { text } from '../common/api_sign/read'
+import { text } from './value'
 import { GOODS_DETAIL } from './routes'
 
 

@@ -3,7 +3,7 @@
  * instead of after it has been drawn. The start-up names which routes have one (`setEarlyRequests`);
  * the page then takes the reply (`takeEarly`) when its own first request would be the same one.
  */
-import type { PageInstance } from './runtime'
+import type { PageInstance } from '@/platform/navigation/runtime'
 
 export interface EarlyRequest {
   /** Names the request with what it sends, so that a page takes only a reply it would have asked for. */

@@ -2,7 +2,7 @@
  * Taking over the launch page's first call, which the start script sent before the start code
  * ran (`launchCall.ts`): the start code takes it for the page it opens first, or lets it go.
  */
-import type { HttpResponse } from '../http'
+import type { HttpResponse } from '@/platform/http'
 
 export interface LaunchCall {
   route: string

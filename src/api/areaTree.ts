@@ -1,6 +1,6 @@
 /** The area tree of `index/getAreaListAll` (province > city > county), read defensively. */
-import { request } from '../common/api_sign/request'
-import { datasRecord, isRecord, listOf } from '../common/api_sign/read'
+import { request } from '@/common/api_sign/request'
+import { datasRecord, isRecord, listOf } from '@/common/api_sign/read'
 
 export interface AreaNode {
   area_id: string

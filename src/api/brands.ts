@@ -1,6 +1,6 @@
 /** The brand cache `ppData`: brands grouped by their capital initial, A to Z, as the brand index reads it. */
-import { isRecord, listOf, records as recordsOf } from '../common/api_sign/read'
-import { setStorage, getStorageJSON } from '../platform/storage'
+import { isRecord, listOf, records as recordsOf } from '@/common/api_sign/read'
+import { setStorage, getStorageJSON } from '@/platform/storage'
 
 export const PP_DATA_KEY = 'ppData'
 

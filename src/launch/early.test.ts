@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountPage } from '../../../test/harness'
-import { navigateTo, reLaunch, topPage } from './index'
+import { mountPage } from '../../test/harness'
+import { navigateTo, reLaunch, topPage } from '@/platform/navigation/index'
 import { setEarlyRequests, startEarly, takeEarly } from './early'
-import type { PageInstance } from './runtime'
+import type { PageInstance } from '@/platform/navigation/runtime'
 
 // Page code held back per route, to look at what happens while it is still loading.
 const held = vi.hoisted(() => new Map<string, Promise<void>>())
-vi.mock('./components', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./components')>()
+vi.mock('@/platform/navigation/components', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/navigation/components')>()
   return {
     // A held page is loaded anew each time, never taken from what was loaded before.
     loadedPage: (route: string) => (held.has(route) ? undefined : real.loadedPage(route)),

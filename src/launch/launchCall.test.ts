@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { mountPage } from '../../../test/harness'
-import { navigateTo, reLaunch } from './index'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mountPage } from '../../test/harness'
+import { navigateTo, reLaunch } from '@/platform/navigation/index'
 import { launchCall } from './launchCall'
-import { getStorage } from '../storage'
+import { getStorage } from '@/platform/storage'
 
 afterEach(() => {
   window.__orvanoLaunchCall = undefined
@@ -55,5 +55,21 @@ describe("the launch page's first call, sent by the start script", () => {
   it('a page without a first call has none sent', async () => {
     await mountPage('pages/home/loading')
     expect(launchCall('pages/Transaction_management/AllOrder', '')).toBeUndefined()
+  })
+
+  it('the start script runs it before the start code has named where the sending code comes from: the call is signed and sent all the same', async () => {
+    const sent: string[] = []
+    vi.stubGlobal('fetch', (input: string) => (sent.push(input), Promise.resolve(new Response('{"error_code":0}', { headers: { 'content-type': 'application/json' } }))))
+    vi.resetModules()
+    try {
+      const fresh = await import('./launchCall')
+      const reply = await fresh.launchCall('pages/home/home', '')!.sent
+      expect(reply.statusCode).toBe(200)
+      expect(sent).toHaveLength(1)
+      expect(new URL(sent[0], 'http://h').searchParams.get('api_sign')).toMatch(/^[0-9a-f]{32}$/)
+    } finally {
+      vi.unstubAllGlobals()
+      vi.resetModules()
+    }
   })
 })

@@ -5,17 +5,22 @@
  * request layer's reply rules (`launchTake.ts`, `firstRequests.ts`). Once the reply is in, the
  * picture the page shows first is asked for at once, before the page's code has drawn it.
  */
-import { firstCalls } from '../../api/firstCalls'
-import { firstPictures } from '../../api/firstPictures'
-import { sendSigned } from '../../common/api_sign/signed'
+import { md5 } from 'js-md5'
+import { firstCalls } from './firstCalls'
+import { firstPictures } from './firstPictures'
+import { sendPrepared, sendSigned, uploadFields } from '@/common/api_sign/signed'
+import { httpRequest, uploadFile } from '@/platform/http'
+import { setSendingCode } from '@/platform/sending'
 import type { LaunchCall } from './launchTake'
-import { parseQuery } from './query'
+import { parseQuery } from '@/lib/query'
 
 // The rest of the sending code, which `sendingReady` loads from this file: the digest, the
 // signing and sending of calls and uploads, and the HTTP client.
-export { md5 } from 'js-md5'
-export { sendPrepared, uploadFields } from '../../common/api_sign/signed'
-export { httpRequest, uploadFile } from '../http'
+export { md5, sendPrepared, uploadFields, httpRequest, uploadFile }
+
+// Run by the start script before the start code has handed in the loader, the launch call is
+// signed with this very code: the platform has it from here on.
+setSendingCode({ md5, sendPrepared, uploadFields, httpRequest, uploadFile })
 
 /** Asks for a picture as the page will (high priority, same address), so that the page finds it loaded or on its way. */
 function preloadPicture(url: string): void {

@@ -69,4 +69,4 @@ export const vPress: Directive<HTMLElement, unknown, string> = {
   unmounted: release,
 }
 
-export { tabKeys } from './tabKeys'
+export { tabKeys } from '@/lib/tabKeys'

@@ -5,11 +5,11 @@
  * a tab page is switched to (its query dropped), any other page is opened with the link's
  * query, and anything else (unknown page, outside address, `javascript:`) does nothing.
  */
-import { isTabPath } from '../config/pages'
-import { shareBaseUrl } from '../config/settings'
-import { navigateTo, switchTab, resolveTarget } from '../platform/navigation'
-import { toastText } from '../platform/ui'
-import { withQuery } from './query'
+import { isTabPath } from '@/config/pages'
+import { shareBaseUrl } from '@/config/settings'
+import { navigateTo, switchTab, resolveTarget } from '@/platform/navigation'
+import { toastText } from '@/platform/ui'
+import { withQuery } from '@/lib/query'
 
 export interface LinkTarget {
   kind: 'tab' | 'page'

@@ -6,7 +6,7 @@
  * count in `pendingLater()` (`later.ts`) until they are done.
  */
 import { defineAsyncComponent, watch, type Component, type Ref } from 'vue'
-import { afterPaint, afterShown, holdLater } from './later'
+import { afterPaint, afterShown, holdLater } from '@/lib/later'
 
 /**
  * Runs `work` once the pictures that `root` asks for first (`fetchpriority="high"`) are in and
