@@ -106,6 +106,37 @@ export const tests = {
     assert.ok((await top(page, '.og').count()) <= before)
   },
 
+  'the cashier asks on every back: on the second one opened, and on one opened alone by its address': async ({ page, base, go, assert }) => {
+    const CASHIER = 'pagesA/pages/list/payment'
+    const dialog = page.locator('.van-dialog', { hasText: '你确定要放弃付款吗？' })
+    /** The browser's back: the question shows; cancel keeps the cashier. */
+    const backAndCancel = async () => {
+      await page.goBack()
+      await dialog.waitFor()
+      await dialog.locator('.van-dialog__cancel').click()
+      await dialog.waitFor({ state: 'hidden' })
+      assert.equal(await page.evaluate((v) => document.querySelector(v)?.getAttribute('data-route'), VISIBLE), CASHIER)
+    }
+    await openList(page, go, base, 1)
+    for (let round = 0; round < 2; round++) {
+      await (await groupWith(page, '去付款')).getByRole('button', { name: '去付款', exact: true }).first().click()
+      await waitRoute(page, CASHIER)
+      await top(page, '.cashier__sn').waitFor()
+      await backAndCancel()
+      await page.goBack()
+      await dialog.locator('.van-dialog__confirm').click()
+      await waitRoute(page, LIST)
+    }
+
+    // A pasted address: the cashier is the only page; back asks, then leads to the home tab.
+    await page.goto(`${base}/?alone#/${CASHIER}?pay_sn=P1&moeny=8.00`)
+    await top(page, '.cashier__sn').waitFor()
+    await backAndCancel()
+    await top(page, '.page-host__back').click()
+    await dialog.locator('.van-dialog__confirm').click()
+    await waitRoute(page, 'pages/home/home')
+  },
+
   'the channel filter and the store reminder': async ({ page, base, go, shot, assert }) => {
     await openList(page, go, base, 2)
     await top(page, '.orders__filter').click()

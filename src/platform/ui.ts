@@ -121,6 +121,20 @@ export function hideLoading(): void {
   toasts.run((v) => v.closeToast())
 }
 
+let holding = false
+
+/**
+ * Dialogs asked for until the current task ends are drawn in the next one. The page runtime calls
+ * this as the browser's back press arrives: our dialogs close themselves on that event, so one
+ * opened in answer to it (a page asking before it is left) would be closed by the very press it
+ * answers.
+ */
+export function holdDialogs(): void {
+  if (holding) return
+  holding = true
+  setTimeout(() => (holding = false), 0)
+}
+
 /** A modal dialog; resolves when the member answers it. */
 export function showModal(options: ModalOptions): Promise<ModalResult> {
   return new Promise((resolve) => {
@@ -133,20 +147,23 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
     }
     emit({ kind: 'modal', options, answer })
     if (settled) return
-    dialogs.run((v) => {
-      if (settled) return
-      v.showDialog({
-        title: options.title || undefined,
-        message: options.content ?? '',
-        showCancelButton: options.showCancel !== false,
-        confirmButtonText: options.confirmText ?? '确定',
-        cancelButtonText: options.cancelText ?? '取消',
-        confirmButtonColor: options.confirmColor ?? '#40b13b',
-        closeOnPopstate: true,
-      }).then(
-        () => answer(true),
-        () => answer(false),
-      )
-    })
+    const draw = () =>
+      dialogs.run((v) => {
+        if (settled) return
+        v.showDialog({
+          title: options.title || undefined,
+          message: options.content ?? '',
+          showCancelButton: options.showCancel !== false,
+          confirmButtonText: options.confirmText ?? '确定',
+          cancelButtonText: options.cancelText ?? '取消',
+          confirmButtonColor: options.confirmColor ?? '#40b13b',
+          closeOnPopstate: true,
+        }).then(
+          () => answer(true),
+          () => answer(false),
+        )
+      })
+    if (holding) setTimeout(draw, 0)
+    else draw()
   })
 }

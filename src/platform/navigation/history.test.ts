@@ -2,24 +2,27 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage, type Harness } from '../../../test/harness'
 import { FakeBrowser } from '../../../test/fakeBrowser'
-import { entryPath } from '@/config/pages'
+import { entryPath, isTabPath } from '@/config/pages'
 import { startRuntime, takeLaunchLink } from './index'
 import { detachHistory } from './history'
 import { getCurrentPages, navigateBack, navigateTo, pageUrl, reLaunch, redirectTo, resetRuntime, switchTab } from './runtime'
 import { onBackPress, onLoad } from './hooks'
 
-// Every route draws a probe that records its loads; the cashier keeps itself on a back request;
-// the route in `popupOn` draws an open pop-up.
+// Every route draws a probe that records its loads and back requests; the cashier keeps itself on
+// a back request; the route in `popupOn` draws an open pop-up, the one in `dialogOn` a dialog.
 const log: string[] = []
+const backs: string[] = []
 let popupOn = ''
+let dialogOn = ''
 vi.mock('./components', () => ({
   loadedPage: () => undefined,
   pageLoader: (route: string) => async () => ({
     default: defineComponent({
       setup() {
         onLoad((q) => log.push(`load ${route}${Object.keys(q).length ? ' ' + JSON.stringify(q) : ''}`))
-        onBackPress(() => route === 'pagesA/pages/list/payment')
-        return () => h('div', { class: 'probe' }, [route, route === popupOn ? h('div', { class: 'van-popup' }, 'x') : null])
+        onBackPress(() => (backs.push(route), route === 'pagesA/pages/list/payment'))
+        return () =>
+          h('div', { class: 'probe' }, [route, route === popupOn ? h('div', { class: 'van-popup' }, 'x') : null, route === dialogOn ? h('div', { class: 'van-popup van-dialog' }, 'x') : null])
       },
     }),
   }),
@@ -36,17 +39,25 @@ let b: FakeBrowser
 const urls = () => getCurrentPages().map(pageUrl)
 const entryUrls = (i: number) => ((b.entries[i].state as { orvano?: { pages?: Array<{ r: string; q: string }> } } | null)?.orvano?.pages ?? []).map((p) => pageUrl({ route: p.r, queryText: p.q }))
 
+/** Whether back from a stack whose bottom page is `url` leads to the home tab (neither a tab nor the entry page). */
+const leadsHome = (url: string) => {
+  const route = url.slice(1).split('?')[0]!
+  return !isTabPath(route) && route !== entryPath
+}
+
 /**
  * The screen and the address agree, the entry holds the stack, and (unless `below` is false) each
- * of the app's entries under it holds the stack's pages below.
+ * of the app's entries under it holds the stack's pages below, above the home tab's entry when
+ * the bottom page leads home.
  */
 function inStep(below = true): void {
   const stack = urls()
   expect(b.location.hash).toBe(new URL('#' + stack[stack.length - 1], 'http://h/').hash)
   expect(entryUrls(b.index)).toEqual(stack)
   if (!below) return
-  expect(b.index).toBe(stack.length)
-  for (let i = 1; i < b.index; i++) expect(entryUrls(i)).toEqual(stack.slice(0, i))
+  const entries = [...(leadsHome(stack[0]!) ? [[HOME]] : []), ...stack.map((_, i) => stack.slice(0, i + 1))]
+  expect(b.index).toBe(entries.length)
+  for (let i = 1; i < b.index; i++) expect(entryUrls(i)).toEqual(entries[i - 1])
 }
 
 /** Opens the app in `browser` as a fresh tab would. */
@@ -76,7 +87,9 @@ async function walk(...steps: Array<() => void>): Promise<void> {
 
 beforeEach(() => {
   log.length = 0
+  backs.length = 0
   popupOn = ''
+  dialogOn = ''
 })
 afterEach(() => detachHistory())
 
@@ -219,6 +232,47 @@ describe('back and forward', () => {
   })
 })
 
+describe('a page opened alone (a share link)', () => {
+  const CASHIER = '/pagesA/pages/list/payment?pay_sn=1'
+
+  it('back leads to the home tab through its back handlers, and from there leaves the app', async () => {
+    await launch(new FakeBrowser('#' + GOODS))
+    expect(urls()).toEqual([GOODS])
+    inStep()
+    await walk(() => b.back())
+    expect(backs).toEqual(['pages/distribution/shopInfo'])
+    expect(urls()).toEqual([HOME])
+    inStep()
+    await walk(() => b.back())
+    expect(b.left).toBe(true)
+  })
+
+  it('a page that keeps itself is asked on every back and stays, its home entry kept under it, also after a reload', async () => {
+    await launch(new FakeBrowser('#' + CASHIER))
+    await walk(() => b.back(), () => b.back())
+    expect(backs).toEqual(['pagesA/pages/list/payment', 'pagesA/pages/list/payment'])
+    expect(urls()).toEqual([CASHIER])
+    inStep()
+    await reload()
+    await walk(() => b.back())
+    expect(backs).toHaveLength(3)
+    expect(urls()).toEqual([CASHIER])
+    inStep()
+  })
+
+  it('with pages above it, back closes them first; going back over all of them at once leads home', async () => {
+    await launch(new FakeBrowser('#' + GOODS))
+    await walk(() => navigateTo(CONFIRM), () => navigateTo(ADDRESS))
+    inStep()
+    await walk(() => b.back())
+    expect(urls()).toEqual([GOODS, CONFIRM])
+    inStep()
+    await walk(() => b.history.go(-2))
+    expect(urls()).toEqual([HOME])
+    inStep()
+  })
+})
+
 describe('an open pop-up', () => {
   it('keeps its page on back, and one on a page below holds nothing', async () => {
     popupOn = 'pages/distribution/shopInfo'
@@ -228,6 +282,15 @@ describe('an open pop-up', () => {
     inStep()
     await walk(() => navigateTo(CONFIRM), () => b.back())
     expect(urls()).toEqual([HOME, GOODS])
+    inStep()
+  })
+
+  it('an open dialog takes the back before the page is asked', async () => {
+    dialogOn = 'pagesA/pages/list/payment'
+    await launch()
+    await walk(() => switchTab(HOME), () => navigateTo('/pagesA/pages/list/payment?pay_sn=1'), () => b.back())
+    expect(backs).toEqual([])
+    expect(urls()).toEqual([HOME, '/pagesA/pages/list/payment?pay_sn=1'])
     inStep()
   })
 })

@@ -7,10 +7,13 @@
  * (a link typed or pasted into the address bar) opens the page it names.
  *
  * History holds one entry per page above the bottom of the stack, so on the bottom page (a tab or
- * the entry page) the back button leaves the app as a browser would.
+ * the entry page) the back button leaves the app as a browser would. A bottom page that is
+ * neither (a share link opened alone) has an entry for the home tab under it: back from it leads
+ * home, through its back handlers, as its title bar's arrow does.
  */
 import { routeByPath, isTabPath } from '@/config/pages'
-import { callHooks, getCurrentPages, navigateBack, navigateTo, onStackChange, pageUrl, restoreStack, topPage, type PageInstance } from './runtime'
+import { holdDialogs } from '../ui'
+import { HOME_URL, bottomLeadsHome, callHooks, getCurrentPages, navigateBack, navigateTo, onStackChange, pageUrl, restoreStack, switchTab, topPage, type PageInstance } from './runtime'
 import { KEPT_PAGE } from './shown'
 
 /** The parts of `window` this module uses (a test passes a model of a browser's session history). */
@@ -72,17 +75,42 @@ export interface HistoryOptions {
 
 let win: BrowserWindow | undefined
 let opts: HistoryOptions | undefined
-/** Ids of the pages shown by our entries 0..n-1; the browser is on the last one. -1: an entry we did not write. */
+/**
+ * Ids of the pages shown by our entries 0..n-1; the browser is on the last one. -1: an entry we
+ * did not write; HOME_BELOW: the home tab's entry under a bottom page that leads home.
+ */
 let hist: number[] = []
+const HOME_BELOW = -2
 /** Traversals we started that have not arrived yet. */
 let pending = 0
 /** Set while the stack is changed to follow the browser; history is brought in step once afterwards. */
 let following = false
 let stopListening: (() => void) | undefined
 
-function stateFor(stack: PageInstance[], upTo: number): Record<string, unknown> {
-  const pages: EntryPage[] = stack.slice(0, upTo + 1).map((p) => ({ r: p.route, q: p.queryText }))
+/** An entry as the app writes it: what it shows, its state and its address. */
+interface OurEntry {
+  id: number
+  state: Record<string, unknown>
+  url: string
+}
+
+function stateOf(pages: EntryPage[]): Record<string, unknown> {
   return { [STATE_KEY]: { pages } }
+}
+
+/** The entries that show `stack`, bottom first: one per page, under a bottom page that leads home the home tab's. */
+function entriesFor(stack: PageInstance[]): OurEntry[] {
+  const pages: EntryPage[] = stack.map((p) => ({ r: p.route, q: p.queryText }))
+  const own = stack.map((p, i) => ({ id: p.id, state: stateOf(pages.slice(0, i + 1)), url: hashOf(pageUrl(p)) }))
+  if (!bottomLeadsHome(stack)) return own
+  return [{ id: HOME_BELOW, state: stateOf([{ r: HOME_URL.slice(1), q: '' }]), url: hashOf(HOME_URL) }, ...own]
+}
+
+/** What our first entries show, as `hist` keeps it, up to the one that shows the first `count` pages of `stack`. */
+function histUpTo(stack: PageInstance[], count: number): number[] {
+  return entriesFor(stack)
+    .slice(0, count + (bottomLeadsHome(stack) ? 1 : 0))
+    .map((e) => e.id)
 }
 
 /**
@@ -94,9 +122,10 @@ function sync(): void {
   if (!win || pending || following) return
   const stack = getCurrentPages()
   if (!stack.length) return
+  const want = entriesFor(stack)
   let same = 0
-  while (same < hist.length && same < stack.length && hist[same] === stack[same].id) same++
-  const at = Math.min(same, stack.length - 1)
+  while (same < hist.length && same < want.length && hist[same] === want[same].id) same++
+  const at = Math.min(same, want.length - 1)
   if (at < hist.length - 1) {
     // The arrival (a popstate) finishes the step.
     pending++
@@ -105,37 +134,46 @@ function sync(): void {
     win.history.go(-n)
     return
   }
-  if (at === hist.length - 1 && hist[at] !== stack[at].id) {
-    win.history.replaceState(stateFor(stack, at), '', hashOf(pageUrl(stack[at])))
-    hist[at] = stack[at].id
+  if (at === hist.length - 1 && hist[at] !== want[at].id) {
+    win.history.replaceState(want[at].state, '', want[at].url)
+    hist[at] = want[at].id
   }
-  for (let i = hist.length; i < stack.length; i++) {
-    win.history.pushState(stateFor(stack, i), '', hashOf(pageUrl(stack[i])))
-    hist.push(stack[i].id)
+  for (let i = hist.length; i < want.length; i++) {
+    win.history.pushState(want[i].state, '', want[i].url)
+    hist.push(want[i].id)
   }
 }
 
 /**
- * Whether an overlay (a pop-up, a dialog, a picture preview) is open. Our overlays close
- * themselves on the back button, so that back closes the overlay and not the page under it.
- * One left open on a kept page (below the top) is not on screen and holds nothing.
+ * Whether an overlay (a pop-up, a dialog, a picture preview; `selector` narrows it) is open. Our
+ * overlays close themselves on the back button, so that back closes the overlay and not the page
+ * under it. One left open on a kept page (below the top) is not on screen and holds nothing.
  */
-function overlayOpen(): boolean {
+function overlayOpen(selector = '.van-popup, .van-image-preview'): boolean {
   if (typeof document === 'undefined') return false
-  for (const el of document.querySelectorAll<HTMLElement>('.van-popup, .van-image-preview')) {
+  for (const el of document.querySelectorAll<HTMLElement>(selector)) {
     if (el.classList.contains('van-toast') || el.closest(`.${KEPT_PAGE}`)) continue
     if (el.style.display !== 'none' && el.getClientRects().length > 0) return true
   }
   return false
 }
 
-/** The browser's back button on one page: its back handlers first, then an open overlay, then the page. */
+/**
+ * The browser's back button on one page: an open dialog takes it (the dialog closes, the page is
+ * not asked: a page that asks before it is left would ask again over its own question); then the
+ * page's back handlers, then another open overlay; then the page closes (a page alone that leads
+ * home switches to the home tab).
+ */
 function backFromBrowser(): boolean {
+  const stack = getCurrentPages()
   const top = topPage()
-  if (!top || getCurrentPages().length <= 1) return false
+  const alone = stack.length === 1
+  if (!top || (alone && !bottomLeadsHome(stack))) return false
+  if (overlayOpen('.van-dialog')) return false
   if (callHooks(top, 'backPress').some((r) => r === true)) return false
   if (overlayOpen()) return false
-  navigateBack(1)
+  if (alone) switchTab(HOME_URL)
+  else navigateBack(1)
   return true
 }
 
@@ -149,20 +187,26 @@ function samePrefix(stack: PageInstance[], urls: string[]): number {
 /** The browser landed on one of our entries, which shows `urls`. */
 function landOn(urls: string[]): void {
   const stack = getCurrentPages()
+  if (bottomLeadsHome(stack) && urls.length === 1 && urls[0] === HOME_URL) {
+    // Back onto the home tab's entry under the bottom page: every page closes, the bottom one leading home.
+    hist = [HOME_BELOW]
+    for (let i = 0; i < stack.length; i++) if (!backFromBrowser()) break
+    return
+  }
   const same = samePrefix(stack, urls)
   // Our entries up to the landed one show its stack's pages.
-  hist = stack.slice(0, urls.length).map((p) => p.id)
+  hist = histUpTo(stack, urls.length)
   if (same === urls.length && urls.length < stack.length) {
     // Back: close the pages above, one by one; a page that keeps itself keeps those under it too.
     for (let i = urls.length; i < stack.length; i++) if (!backFromBrowser()) break
   } else if (same === stack.length && urls.length > stack.length) {
     // Forward: reopen the pages the entry adds.
     for (const url of urls.slice(same)) navigateTo(url)
-    hist = getCurrentPages().map((p) => p.id)
+    hist = histUpTo(getCurrentPages(), urls.length)
   } else if (same < urls.length) {
     // Another stack than ours (an entry from before a relaunch): show that one.
-    if (restoreStack(urls)) hist = getCurrentPages().map((p) => p.id)
-    else hist = [...stack.slice(0, urls.length - 1).map((p) => p.id), -1]
+    if (restoreStack(urls)) hist = histUpTo(getCurrentPages(), urls.length)
+    else hist = [...histUpTo(stack, urls.length - 1), -1]
   }
   // A page that refused to close gets its entries back (history then runs ahead of the landed entry).
 }
@@ -185,6 +229,8 @@ function onPop(): void {
     return
   }
   const urls = entryStack(win.history.state)
+  // A page's back handler may ask before it is left: its dialog is drawn once this event is over.
+  holdDialogs()
   following = true
   try {
     if (urls) landOn(urls)
@@ -231,7 +277,7 @@ export function attachHistory(options: HistoryOptions & { restored?: boolean; wi
   opts = options
   pending = 0
   following = false
-  hist = options.restored ? getCurrentPages().map((p) => p.id) : []
+  hist = options.restored ? histUpTo(getCurrentPages(), getCurrentPages().length) : []
   // The entry the browser is on is rewritten for the stack's top page.
   if (hist.length) hist[hist.length - 1] = -1
   else hist = [-1]

@@ -4,7 +4,7 @@
  * route table do nothing and report nothing.
  */
 import { shallowReactive, markRaw, ref, type Ref } from 'vue'
-import { routeByPath, isTabPath, type RouteRecord } from '@/config/pages'
+import { entryPath, routeByPath, isTabPath, tabBar, type RouteRecord } from '@/config/pages'
 import { resolveTarget } from './paths'
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pageScroll' | 'pullDownRefresh' | 'navigationBarButtonTap' | 'backPress'
@@ -250,15 +250,30 @@ export function navigateBack(delta: number = 1): void {
   changed({ kind: 'back', delta: n })
 }
 
+/** The home tab, where back leads from a page opened alone. */
+export const HOME_URL = '/' + tabBar.list[0].pagePath
+
 /**
- * A back request from the title bar's arrow or the browser's back button: the top page's
- * back handlers may keep it (by returning true). Answers whether a page was closed.
+ * Whether back from the bottom page of `stack` leads to the home tab: it is neither a tab nor the
+ * entry page (a share link or a pasted address opened it alone).
+ */
+export function bottomLeadsHome(stack: readonly PageInstance[]): boolean {
+  const bottom = stack[0]
+  return !!bottom && !isTabPath(bottom.route) && bottom.route !== entryPath
+}
+
+/**
+ * A back request from the title bar's arrow: the top page's back handlers may keep it (by
+ * returning true); else it closes, and a page alone that leads home switches to the home tab.
+ * Answers whether the page was left.
  */
 export function requestBack(): boolean {
   const top = topPage()
-  if (!top || state.stack.length <= 1) return false
+  const alone = state.stack.length === 1
+  if (!top || (alone && !bottomLeadsHome(state.stack))) return false
   if (callHooks(top, 'backPress').some((r) => r === true)) return false
-  navigateBack(1)
+  if (alone) switchTab(HOME_URL)
+  else navigateBack(1)
   return true
 }
 

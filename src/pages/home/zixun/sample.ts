@@ -3,12 +3,11 @@
  * no real question yet); the date text of an answer added on the page.
  */
 import avatar from '@/static/images/zixun_avatar.svg'
-import { getCurrentPages, requestBack, switchTab } from '@/platform/navigation'
+import { requestBack } from '@/platform/navigation'
 
 /** The title row's back arrow: back one page, or to the home tab from a page opened alone (a shared link). */
 export function backOrHome(): void {
-  if (getCurrentPages().length > 1) requestBack()
-  else switchTab('/pages/home/home')
+  requestBack()
 }
 
 export const SAMPLE_AVATAR = avatar

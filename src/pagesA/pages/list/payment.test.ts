@@ -433,6 +433,31 @@ describe('cashier: leaving', () => {
     expect(t.requests.length).toBe(calls)
     expect(t.toasts.map((x) => x.title)).not.toContain('用户点击确定')
   })
+
+  it('a cashier opened alone (a pasted link) asks on every back, and a confirm leads to the home tab', async () => {
+    const t = await mountPage(ROUTE, { pay_sn: 'P1', moeny: '8.00' }, { member: true })
+    for (let i = 0; i < 2; i++) {
+      await t.tap('.van-nav-bar__left')
+      expect(t.modals.at(-1)?.options).toMatchObject({ title: '提示', content: '你确定要放弃付款吗？' })
+      await t.answerModal(false)
+      expect(t.stack()).toEqual([ROUTE])
+    }
+    await t.tap('.van-nav-bar__left')
+    await t.answerModal(true)
+    expect(t.stack()).toEqual(['pages/home/home'])
+  })
+
+  it('back with the password pad open closes the pad and asks nothing', async () => {
+    const t = await open({ pay_sn: 'P1', moeny: '8.00' })
+    await payButton(t)
+    await typeDigits(t, '12')
+    const modals = t.modals.length
+    expect(requestBack()).toBe(false)
+    await t.settle()
+    expect(t.modals.length).toBe(modals)
+    expect(padOpen(t)).toBe(false)
+    expect(t.stack().at(-1)).toBe(ROUTE)
+  })
 })
 
 describe('cashier rules', () => {
