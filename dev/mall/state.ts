@@ -49,7 +49,7 @@ export interface MallState {
   vouchers?: Voucher[]
   /** Every member's order groups. */
   orders?: OrderGroup[]
-  /** The order pages' tracking and reminders (the sample orders are added with it). */
+  /** The order pages' tracking (the sample orders are added with it). */
   ordersArea?: OrdersArea
   /** Payments waiting for the sandbox channel, by trade number. */
   trades?: Map<string, Trade>
@@ -268,8 +268,6 @@ export interface OrdersArea {
   orderTracks: Map<number, Track>
   lineTracks: Map<number, Track>
   waybills: Map<string, Track & { express_code: string }>
-  /** When each order was last reminded (server seconds). */
-  reminded: Map<string, number>
 }
 
 /* member centre */

@@ -276,11 +276,6 @@ export function orderReceive(order_id: string): Promise<Reply | undefined> {
   return request({ url: ORDER_URL + 'order_receive', data: { order_id }, method: 'POST' })
 }
 
-/** Reminds the store to ship an order. */
-export function orderRemind(order_id: string): Promise<Reply | undefined> {
-  return request({ url: ORDER_URL + 'order_remind', data: { order_id }, method: 'POST' })
-}
-
 /** One order with its goods lines, the store and the consignee; `goods_id` where a page names a line. */
 export function showOrder(order_id: string, goods_id?: string): Promise<Reply | undefined> {
   const data: Record<string, unknown> = { order_id }

@@ -101,16 +101,6 @@ describe('sample mall orders', () => {
     expect(call(s, 'member_order/order_receive', { order_id: ids(g) }).error_code).toBe(1)
   })
 
-  it('takes one reminder a day for a paid order', () => {
-    const s = createState()
-    const order = find(s, '2', (x) => x.order_list[0].store_channel_type === 1).order_list[0]
-    expect(call(s, 'member_order/order_remind', { order_id: String(order.order_id) }).error_code).toBe(0)
-    expect(call(s, 'member_order/order_remind', { order_id: String(order.order_id) }, true, NOW + 60).error_code).toBe(1)
-    expect(call(s, 'member_order/order_remind', { order_id: String(order.order_id) }, true, NOW + 86400).error_code).toBe(0)
-    const shipped = find(s, '3', () => true).order_list[0]
-    expect(call(s, 'member_order/order_remind', { order_id: String(shipped.order_id) }).error_code).toBe(1)
-  })
-
   it('shows an order with the country code on the phone, the store and the stay', () => {
     const s = createState()
     const shop = find(s, '2', (x) => x.order_list[0].store_channel_type === 1).order_list[0]

@@ -1,8 +1,8 @@
 /**
- * Orders: the member's order list by tab and channel, cancelling, confirming receipt, reminding
- * the store to ship, one order's detail and parcel tracking. The orders are the order groups that
- * checkout keeps (`records/orders.ts`: those placed and paid at checkout show here too) plus the
- * sample member's fixtures, added on the first call of this area.
+ * Orders: the member's order list by tab and channel, cancelling, confirming receipt, one order's
+ * detail and parcel tracking. The orders are the order groups that checkout keeps
+ * (`records/orders.ts`: those placed and paid at checkout show here too) plus the sample member's
+ * fixtures, added on the first call of this area.
  *
  * An order is answered with the fields the order pages read filled in: the after-sales flags
  * (`refund` of the order and of each line) follow from the lines' after-sales cases and the state.
@@ -163,8 +163,6 @@ function searchDeliver({ fields, member, state, now }: Ctx & { member: Member })
   return fail('暂无物流信息', NO_TRACKING)
 }
 
-const DAY = 86400
-
 export const handlers: Record<string, Handler> = {
   'member_order/order_list': withMember(orderList),
 
@@ -191,18 +189,6 @@ export const handlers: Record<string, Handler> = {
     return ok('1', '收货成功')
   }),
 
-  'member_order/order_remind': withMember(({ fields, member, state, now }) => {
-    const found = named(state, member, now, fields.order_id)
-    if (!found || found.length !== 1) return fail('订单不存在')
-    const order = found[0]!.order
-    if (n(order.order_state) !== 20) return fail('该订单无需提醒发货')
-    const a = ordersArea(state, now)
-    const id = String(order.order_id)
-    const last = a.reminded.get(id)
-    if (last !== undefined && now - last < DAY) return fail('今天已经提醒过商家了，请耐心等待')
-    a.reminded.set(id, now)
-    return ok('1', '已提醒商家发货')
-  }),
 
   'member_order/show_order': withMember(({ fields, member, state, now }) => {
     const found = named(state, member, now, fields.order_id)

@@ -13,12 +13,12 @@ export function orders(state: MallState): OrderGroup[] {
   return state.orders
 }
 
-/** The order pages' tracking and reminders; the first call adds the sample member's orders. */
+/** The order pages' tracking; the first call adds the sample member's orders. */
 export function ordersArea(state: MallState, now: number): OrdersArea {
   if (!state.ordersArea) {
     const f = orderFixtures(now)
     orders(state).push(...f.groups)
-    state.ordersArea = { orderTracks: f.orderTracks, lineTracks: f.lineTracks, waybills: f.waybills, reminded: new Map() }
+    state.ordersArea = { orderTracks: f.orderTracks, lineTracks: f.lineTracks, waybills: f.waybills }
   }
   return state.ordersArea
 }

@@ -242,15 +242,12 @@ describe('order list: group actions', () => {
     ])
   })
 
-  it.each([
-    ['sent', { error_code: 0, datas: '1' }, '已提醒商家发货~'],
-    ['refused', { error_code: 1, message: '今天已经提醒过商家了' }, '今天已经提醒过商家了'],
-  ])('"提醒发货" is %s to the store', async (_n, reply, toast) => {
+  it('"提醒发货" tells the member the store was reminded, without a server call', async () => {
     const t = await open({ state: '2' }, () => page([group('P6', 20)]))
-    t.override('member_order/order_remind', reply as Reply)
+    const before = t.requests.length
     await tap(t, '.og__btn', '提醒发货')
-    expect(t.sent('member_order/order_remind')).toMatchObject({ method: 'POST', fields: { order_id: '6' } })
-    expect(t.toasts.at(-1)).toMatchObject({ title: toast, icon: 'none' })
+    expect(t.toasts.at(-1)).toMatchObject({ title: '已提醒商家发货~', icon: 'none' })
+    expect(t.requests.slice(before)).toEqual([])
   })
 })
 
