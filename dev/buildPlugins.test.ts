@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { chunkFiles, foldStyleFiles, startAfterPaint, type ChunkLike } from './buildPlugins'
+import type { HtmlTagDescriptor } from 'vite'
+import { chunkFiles, foldStyleFiles, headScripts, launchPreload, startAfterPaint, type ChunkLike } from './buildPlugins'
 
 const chunk = (fileName: string, imports: string[], css: string[] = [], isEntry = false): ChunkLike => ({ fileName, isEntry, imports, viteMetadata: { importedCss: new Set(css) } })
 
@@ -134,5 +137,56 @@ describe('the launch pages\' styles in the start style file', () => {
     bundle['index.js'].viteMetadata.importedCss.clear()
     expect(foldStyleFiles(bundle, () => true)).toBeUndefined()
     expect(Object.keys(bundle)).toHaveLength(8)
+  })
+})
+
+describe('the built page\'s head', () => {
+  const root = join(import.meta.dirname, '..')
+  const page = (route: string, files: string[]) => ({ type: 'chunk', fileName: `assets/${route.split('/').pop()}.js`, isEntry: false, facadeModuleId: join(root, 'src', `${route}.vue`), imports: files, viteMetadata: { importedCss: new Set<string>() } })
+  const bundle = {
+    'assets/index.js': { type: 'chunk', fileName: 'assets/index.js', isEntry: true, facadeModuleId: join(root, 'index.html'), imports: [], viteMetadata: { importedCss: new Set<string>() } },
+    'assets/launch.js': { type: 'chunk', fileName: 'assets/launch.js', isEntry: true, facadeModuleId: join(root, 'src/launch/launchCall.ts'), imports: [], viteMetadata: { importedCss: new Set<string>() } },
+    'assets/loading.js': page('pages/home/loading', []),
+    'assets/home.js': page('pages/home/home', []),
+  }
+  // The page as the bundler hands it over: the start code's script and its preloads in the head.
+  const built = readFileSync(join(root, 'index.html'), 'utf8')
+    .replace(/\s*<script type="module" src="[^"]+"><\/script>/, '')
+    .replace('<meta charset', '<script type="module" crossorigin src="/assets/index.js"></script>\n    <link rel="modulepreload" crossorigin href="/assets/vue.js">\n    <meta charset')
+
+  function transform(): { html: string; tags: HtmlTagDescriptor[] } {
+    const plugin = launchPreload(root, { entry: 'pages/home/loading', home: 'pages/home/home', consentKey: 'orvano.consent' }) as unknown as {
+      configResolved: (c: { base: string }) => void
+      transformIndexHtml: { handler: (html: string, ctx: { bundle: unknown }) => { html: string; tags: HtmlTagDescriptor[] } }
+    }
+    plugin.configResolved({ base: '/' })
+    return plugin.transformIndexHtml.handler(built, { bundle })
+  }
+
+  it('declares the character set and the viewport before the start scripts, within the first 1024 bytes', () => {
+    const { html, tags } = transform()
+    const head = html.slice(0, html.indexOf('</head>'))
+    const firstScript = head.indexOf('<script')
+    expect(firstScript).toBeGreaterThan(0)
+    expect(head.indexOf('<meta charset="UTF-8"')).toBeLessThan(firstScript)
+    expect(head.indexOf('<meta name="viewport"')).toBeLessThan(firstScript)
+    expect(new TextEncoder().encode(html.slice(0, html.indexOf('<meta charset'))).length).toBeLessThan(1024)
+    // The preloads, the launch call and the launch page's files, in that order, all in the head.
+    expect([...head.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => /modulepreload';k.crossOrigin=''|__orvanoLaunchCall|__orvanoLaunch=/.exec(m[1])?.[0])).toEqual([
+      "modulepreload';k.crossOrigin=''",
+      '__orvanoLaunchCall',
+      '__orvanoLaunch=',
+    ])
+    // Nothing is left for the bundler to put before them; the start script goes to the body.
+    expect(tags.map((t) => t.injectTo)).toEqual(['body'])
+  })
+
+  it.each([
+    ['after the viewport', '<html><head><meta charset="utf-8"><meta name="viewport" content="x"><title>t</title></head></html>', '<html><head><meta charset="utf-8"><meta name="viewport" content="x">\n    <script>S</script><title>t</title></head></html>'],
+    ['after the character set alone', '<html><head><meta charset=utf-8><title>t</title></head></html>', '<html><head><meta charset=utf-8>\n    <script>S</script><title>t</title></head></html>'],
+    ['at the top of a head without either', '<html><head lang="x"><title>t</title></head></html>', '<html><head lang="x">\n    <script>S</script><title>t</title></head></html>'],
+    ['not after a meta of the body', '<html><head><title>t</title></head><body><meta charset="x"></body></html>', '<html><head>\n    <script>S</script><title>t</title></head><body><meta charset="x"></body></html>'],
+  ])('puts head scripts %s', (_where, html, out) => {
+    expect(headScripts(html, ['S'])).toBe(out)
   })
 })

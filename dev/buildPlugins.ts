@@ -155,6 +155,26 @@ export function startAfterPaint(html: string): { html: string; files?: string[];
 }
 
 /**
+ * Puts inline scripts at the top of the head, but after its character set and viewport
+ * declarations: the character set counts only within the first 1024 bytes of the page, and the
+ * start scripts are longer than that.
+ */
+export function headScripts(html: string, scripts: string[]): string {
+  if (!scripts.length) return html
+  const block = scripts.map((s) => `\n    <script>${s}</script>`).join('')
+  const open = /<head(?:\s[^>]*)?>/i.exec(html)
+  if (!open) return block.trimStart() + html
+  const start = open.index + open[0].length
+  const close = html.indexOf('</head>', start)
+  const head = html.slice(start, close < 0 ? undefined : close)
+  let at = start
+  for (const m of head.matchAll(/<meta\s[^>]*>/gi)) {
+    if (/\scharset\s*=|\sname\s*=\s*["']?viewport\b/i.test(m[0])) at = Math.max(at, start + m.index + m[0].length)
+  }
+  return html.slice(0, at) + block + html.slice(at)
+}
+
+/**
  * An inline start script in the page's head that fetches the launch page's code and styles while
  * the start code itself loads, instead of after it has run (once the launch screen is shown,
  * which needs none of them; a background tab asks after 100 ms): the top page of the
@@ -207,12 +227,10 @@ var r=location.hash.replace(/^#\\/?/,'').split('?')[0],s=history.state&&history.
 l=s&&m[r]?r:c?(m[r]?r:${JSON.stringify(options.home)}):${JSON.stringify(options.entry)};
 if(m[l])window.__orvanoLaunch={route:l,files:m[l]};var f=m[l]||${JSON.stringify(loaders ? files(loaders) : [])};
 ${WHEN_SHOWN}w(function(){p(f)})})()`
-        const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
-        if (callScript) tags.unshift({ tag: 'script', children: callScript, injectTo: 'head-prepend' })
         // The start code's preloads first of all, so that it is asked for before the launch call.
-        if (started.preload) tags.unshift({ tag: 'script', children: started.preload, injectTo: 'head-prepend' })
-        if (started.script) tags.push({ tag: 'script', children: started.script, injectTo: 'body' })
-        return { html: started.html, tags }
+        const head = [started.preload, callScript, script].filter((s): s is string => !!s)
+        const tags: HtmlTagDescriptor[] = started.script ? [{ tag: 'script', children: started.script, injectTo: 'body' }] : []
+        return { html: headScripts(started.html, head), tags }
       },
     },
   }
