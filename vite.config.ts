@@ -126,6 +126,9 @@ export default defineConfig(({ mode }) => {
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     test: {
       environment: 'happy-dom',
+      // Style links the code adds count as loaded, as in a browser, instead of being refused with a
+      // printed error (the test DOM fetches no files).
+      environmentOptions: { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: true } } },
       include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'dev/**/*.test.ts'],
       setupFiles: ['test/setup.ts'],
       // Page tests load lazily split views (pickers, sanitiser); a busy run needs more than the default.

@@ -60,7 +60,8 @@ describe('the memory IM client', () => {
 
 describe('IM log-in step', () => {
   it('from goods detail: stores the record at once, opens the conversation list only after "OK"', async () => {
-    const held = heldClient()
+    // The log-in goes through, so the list that opens finds the client logged in.
+    const held = heldClient(true)
     const t = await mountPage('pages/distribution/shopInfo', { goods_id: '1' }, { member: true })
     const done = LIGIN()
     expect(t.loading()).toBe(true)
@@ -168,8 +169,9 @@ describe('IM log-in step', () => {
   })
 
   it('log-out ends the IM session too', async () => {
-    await mountPage('pages/distribution/shopInfo', { goods_id: '1' }, { member: true })
+    const t = await mountPage('pages/distribution/shopInfo', { goods_id: '1' }, { member: true })
     await LIGIN()
+    await t.settle()
     expect(imClient().userID()).toBe('orvano_1')
     clearLoginState()
     await Promise.resolve()
@@ -193,7 +195,7 @@ describe('IM log-in step: pages and log-outs while the signature is awaited', ()
     ['a page opened over the caller: the client logs in, the record is kept, nothing opens over that page', false, 'logged-in', ['pages/distribution/shopInfo', 'pages/store/store']],
     ['a page opened and closed again: the list opens over the caller', true, 'opened', ['pages/distribution/shopInfo', 'pages/distribution/imlisted']],
   ])('%s', async (_n, closeAgain, outcome, stack) => {
-    const held = heldClient()
+    const held = heldClient(true)
     const t = await mountPage('pages/distribution/shopInfo', { goods_id: '1' }, { member: true })
     const sig = heldSignature(t)
     const done = LIGIN()

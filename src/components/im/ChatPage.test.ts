@@ -248,6 +248,7 @@ describe('store chat: sending', () => {
   })
 
   it('sends one picture from the album or the camera; a cancelled chooser sends nothing', async () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {})
     await open()
     await wait(3000)
     await t.tap('.chat__icon-btn[aria-label="更多"]')
@@ -263,6 +264,11 @@ describe('store chat: sending', () => {
     ])
     expect(im.sent.map((m) => m.type)).toEqual(['TIMImageElem', 'TIMImageElem'])
     expect(t.page().findAll('.chat__pic')).toHaveLength(2)
+    // The upload's progress is only logged.
+    expect(info.mock.calls).toEqual([
+      ['upload progress', 100],
+      ['upload progress', 100],
+    ])
   })
 
   it('voice: "录音中" while held, sent on release with whole seconds; under one second is not sent', async () => {
