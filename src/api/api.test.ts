@@ -39,7 +39,7 @@ describe('records are read field by field', () => {
   it('cart blocks keep their groups and lines, leaving malformed ones out', () => {
     const blocks = readCart({ datas: { cart_list: [{ store: { store_id: 1, coupon_count: '2' }, goods: [{ type: 5, goods_list: [{ cart_id: 0, goods_num: 'x' }, null] }, 'y'] }, 'z'] } })
     expect(blocks).toHaveLength(1)
-    expect(blocks[0]!.store).toEqual({ store_id: '1', store_name: '', coupon_count: 2 })
+    expect(blocks[0]!.store).toEqual({ store_id: '1', store_name: '', coupon_count: '2' })
     expect(blocks[0]!.goods).toEqual([{ type: '5', activity_info: {}, goods_list: [expect.objectContaining({ cart_id: '0', goods_num: 0 })] }])
   })
 

@@ -26,7 +26,8 @@ export interface CartGroup {
 }
 
 export interface CartBlock {
-  store: { store_id: string; store_name: string; coupon_count: number }
+  /** `coupon_count` as the server writes it: "0" when the store offers no voucher. */
+  store: { store_id: string; store_name: string; coupon_count: string }
   goods: CartGroup[]
 }
 
@@ -53,7 +54,7 @@ export function readCart(reply: unknown): CartBlock[] {
   return records(datasRecord(reply)?.cart_list).map((b) => {
     const s = sub(b, 'store')
     return {
-      store: { store_id: text(s.store_id), store_name: text(s.store_name), coupon_count: Math.max(0, num(s.coupon_count, 0)) },
+      store: { store_id: text(s.store_id), store_name: text(s.store_name), coupon_count: text(s.coupon_count) },
       goods: records(b.goods).map((g) => ({ type: text(g.type), activity_info: sub(g, 'activity_info'), goods_list: records(g.goods_list).map(toCartLine) })),
     }
   })

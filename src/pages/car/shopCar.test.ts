@@ -21,7 +21,7 @@ const line = (cart_id: number, goods_id: number, price: string, goods_num = 1) =
 })
 
 /** Two stores: store 1 with an exchange group (lines 11, 12 and an add-on) and store 2 with line 15. */
-function cartReply(opts: { is_global?: number; num12?: number } = {}): Reply {
+function cartReply(opts: { is_global?: number; num12?: number; store2?: Record<string, unknown> } = {}): Reply {
   return {
     error_code: 0,
     message: '',
@@ -38,7 +38,7 @@ function cartReply(opts: { is_global?: number; num12?: number } = {}): Reply {
             },
           ],
         },
-        { store: { store_id: 2, store_name: '山野', coupon_count: '0' }, goods: [{ type: 0, activity_info: null, goods_list: [line(15, 501, '128.00')] }] },
+        { store: opts.store2 ?? { store_id: 2, store_name: '山野', coupon_count: '0' }, goods: [{ type: 0, activity_info: null, goods_list: [line(15, 501, '128.00')] }] },
       ],
     },
   }
@@ -87,6 +87,19 @@ describe('cart: the list', () => {
     expect(t.page().find('.cart-line__amount').text()).toBe(price)
     const head = t.texts('.cart-group__head span').slice(0, 2)
     expect(head).toEqual(is_global ? ['加价换购', '满99加9.9换购'] : ['满99加9.9换购', '加价换购'])
+  })
+
+  it.each([
+    ['"0"', '0', false],
+    ['0', 0, false],
+    ['"0.00"', '0.00', false],
+    ['"3"', '3', true],
+    ['not said', undefined, true],
+    ['an empty text', '', true],
+  ])('layout 0: a store whose coupon_count is %s offers "领券": %s', async (_n, coupon_count, offered) => {
+    const t = await openCart({}, cartReply({ store2: { store_id: 2, store_name: '山野', coupon_count } }))
+    const heads = t.page().findAll('.cart-store')
+    expect(heads[1]!.find('.cart-store__coupon').exists()).toBe(offered)
   })
 
   it('an empty cart ("2830001") shows the empty picture and text and no bar', async () => {
