@@ -13,6 +13,27 @@ export const tests = {
     assert.deepEqual(await page.locator('.tab-bar__text').allTextContents(), ['首页', '附近', '购物车', '会员中心'])
   },
 
+  'after "暂不使用" the line that opens the box again reads as a link': async ({ page, base, shot, assert }) => {
+    await page.goto(base + '/')
+    await page.getByRole('button', { name: '暂不使用' }).click()
+    const again = page.getByRole('button', { name: '服务协议和隐私政策' })
+    await again.waitFor()
+    await shot('declined')
+    const look = await again.evaluate((el) => {
+      const probe = document.createElement('span')
+      probe.style.color = 'var(--orv-green-text)'
+      document.body.appendChild(probe)
+      const link = getComputedStyle(probe).color
+      probe.remove()
+      const s = getComputedStyle(el)
+      return { color: s.color, link, line: s.textDecorationLine }
+    })
+    assert.equal(look.line, 'underline')
+    assert.equal(look.color, look.link)
+    await again.click()
+    await page.getByRole('button', { name: '同意' }).waitFor()
+  },
+
   'the tab bar switches tabs': async ({ page, go, shot }) => {
     // Signed in: the cart tab sends a guest to the log-in page.
     await logIn(page, { go })
