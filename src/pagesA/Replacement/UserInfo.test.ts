@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, type Harness } from '../../../test/harness'
+import { createMall } from '../../../dev/mall'
+import { areaTree } from '../../../dev/mall/areaTree'
+import { mountPage, SIGN_SUFFIX, type Harness } from '../../../test/harness'
 import { backFromLogIn, FORBIDDEN } from '../../../test/withheld'
 import { resetAreaTree, type AreaNode } from '@/api/areaTree'
-import { birthDateOk, chooseLevel, levelBlocked, nicknameOk, regionOf, UNCHOSEN, unchosenRegion, type RegionNode } from './UserInfo/profile'
+import { birthDateOk, chooseLevel, keptRegion, levelBlocked, nicknameOk, regionOf, UNCHOSEN, unchosenRegion, withNames, type RegionNode } from './UserInfo/profile'
 
 const picked = vi.hoisted(() => ({ files: [] as File[] }))
 vi.mock('@/platform/media', async (importOriginal) => ({
@@ -36,6 +38,24 @@ describe('profile rules', () => {
     ['ids missing', [undefined, null, ''], ['请选择', '请选择', '请选择']],
   ])('the region by ids: %s', (_what, ids, shown) => {
     expect(names(regionOf(tree, ids as [unknown, unknown, unknown]))).toEqual(shown)
+  })
+
+  it.each([
+    ['all three', ['9', '39', '800'], [['9', ''], ['39', ''], ['800', '']]],
+    ['ids as numbers', [9, 39, 800], [['9', ''], ['39', ''], ['800', '']]],
+    ['no county', ['9', '39', '0'], [['9', ''], ['39', ''], ['0', '请选择']]],
+    ['a county under no city is not kept', ['9', '', '800'], [['9', ''], ['0', '请选择'], ['0', '请选择']]],
+    ['none', [0, null, undefined], [['0', '请选择'], ['0', '请选择'], ['0', '请选择']]],
+  ])('the region kept by its ids without the tree: %s', (_what, ids, kept) => {
+    expect(keptRegion(ids as [unknown, unknown, unknown]).map((n) => [n.area_id, n.area_name])).toEqual(kept)
+  })
+
+  it('names go only to levels that still hold the same id unnamed', () => {
+    const kept = keptRegion(['9', '39', '800'])
+    const named = withNames(kept, [{ area_id: '9', area_name: '上海' }, { area_id: '40', area_name: '别的市' }, undefined])
+    expect(named.map((n) => [n.area_id, n.area_name])).toEqual([['9', '上海'], ['39', ''], ['800', '']])
+    // A level the member has chosen meanwhile keeps the chosen name.
+    expect(withNames(chooseLevel(kept, 0, { area_id: '11', area_name: '浙江' }), [{ area_id: '11', area_name: '别名' }])[0]).toEqual({ area_id: '11', area_name: '浙江' })
   })
 
   it('a new province or city resets the levels below; choosing the same one keeps them', () => {
@@ -130,6 +150,68 @@ describe('profile editor page', () => {
     expect(t2.page().find('.profile__layer').exists()).toBe(false)
     await t2.button('保存资料')
     expect(t2.sent('member_index/editInfo')?.fields).toMatchObject({ province_id: '0', city_id: '0', area_id: '0' })
+  })
+
+  const regionRows = (t: Harness) => ['省份', '城市', '区县'].map((l) => rowValue(t, l))
+  const FAILED = { error_code: 1, message: '系统繁忙', datas: null }
+
+  /** A sample mall whose area tree, and optionally its level lists, fail until `up()`. */
+  function failingAreas(lists: boolean) {
+    const mall = createMall({ signSuffix: SIGN_SUFFIX, log: () => {} })
+    let up = false
+    mall.override('index/getAreaListAll', () => (up ? { error_code: 0, message: '', datas: { list: areaTree } } : FAILED))
+    if (lists) mall.override('member_address/area_list', () => FAILED)
+    return { mall, up: () => (up = true) }
+  }
+
+  it('without the area tree the region is kept as loaded, named from the level lists, and saved unchanged', async () => {
+    const t = await mountPage(ROUTE, {}, { member: true, mall: failingAreas(false).mall })
+    await ready(t)
+    expect(regionRows(t)).toEqual(['上海', '上海市', '黄浦区'])
+    await t.button('保存资料')
+    expect(t.sent('member_index/editInfo')?.fields).toMatchObject({ province_id: '9', city_id: '39', area_id: '800' })
+    expect(t.mall.state.members[0]!).toMatchObject({ member_provinceid: '9', member_cityid: '39', member_areaid: '800' })
+  })
+
+  it('without the tree and the lists the ids are still saved; opening the layer asks for the tree again', async () => {
+    const areas = failingAreas(true)
+    const t = await mountPage(ROUTE, {}, { member: true, mall: areas.mall })
+    await ready(t)
+    expect(regionRows(t)).toEqual(['', '', ''])
+    t.override('member_index/editInfo', FAILED)
+    await t.button('保存资料')
+    expect(t.sent('member_index/editInfo')?.fields).toMatchObject({ province_id: '9', city_id: '39', area_id: '800' })
+
+    areas.up()
+    const asked = () => t.requests.filter((r) => r.op === 'getAreaListAll').length
+    const before = asked()
+    await t.tap('.profile__region', 2)
+    expect(asked()).toBe(before + 1)
+    expect(t.sent('member_address/area_list')?.fields.area_id).toBe('39')
+    await t.tap('.profile__layer')
+    expect(regionRows(t)).toEqual(['上海', '上海市', '黄浦区'])
+    // Once the tree is in, it is not asked again.
+    await t.tap('.profile__region', 0)
+    expect(asked()).toBe(before + 1)
+  })
+
+  it('"保存资料" during an avatar upload waits for it and saves the new file name', async () => {
+    const t = await mountPage(ROUTE, {}, { member: true })
+    await ready(t)
+    let answer: () => void = () => {}
+    const gate = new Promise<void>((r) => (answer = r))
+    t.override('member_index/upload_avatar', async () => {
+      await gate
+      return { error_code: 0, message: '', datas: { file_name: 'up-9.jpg' } }
+    })
+    picked.files = [new File([new Uint8Array([1, 2, 3])], 'me.jpg', { type: 'image/jpeg' })]
+    await t.tap('.profile__row', 0)
+    await t.button('保存资料')
+    expect(t.sent('member_index/editInfo')).toBeUndefined()
+    expect((t.page().find('.profile__save').element as HTMLButtonElement).disabled).toBe(true)
+    answer()
+    await t.settle()
+    expect(t.sent('member_index/editInfo')?.fields.avator).toBe('up-9.jpg')
   })
 
   it('a bad nickname is refused before sending', async () => {

@@ -31,6 +31,32 @@ export function regionOf(tree: AreaNode[], ids: [unknown, unknown, unknown]): Re
   return out
 }
 
+/**
+ * The member's region by its ids alone, for when the tree is not to be had: each level up to the
+ * first one not set keeps its id, its name still unknown (empty), so that a save sends the ids as
+ * loaded instead of 0.
+ */
+export function keptRegion(ids: [unknown, unknown, unknown]): RegionNode[] {
+  const out = unchosenRegion()
+  for (let i = 0; i < 3; i++) {
+    const id = String(ids[i] ?? '').trim()
+    if (id === '' || id === '0') break
+    out[i] = { area_id: id, area_name: '' }
+  }
+  return out
+}
+
+/** Whether a level holds an id whose name is not known yet. */
+export const unnamed = (node: RegionNode): boolean => node.area_id !== '0' && node.area_name === ''
+
+/** The names found for levels that still hold the same id unnamed; every other level is kept. */
+export function withNames(region: RegionNode[], found: (RegionNode | undefined)[]): RegionNode[] {
+  return region.map((node, i) => {
+    const f = found[i]
+    return unnamed(node) && f && f.area_id === node.area_id && f.area_name ? { area_id: node.area_id, area_name: f.area_name } : node
+  })
+}
+
 /** A level newly chosen: a changed province or city resets the levels below, which belonged to the old one. */
 export function chooseLevel(region: RegionNode[], level: Level, node: RegionNode): RegionNode[] {
   const out = region.slice()
