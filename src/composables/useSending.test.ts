@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { useSending, useSendingEach } from './useSending'
+import { DOUBLE_TAP_MS, useSending, useSendingEach } from './useSending'
 
 afterEach(() => vi.useRealTimers())
 
@@ -75,5 +75,22 @@ describe('one send per key', () => {
     void s.send('a', a.work)
     void s.send('a', a.work)
     expect(a.work).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('a send button with a double-tap window', () => {
+  it.each([
+    ['no window: the next tap after a send ended is taken', 0, 0, 2],
+    ['within the window: the second tap of a double tap is not', DOUBLE_TAP_MS, DOUBLE_TAP_MS - 1, 1],
+    ['once the window is over: taken', DOUBLE_TAP_MS, DOUBLE_TAP_MS, 2],
+  ])('%s', async (_n, tapWindow, later, sends) => {
+    vi.useFakeTimers({ toFake: ['performance'] })
+    const s = useSending({ tapWindow })
+    const work = vi.fn(async () => 'sent')
+    expect(await s.send(work)).toBe('sent')
+    expect(s.busy.value).toBe(false)
+    vi.advanceTimersByTime(later)
+    await s.send(work)
+    expect(work).toHaveBeenCalledTimes(sends)
   })
 })

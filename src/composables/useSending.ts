@@ -1,6 +1,8 @@
 /**
  * A send button's busy flag: `send(work)` runs `work` unless a send is under way (or the sending
- * is `finish`ed, e.g. after a success that leads away), so repeated taps send once.
+ * is `finish`ed, e.g. after a success that leads away), so repeated taps send once. With a
+ * `tapWindow`, a tap that soon after the last one taken is ignored too, even when that send has
+ * already ended: the second tap of a double tap sends nothing.
  *
  * A send whose reply never comes (the request layer withholds it on a 403, which opens the log-in
  * page, or on `login` "0") must not leave the button dead: the flag is released when the page
@@ -33,12 +35,18 @@ export interface Sending {
 export interface SendingOptions {
   /** How long a send may hold the button; the network time-out by default. */
   timeout?: number
+  /** Milliseconds after a tap taken during which further taps are ignored (0 by default). */
+  tapWindow?: number
 }
 
+/** The time within which a second tap belongs to the same double tap. */
+export const DOUBLE_TAP_MS = 300
+
 /** One busy flag with its time-out; the page-show release is wired by the callers. */
-function sender(timers: Timers, timeout: number): Sending {
+function sender(timers: Timers, timeout: number, tapWindow = 0): Sending {
   const busy = ref(false)
   const finished = ref(false)
+  let lastTap = Number.NEGATIVE_INFINITY
   /** Counts sends; a send ends the busy state only while it is still the current one. */
   let current = 0
   let guard: ReturnType<typeof setTimeout> | undefined
@@ -64,6 +72,9 @@ function sender(timers: Timers, timeout: number): Sending {
     finished: readonly(finished),
     async send<T>(work: () => Promise<T>): Promise<T | undefined> {
       if (busy.value || finished.value) return undefined
+      const now = performance.now()
+      if (now - lastTap < tapWindow) return undefined
+      lastTap = now
       const mine = ++current
       busy.value = true
       const released = new Promise<undefined>((resolve) => (wakeCaller = () => resolve(undefined)))
@@ -82,7 +93,7 @@ function sender(timers: Timers, timeout: number): Sending {
 }
 
 export function useSending(options: SendingOptions = {}): Sending {
-  const s = sender(useTimers(), options.timeout ?? settings.networkTimeout)
+  const s = sender(useTimers(), options.timeout ?? settings.networkTimeout, options.tapWindow)
   // Back on this page after the page opened over it (the log-in page) has closed.
   onShow(s.release)
   return s

@@ -4,6 +4,7 @@ import { setImClient } from '@/platform/im'
 import { createMemoryImClient, type MemoryImClient, type MessageSpec } from '@/platform/im/memory'
 import { navigateBack, topPage } from '@/platform/navigation'
 import { hideToast } from '@/platform/ui'
+import { DOUBLE_TAP_MS } from '@/composables/useSending'
 
 /** A recorder the test drives: `finish(ms)` is the recording the stop gives. */
 const media = vi.hoisted(() => {
@@ -74,7 +75,8 @@ let im: MemoryImClient
 let t: Harness
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+  // The send's double-tap window reads the performance clock.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance'] })
   vi.setSystemTime(NOW)
   media.recorders.length = 0
   media.picked.length = 0
@@ -242,9 +244,41 @@ describe('store chat: sending', () => {
     await confirmText()
     expect(warn).toHaveBeenCalledWith('send error:', 'send failed')
     expect(input().element.value).toBe('你好\u{1F601}')
+    // The second send key of a double tap sends nothing; a retry the member means does.
+    await confirmText()
+    expect(im.sent).toEqual([])
+    await wait(DOUBLE_TAP_MS)
     await confirmText()
     expect(im.sent.map((m) => m.payload.text)).toEqual(['你好\u{1F601}'])
     expect(shown()).toEqual(['你好\u{1F601}'])
+  })
+
+  it('the send key pressed again while a text is on its way sends it once', async () => {
+    await open()
+    await wait(3000)
+    await type('在吗')
+    let arrive: () => void = () => {}
+    const gate = new Promise<void>((r) => (arrive = r))
+    const real = im.sendText.bind(im)
+    vi.spyOn(im, 'sendText').mockImplementationOnce(async (to, text) => {
+      await gate
+      return real(to, text)
+    })
+    await confirmText()
+    await confirmText()
+    // Past the double-tap window, the first still on its way.
+    await wait(DOUBLE_TAP_MS)
+    await confirmText()
+    arrive()
+    await t.settle()
+    expect(im.sent.map((m) => m.payload.text)).toEqual(['在吗'])
+    expect(shown()).toEqual(['在吗'])
+    expect(input().element.value).toBe('')
+    // Once the input is cleared, the next text is sent as usual.
+    await wait(DOUBLE_TAP_MS)
+    await type('有货吗')
+    await confirmText()
+    expect(im.sent.map((m) => m.payload.text)).toEqual(['在吗', '有货吗'])
   })
 
   it('sends one picture from the album or the camera; a cancelled chooser sends nothing', async () => {

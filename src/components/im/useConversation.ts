@@ -96,16 +96,18 @@ export function useConversation(hooks: ConversationHooks) {
     unlisten = imClient().on('messageReceived', getOnMsg)
   }
 
-  function afterSend(): void {
-    if (alive) void getListMsg()
+  /** The newest page after a send, which also clears the input. */
+  function afterSend(): Promise<void> {
+    return alive ? getListMsg() : Promise.resolve()
   }
 
+  /** Sends the text; ends once the newest page (which clears the input) is in, or the send failed. */
   async function sendText(t: string): Promise<void> {
     // Empty or blank text is not sent.
     if (!t.trim() || !member_name.value) return
     try {
       await imClient().sendText(member_name.value, t)
-      afterSend()
+      await afterSend()
     } catch (err) {
       hooks.log('send error:', err)
     }
@@ -116,7 +118,7 @@ export function useConversation(hooks: ConversationHooks) {
     if (!file || !alive || !member_name.value) return
     try {
       await imClient().sendImage(member_name.value, file, (share) => console.info('upload progress', Math.round(share * 100)))
-      afterSend()
+      void afterSend()
     } catch (err) {
       hooks.log('send error:', err)
     }
