@@ -1,9 +1,13 @@
-// Lint: ESLint's recommended rules, typescript-eslint's, Vue's recommended rules and the Vue
-// accessibility rules (every tappable element is a button or link, or has a role and keys).
+// Lint: ESLint's recommended rules, typescript-eslint's, Vue's recommended rules, the Vue
+// accessibility rules (every tappable element is a button or link, or has a role and keys), and
+// the layers of src/: each folder imports its own layer or lower ones, and no module imports
+// itself back through others.
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueA11y from 'eslint-plugin-vuejs-accessibility'
+import importX from 'eslint-plugin-import-x'
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 import globals from 'globals'
 
 /**
@@ -23,6 +27,31 @@ function pressAware(rule) {
 }
 const pressRules = ['click-events-have-key-events', 'no-static-element-interactions']
 const orvano = { rules: Object.fromEntries(pressRules.map((r) => [r, pressAware(vueA11y.rules[r])])) }
+
+/**
+ * The layers of src/, top to bottom (docs/architecture.md, "Layers"): a folder imports its own
+ * layer and the ones below it. `styles/` and `static/` are leaves any layer takes files from;
+ * `main.ts` and `App.vue`, the start-up, sit above every layer.
+ */
+const LAYERS = [
+  ['pages', 'pagesA'],
+  ['launch'],
+  ['components', 'composables'],
+  ['api'],
+  ['state', 'filters'],
+  ['common'],
+  ['session'],
+  ['platform'],
+  ['lib'],
+  ['config'],
+]
+const START_UP = ['./src/main.ts', './src/App.vue']
+const layerZones = LAYERS.map((layer, i) => ({
+  target: layer.map((f) => `./src/${f}`),
+  from: [...START_UP, ...LAYERS.slice(0, i).flat().map((f) => `./src/${f}`)],
+  message: `${layer.join(' and ')} may import only ${i === LAYERS.length - 1 ? 'itself' : 'its own layer and those below it: ' + LAYERS.slice(i + 1).map((l) => l.join(', ')).join(' → ')} (docs/architecture.md, "Layers").`,
+}))
+const root = import.meta.dirname
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'test-results/', 'bench/out/', '**/*.d.ts'] },
@@ -65,6 +94,34 @@ export default tseslint.config(
     files: ['dev/mall/handlers/*.ts'],
     ignores: ['dev/mall/handlers/index.ts', '**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: '^\\./', message: 'Move what two areas share into a module of its own outside handlers/.' }] }] },
+  },
+  {
+    // How import paths are followed: `@/` and the rest by the TypeScript resolver over tsconfig.json,
+    // .vue files read with Vue's parser (their scripts with TypeScript's, also when a .ts file's
+    // import leads into one).
+    files: ['src/**/*.{ts,vue}'],
+    plugins: { 'import-x': importX },
+    languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+    settings: {
+      'import-x/extensions': ['.ts', '.vue', '.js', '.mjs'],
+      'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: `${root}/tsconfig.json`, extensions: ['.ts', '.vue', '.js', '.mjs', '.json'] })],
+    },
+    rules: {
+      // Later imports count: a module loaded on demand still runs the code it takes. Type-only
+      // imports do not (they are gone at run time); packages are not followed.
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Tests may reach any layer (a low module is often tried through a page).
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: root, zones: layerZones }],
+      // A module of another folder is named from the root (`@/lib/query`), so its layer shows.
+      'no-restricted-imports': ['error', { patterns: [{ group: ['../../*'], message: 'Import it by the @/ alias (@/folder/module).' }] }],
+    },
   },
   {
     // Tests dig into replies of any shape and define small components of their own.
