@@ -156,7 +156,7 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
           showCancelButton: options.showCancel !== false,
           confirmButtonText: options.confirmText ?? '确定',
           cancelButtonText: options.cancelText ?? '取消',
-          confirmButtonColor: options.confirmColor ?? '#40b13b',
+          confirmButtonColor: options.confirmColor ?? 'var(--orv-green)',
           closeOnPopstate: true,
         }).then(
           () => answer(true),
