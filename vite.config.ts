@@ -48,7 +48,7 @@ const HOME_PARTS = new RegExp(
 const LAUNCH_PARTS = new RegExp(
   [
     String.raw`[\\/]src[\\/]components[\\/]kit[\\/](ActionBar|EmptyState)\.vue`,
-    String.raw`[\\/]src[\\/](api[\\/](member|goods|favorites)|pages[\\/]distribution[\\/]shopInfo[\\/]goods|launch[\\/]firstScreen)\.ts$`,
+    String.raw`[\\/]src[\\/](api[\\/](member|goods|favorites|cart|consult)|pages[\\/]distribution[\\/]shopInfo[\\/]goods|launch[\\/]firstScreen)\.ts$`,
     String.raw`node_modules[\\/]vant[\\/]es[\\/](swipe|swipe-item|action-bar-button|action-bar-icon|empty)[\\/]`,
   ].join('|'),
 )

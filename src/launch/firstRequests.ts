@@ -8,7 +8,7 @@ import { answer, request } from '@/common/api_sign/request'
 import type { Reply } from '@/common/api_sign/types'
 import { takeLaunchCall } from './launchTake'
 import type { EarlyStarter } from './early'
-import { firstCalls, GLOBAL_BLOCKS_URL, GOODS_DETAIL_URL, HOME_BLOCKS_URL, SPECIAL_BLOCKS_URL, type FirstCall } from './firstCalls'
+import { firstCalls, GLOBAL_BLOCKS_URL, HOME_BLOCKS_URL, SPECIAL_BLOCKS_URL, type FirstCall } from './firstCalls'
 
 export { HOME_BLOCKS, GLOBAL_BLOCKS, specialBlocksKey, goodsDetailKey } from './firstCalls'
 
@@ -20,9 +20,6 @@ export const specialBlocks = (special_id: string): Promise<Reply | undefined> =>
 
 /** The cross-border home's block list. */
 export const globalBlocks = (): Promise<Reply | undefined> => request({ url: GLOBAL_BLOCKS_URL, data: {} })
-
-/** The goods detail call. */
-export const goodsDetail = (goods_id: string, key: string): Promise<Reply | undefined> => request({ url: GOODS_DETAIL_URL, data: { goods_id, key } })
 
 function starter(route: string, make: (query: Record<string, string>) => FirstCall): EarlyStarter {
   return (query) => {

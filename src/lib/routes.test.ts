@@ -25,11 +25,11 @@ describe('route builders', () => {
     expect(cashier({ pay_sn: 'P1', moeny: '9.90' })).toBe('/pagesA/pages/list/payment?pay_sn=P1&moeny=9.90&order_sn=')
     expect(cashier({ pay_sn: 'P1', moeny: '9.90', type: '2', SpellGroup_sn: 'G' })).toBe('/pagesA/pages/list/payment?pay_sn=P1&moeny=9.90&order_sn=&type=2&SpellGroup_sn=G')
     expect(cashier({ pay_sn: 'C', moeny: '30' }, true)).toBe('/pagesA/pages/list/payments?pay_sn=C&moeny=30&order_sn=')
-    expect(orderConfirmation({ cart_id: '5|1', ifcart: 0 })).toBe('/pagesA/order/Confirmation?cart_id=5%7C1&ifcart=0')
+    expect(orderConfirmation({ cart_id: '5|1', ifcart: 0, order_type: 1 })).toBe('/pagesA/order/Confirmation?cart_id=5%7C1&ifcart=0&order_type=1')
   })
 
   it('names only routes of the table', () => {
-    for (const url of [goodsDetail(1), storeFront(1, 1), storeFront(2, 1), storeFront(3, 1), storeFront(4, 1), orderConfirmation({}), cashier({ pay_sn: '', moeny: '' }), cashier({ pay_sn: '', moeny: '' }, true)]) {
+    for (const url of [goodsDetail(1), storeFront(1, 1), storeFront(2, 1), storeFront(3, 1), storeFront(4, 1), orderConfirmation({ cart_id: '', ifcart: 0, order_type: 1 }), cashier({ pay_sn: '', moeny: '' }), cashier({ pay_sn: '', moeny: '' }, true)]) {
       expect(routeByPath.has(url.slice(1).split('?')[0]!)).toBe(true)
     }
   })

@@ -27,9 +27,17 @@ export function channelOf(v: unknown): StoreChannel | undefined {
   return c === 1 || c === 2 || c === 3 || c === 4 ? c : undefined
 }
 
-/** Goods detail of `goodsId`, with more query fields when given (`pageFrom`, …). */
-export function goodsDetail(goodsId: unknown, more: Record<string, QueryValue> = {}): string {
-  return withQuery('/' + GOODS_DETAIL, { goods_id: text(goodsId), ...more })
+/** What goods detail is opened with besides the goods: the sharing mark and the bargain inviter; lists may add their store. */
+export interface GoodsDetailMore {
+  pageFrom?: 'share'
+  fromid?: string
+  store_id?: string
+}
+
+/** Goods detail of `goodsId`, with more query fields when given. */
+export function goodsDetail(goodsId: unknown, more: GoodsDetailMore = {}): string {
+  const query: { goods_id: string } & GoodsDetailMore = { goods_id: text(goodsId), ...more }
+  return withQuery('/' + GOODS_DETAIL, { ...query })
 }
 
 /** The front of a store of `channel` (the shop front when the channel is unknown). */
@@ -38,9 +46,26 @@ export function storeFront(channel: unknown, storeId: unknown, more: Record<stri
   return withQuery('/' + f.route, { [f.idField]: text(storeId), ...more })
 }
 
-/** Order confirmation with its query (`cart_id`, `ifcart`, `order_type`, …). */
-export function orderConfirmation(query: Record<string, QueryValue>): string {
-  return withQuery('/' + ORDER_CONFIRMATION, query)
+/** The query order confirmation is opened with, its fields in the order they are sent. */
+export interface ConfirmationQuery {
+  /** "goods id|quantity" when buying at once; the cart line ids when settling the cart. */
+  cart_id: string
+  /** 1 from the cart, 0 buying at once (a text when handed on from a query). */
+  ifcart: 0 | 1 | string
+  is_global?: string
+  /** 1 ordinary, 2 group buying, 4 presale, 5 member price. */
+  order_type: number | string
+  SpellGroup_sn?: string
+  /** A room's stay dates ("" for other goods). */
+  start_time?: string
+  stop_time?: string
+  /** The address picked in the address book. */
+  address_id?: string
+}
+
+/** Order confirmation with its query. */
+export function orderConfirmation(query: ConfirmationQuery): string {
+  return withQuery('/' + ORDER_CONFIRMATION, { ...query })
 }
 
 export interface CashierQuery {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { toGoodsInfo, type BargainState } from '@/api/goods'
 import { parseQuery } from '@/lib/query'
 import {
   actionButtons,
@@ -15,18 +16,22 @@ import {
   popupButtons,
 } from './buying'
 
-const shop = { goods_id: 101, business_id: 1, goods_storage: 5 }
-const room = { goods_id: 201, business_id: '2', goods_storage: 5 }
+const rawShop = { goods_id: 101, business_id: 1, goods_storage: 5 }
+const rawRoom = { goods_id: 201, business_id: '2', goods_storage: 5 }
+const shop = toGoodsInfo(rawShop)
+const room = toGoodsInfo(rawRoom)
+/** A goods record read from the shop goods above with `extra` fields. */
+const goods = (extra: Record<string, unknown>, base: Record<string, unknown> = rawShop) => toGoodsInfo({ ...base, ...extra })
 
-const kinds: Record<string, Record<string, unknown>> = {
+const kinds = {
   ordinary: shop,
-  xianshi: { ...shop, promotion_type: 'xianshi' },
-  'xianshi room': { ...room, promotion_type: 'xianshi' },
-  groupbuy: { ...shop, promotion_type: 'groupbuy' },
-  'groupbuy with member price': { ...shop, promotion_type: 'groupbuy', kavo_price: '9.00' },
-  miaosha: { ...shop, promotion_type: 'miaosha' },
-  yushou: { ...shop, promotion_type: 'yushou', kavo_price: '9.00' },
-  spellgroup: { ...shop, is_spellgroup: 1 },
+  xianshi: goods({ promotion_type: 'xianshi' }),
+  'xianshi room': goods({ promotion_type: 'xianshi' }, rawRoom),
+  groupbuy: goods({ promotion_type: 'groupbuy' }),
+  'groupbuy with member price': goods({ promotion_type: 'groupbuy', kavo_price: '9.00' }),
+  miaosha: goods({ promotion_type: 'miaosha' }),
+  yushou: goods({ promotion_type: 'yushou', kavo_price: '9.00' }),
+  spellgroup: goods({ is_spellgroup: 1 }),
   room,
 }
 
@@ -41,7 +46,7 @@ describe('action bar and pop-up buttons by kind', () => {
     ['yushou', [['', '#fff'], ['支付定金', '#40b13b']], [['会员购', 2], ['支付定金', 1]]],
     ['spellgroup', [['立即拼团', '#40b13b'], ['原价购买', '#40b13b']], [['立即拼团', 0], ['原价购买', 1]]],
     ['room', [['', ''], ['立即预定', '#40b13b']], [['立即预定', 1]]],
-  ])('%s', (kind, bar, popup) => {
+  ] as const)('%s', (kind, bar, popup) => {
     const info = kinds[kind]
     const buttons = actionButtons(info)
     expect(buttons.map((b) => [b.text, b.backgroundColor])).toEqual(bar)
@@ -63,7 +68,7 @@ describe('tap dispatch (kind × button → action)', () => {
     ['spellgroup', 0, true, { kind: 'buy', orderType: 2 }],
     ['spellgroup', 1, true, { kind: 'buy', orderType: 1 }],
     ['groupbuy', 1, true, { kind: 'buy', orderType: 1 }],
-  ])('%s button %i from the pop-up %s', (kind, index, fromPopup, want) => {
+  ] as const)('%s button %i from the pop-up %s', (kind, index, fromPopup, want) => {
     const info = kinds[kind]
     expect(dispatch(index, fromPopup, info, actionButtons(info))).toEqual(want)
   })
@@ -76,19 +81,19 @@ describe('buy-now checks, in order', () => {
   it.each([
     ['ordinary, signed in', shop, 1, today, true, { kind: 'go', orderType: 1 }],
     ['member price', shop, 5, today, true, { kind: 'go', orderType: 5 }],
-    ['presale with member price uses 4', { ...shop, promotion_type: 'yushou' }, 5, today, true, { kind: 'go', orderType: 4 }],
-    ['sold out before sign-in', { ...shop, goods_storage: '0' }, 1, today, false, { kind: 'refuse', toast: '库存不足！' }],
+    ['presale with member price uses 4', goods({ promotion_type: 'yushou' }), 5, today, true, { kind: 'go', orderType: 4 }],
+    ['sold out before sign-in', goods({ goods_storage: '0' }), 1, today, false, { kind: 'refuse', toast: '库存不足！' }],
     ['signed out', shop, 1, today, false, { kind: 'login' }],
     ['room today', room, 1, today, true, { kind: 'go', orderType: 1 }],
-    ['room yesterday, before stock and sign-in', { ...room, goods_storage: 0 }, 1, yesterday, false, { kind: 'refuse', toast: '只能订今天之后的时间哦' }],
+    ['room yesterday, before stock and sign-in', goods({ goods_storage: 0 }, rawRoom), 1, yesterday, false, { kind: 'refuse', toast: '只能订今天之后的时间哦' }],
     ['shop goods ignore the stay dates', shop, 1, yesterday, true, { kind: 'go', orderType: 1 }],
-    ['missing stock is not sold out', { goods_id: 1, business_id: 1 }, 1, today, true, { kind: 'go', orderType: 1 }],
+    ['missing stock is not sold out', toGoodsInfo({ goods_id: 1, business_id: 1 }), 1, today, true, { kind: 'go', orderType: 1 }],
   ])('%s', (_n, info, type, checkIn, loggedIn, want) => {
     expect(buyCheck(info, type, { checkIn, nowMs: now, loggedIn })).toEqual(want)
   })
 
   it.each([
-    ['sold out', { ...shop, goods_storage: 0 }, false, { kind: 'refuse', toast: '库存不足！' }],
+    ['sold out', goods({ goods_storage: 0 }), false, { kind: 'refuse', toast: '库存不足！' }],
     ['signed out', shop, false, { kind: 'login' }],
     ['fine', shop, true, { kind: 'go', orderType: 1 }],
   ])('bargain buy checks stock and sign-in: %s', (_n, info, loggedIn, want) => {
@@ -104,7 +109,7 @@ describe('order confirmation queries', () => {
   it.each([
     ['buy now, shop goods', buyNowUrl(shop, 2, 1, ['2027/05/10', '2027/05/11']), 'cart_id=101|2&ifcart=0&order_type=1&start_time=&stop_time='],
     ['buy now, room', buyNowUrl(room, 1, 1, ['2027/05/10', '2027/05/11']), 'cart_id=201|1&ifcart=0&order_type=1&start_time=2027/05/10&stop_time=2027/05/11'],
-    ['join a group', joinGroupUrl({ ...shop, is_global: 0 }, 1, 'SG#1&2%'), 'cart_id=101|1&ifcart=0&is_global=0&order_type=2&SpellGroup_sn=SG#1&2%'],
+    ['join a group', joinGroupUrl(goods({ is_global: 0 }), 1, 'SG#1&2%'), 'cart_id=101|1&ifcart=0&is_global=0&order_type=2&SpellGroup_sn=SG#1&2%'],
     ['bargain bought at once', bargainBuyUrl(shop, 1), 'cart_id=101|1&ifcart=0&order_type=1'],
   ])('%s', (_n, url, decoded) => {
     const got = q(url)
@@ -126,7 +131,7 @@ describe('store promotion of a cart add', () => {
     ['add-price exchange', { repur_info: { repur_id: 5 } }, { goods_type: 1, promotions_id: '5' }],
     ['none', { repur_info: '' }, { goods_type: 0, promotions_id: 0 }],
   ])('%s', (_n, info, want) => {
-    expect(cartPromotion(info)).toEqual(want)
+    expect(cartPromotion(toGoodsInfo(info))).toEqual(want)
   })
 })
 
@@ -146,39 +151,41 @@ describe('cart badge count', () => {
 describe('bargain amounts and open groups', () => {
   it.each([
     [{ goods_price: '300.00', goods_minprice: '180.00' }, '25.00', { most: '120', left: '95' }],
-    [{ goods_price: 0.3, goods_minprice: 0.1 }, 0.1, { most: '0.2', left: '0.1' }],
+    [{ goods_price: '0.3', goods_minprice: '0.1' }, '0.1', { most: '0.2', left: '0.1' }],
     [{ goods_price: '300.00', goods_minprice: '180.00' }, '200', { most: '120', left: '0' }],
     [undefined, '', { most: '0', left: '0' }],
-  ])('%j with %s cut', (info, cut, want) => {
+  ] as [BargainState['bargain_info'], string, { most: string; left: string }][])('%j with %s cut', (info, cut, want) => {
     expect(bargainAmounts(info, cut)).toEqual(want)
   })
 
   it('keeps running groups only, in order', () => {
-    const groups = openGroups({
-      spellgroupList: [
-        { SpellGroup_sn: 'a', left_time: 0, need_num: 1 },
-        { SpellGroup_sn: 'b', left_time: -1 },
-        { SpellGroup_sn: 'c', left_time: '90' },
-        'junk',
-        { SpellGroup_sn: 'd' },
-      ],
-    })
+    const groups = openGroups(
+      toGoodsInfo({
+        spellgroupList: [
+          { SpellGroup_sn: 'a', left_time: 0, need_num: 1 },
+          { SpellGroup_sn: 'b', left_time: -1 },
+          { SpellGroup_sn: 'c', left_time: '90' },
+          'junk',
+          { SpellGroup_sn: 'd' },
+        ],
+      }),
+    )
     expect(groups.map((g) => [g.SpellGroup_sn, g.left_time])).toEqual([
       ['a', 0],
       ['c', 90],
     ])
-    expect(openGroups({ spellgroupList: null })).toEqual([])
+    expect(openGroups(toGoodsInfo({ spellgroupList: null }))).toEqual([])
   })
 })
 
 describe('the make-up-order step of each store promotion', () => {
-  const info = {
+  const info = toGoodsInfo({
     mfunjian_info: { mfunjian_id: 31, store_id: 3 },
     renxuan_info: { renxuan_id: 21, store_id: 2 },
     nzhe_info: { nzhe_id: 41, store_id: 4 },
     repur_info: { repur_id: 11, store_id: 1 },
-  }
-  const store = { store_id: 9 }
+  })
+  const store = { store_id: '9' }
   it.each([
     ['full', '/pages/activity/collectBills?store_id=9&full_id=7', undefined],
     ['mfunjian', '/pages/activity/collectBills?store_id=3&mfunjian_id=31', 3],
@@ -186,10 +193,10 @@ describe('the make-up-order step of each store promotion', () => {
     ['nzhe', '/pages/activity/collectBills?store_id=4&nzhe_id=41', 4],
     ['repur', '/pages/activity/Repurchase?store_id=1&repur_id=11', 1],
   ] as const)('%s opens %s and marks the add with %s', (kind, url, mark) => {
-    expect(collectStep(kind, info, store, { full_id: 7 })).toEqual({ url, isPromotion: mark })
+    expect(collectStep(kind, info, store, { full_id: '7', full_title: '', rules: [] })).toEqual({ url, isPromotion: mark })
   })
 
   it.each(['full', 'mfunjian', 'renxuan', 'nzhe', 'repur'] as const)('%s: nothing for a goods without it', (kind) => {
-    expect(collectStep(kind, { repur_info: '' }, store, '')).toBeUndefined()
+    expect(collectStep(kind, toGoodsInfo({ repur_info: '' }), store, undefined)).toBeUndefined()
   })
 })

@@ -3,11 +3,12 @@
  * buttons, what a tap does, the checks before order confirmation and the queries it is opened
  * with, the store promotion of a cart add, the cart badge count and the bargain amounts.
  */
-import { isRecord, listOf } from '@/common/api_sign/read'
+import type { BargainState, FullActivity, GoodsInfo, OpenGroup } from '@/api/goods'
+import type { StoreInfo } from '@/api/storeInfo'
 import { toFen } from '@/lib/money'
 import { withQuery } from '@/lib/query'
 import { orderConfirmation } from '@/lib/routes'
-import { isRoom, num, present, soldOut, sub, text, type Rec } from './goods'
+import { isRoom, present, soldOut } from './goods'
 import { promoKind } from './pricing'
 import { checkInAccepted } from './stay'
 
@@ -28,7 +29,7 @@ export function initialButtons(): ActionButton[] {
 }
 
 /** The two action buttons of the goods. */
-export function actionButtons(info: Rec): ActionButton[] {
+export function actionButtons(info: GoodsInfo): ActionButton[] {
   const room = isRoom(info)
   switch (promoKind(info)) {
     case 'xianshi':
@@ -54,13 +55,13 @@ export interface PopupButton {
 }
 
 /** The buttons of the variant pop-up, left to right. */
-export function popupButtons(info: Rec, buttons: ActionButton[]): PopupButton[] {
+export function popupButtons(info: GoodsInfo, buttons: ActionButton[]): PopupButton[] {
   const second = buttons[1]?.text ?? ''
   if (isRoom(info)) return [{ text: second, color: ROOM_GREEN, index: 1 }]
   const out: PopupButton[] = []
   const first = buttons[0]?.text ?? ''
   if (first) out.push({ text: first, color: '#50e049', index: 0 })
-  if (present(info.kavo_price)) out.push({ text: '会员购', color: '#4ac544', index: 2 })
+  if (info.kavo_price) out.push({ text: '会员购', color: '#4ac544', index: 2 })
   out.push({ text: second, color: ROOM_GREEN, index: 1 })
   return out
 }
@@ -68,7 +69,7 @@ export function popupButtons(info: Rec, buttons: ActionButton[]): PopupButton[] 
 export type TapAction = { kind: 'none' } | { kind: 'open' } | { kind: 'buy'; orderType: number } | { kind: 'cart' }
 
 /** What a tap on button `index` does, from the action bar or from the pop-up. */
-export function dispatch(index: number, fromPopup: boolean, info: Rec, buttons: ActionButton[]): TapAction {
+export function dispatch(index: number, fromPopup: boolean, info: GoodsInfo, buttons: ActionButton[]): TapAction {
   if (!fromPopup) return index === 0 && !buttons[0]?.text ? { kind: 'none' } : { kind: 'open' }
   if (index === 1) return { kind: 'buy', orderType: 1 }
   if (index === 2) return { kind: 'buy', orderType: 5 }
@@ -86,26 +87,26 @@ export const PAST_DAY = '只能订今天之后的时间哦'
  * the sign-in. `checks` limits them to stock and sign-in (the bargain's own buy button).
  */
 export function buyCheck(
-  info: Rec,
+  info: GoodsInfo,
   orderType: number,
   o: { checkIn: string; nowMs: number; loggedIn: boolean; only?: 'stockAndLogin' },
 ): BuyVerdict {
   let type = orderType
   if (!o.only) {
     if (isRoom(info) && !checkInAccepted(o.checkIn, o.nowMs)) return { kind: 'refuse', toast: PAST_DAY }
-    if (text(info.promotion_type) === 'yushou') type = 4
+    if (info.promotion_type === 'yushou') type = 4
   }
   if (soldOut(info)) return { kind: 'refuse', toast: SOLD_OUT }
   if (!o.loggedIn) return { kind: 'login' }
   return { kind: 'go', orderType: type }
 }
 
-export function cartId(info: Rec, quantity: number): string {
-  return `${text(info.goods_id)}|${quantity}`
+export function cartId(info: Pick<GoodsInfo, 'goods_id'>, quantity: number): string {
+  return `${info.goods_id}|${quantity}`
 }
 
 /** Buy now: the stay dates go along for rooms only; other goods send them empty. */
-export function buyNowUrl(info: Rec, quantity: number, orderType: number, range: [string, string]): string {
+export function buyNowUrl(info: GoodsInfo, quantity: number, orderType: number, range: [string, string]): string {
   const room = isRoom(info)
   return orderConfirmation({
     cart_id: cartId(info, quantity),
@@ -116,31 +117,29 @@ export function buyNowUrl(info: Rec, quantity: number, orderType: number, range:
   })
 }
 
-export function joinGroupUrl(info: Rec, quantity: number, spellGroupSn: string): string {
+export function joinGroupUrl(info: GoodsInfo, quantity: number, spellGroupSn: string): string {
   return orderConfirmation({
     cart_id: cartId(info, quantity),
     ifcart: 0,
-    is_global: text(info.is_global),
+    is_global: info.is_global,
     order_type: 2,
     SpellGroup_sn: spellGroupSn,
   })
 }
 
-export function bargainBuyUrl(info: Rec, quantity: number): string {
+export function bargainBuyUrl(info: GoodsInfo, quantity: number): string {
   return orderConfirmation({ cart_id: cartId(info, quantity), ifcart: 0, order_type: 1 })
 }
 
 /** The store promotion a cart add is sent under: the first the goods has. */
-export function cartPromotion(info: Rec): { goods_type: number; promotions_id: number | string } {
-  const table: [string, number, string][] = [
-    ['renxuan_info', 2, 'renxuan_id'],
-    ['nzhe_info', 3, 'nzhe_id'],
-    ['mfunjian_info', 4, 'mfunjian_id'],
-    ['repur_info', 1, 'repur_id'],
+export function cartPromotion(info: GoodsInfo): { goods_type: number; promotions_id: number | string } {
+  const table: [string | undefined, number][] = [
+    [info.renxuan_info?.renxuan_id, 2],
+    [info.nzhe_info?.nzhe_id, 3],
+    [info.mfunjian_info?.mfunjian_id, 4],
+    [info.repur_info?.repur_id, 1],
   ]
-  for (const [field, goodsType, idField] of table) {
-    if (present(info[field])) return { goods_type: goodsType, promotions_id: text(sub(info, field)[idField]) || 0 }
-  }
+  for (const [id, goodsType] of table) if (id !== undefined) return { goods_type: goodsType, promotions_id: id || 0 }
   return { goods_type: 0, promotions_id: 0 }
 }
 
@@ -153,32 +152,14 @@ function plain(fen: number): string {
 }
 
 /** The bargain box and invite bar amounts: most that can be cut, and what is left to cut. */
-export function bargainAmounts(bargainInfo: unknown, cutTotal: unknown): { most: string; left: string } {
-  const b = isRecord(bargainInfo) ? bargainInfo : {}
-  const most = Math.max(0, toFen(b.goods_price) - toFen(b.goods_minprice))
+export function bargainAmounts(bargainInfo: BargainState['bargain_info'], cutTotal: string): { most: string; left: string } {
+  const most = Math.max(0, toFen(bargainInfo?.goods_price) - toFen(bargainInfo?.goods_minprice))
   return { most: plain(most), left: plain(Math.max(0, most - toFen(cutTotal))) }
 }
 
-export interface OpenGroup {
-  SpellGroup_sn: string
-  member_avatar: string
-  member_name: string
-  need_num: string
-  left_time: number
-}
-
-/** The open groups still running (a negative `left_time` is left out). */
-export function openGroups(info: Rec): OpenGroup[] {
-  return listOf(info.spellgroupList)
-    .filter(isRecord)
-    .map((g) => ({
-      SpellGroup_sn: text(g.SpellGroup_sn),
-      member_avatar: text(g.member_avatar),
-      member_name: text(g.member_name),
-      need_num: text(g.need_num),
-      left_time: Math.floor(num(g.left_time)),
-    }))
-    .filter((g) => Number.isFinite(g.left_time) && g.left_time >= 0)
+/** The open groups still running (a negative or unreadable `left_time` is left out). */
+export function openGroups(info: Pick<GoodsInfo, 'spellgroupList'>): OpenGroup[] {
+  return info.spellgroupList.filter((g) => Number.isFinite(g.left_time) && g.left_time >= 0)
 }
 
 /** The store promotions a make-up-order step can lead to. */
@@ -196,11 +177,10 @@ export interface CollectStep {
  * ids it lists) and the mark the cart add carries. A full reduction belongs to the store
  * (`full_activity_info`), the others to the goods record. Undefined when the goods has no such promotion.
  */
-export function collectStep(kind: CollectKind, info: Rec, store: Rec, fullActivity: unknown): CollectStep | undefined {
+export function collectStep(kind: CollectKind, info: GoodsInfo, store: Pick<StoreInfo, 'store_id'>, fullActivity: FullActivity | undefined): CollectStep | undefined {
   if (kind === 'full') {
-    const full = isRecord(fullActivity) ? fullActivity : {}
-    if (!present(full.full_id)) return undefined
-    return { url: withQuery('/pages/activity/collectBills', { store_id: text(store.store_id), full_id: text(full.full_id) }) }
+    if (!fullActivity || !present(fullActivity.full_id)) return undefined
+    return { url: withQuery('/pages/activity/collectBills', { store_id: store.store_id, full_id: fullActivity.full_id }) }
   }
   const table = {
     mfunjian: { page: '/pages/activity/collectBills', id: 'mfunjian_id', mark: 3 },
@@ -209,7 +189,8 @@ export function collectStep(kind: CollectKind, info: Rec, store: Rec, fullActivi
     repur: { page: '/pages/activity/Repurchase', id: 'repur_id', mark: 1 },
   } as const
   const row = table[kind]
-  const promo = sub(info, `${kind}_info`)
-  if (!present(promo[row.id])) return undefined
-  return { url: withQuery(row.page, { store_id: text(promo.store_id), [row.id]: text(promo[row.id]) }), isPromotion: row.mark }
+  const promo: Partial<Record<string, string>> = info[`${kind}_info`] ?? {}
+  const id = promo[row.id] ?? ''
+  if (!present(id)) return undefined
+  return { url: withQuery(row.page, { store_id: promo.store_id ?? '', [row.id]: id }), isPromotion: row.mark }
 }

@@ -3,10 +3,12 @@
  * previews and the store header's buttons by goods kind. A module of the sections' own, so that
  * their later-loaded view takes nothing from the page's file.
  */
-import { isRecord, records, text, type Rec } from '@/common/api_sign/read'
+import type { Consult } from '@/api/consult'
+import type { GoodsInfo, ReviewsPreview } from '@/api/goods'
+import type { StoreInfo } from '@/api/storeInfo'
 import { storeFront } from '@/lib/routes'
 import { withQuery } from '@/lib/query'
-import { BUSINESS_CATERING, BUSINESS_ROOM, businessOf, present } from './goods'
+import { BUSINESS_CATERING, BUSINESS_ROOM, present } from './goods'
 
 export interface ReviewPreview {
   heading: string
@@ -15,15 +17,12 @@ export interface ReviewPreview {
 }
 
 /** The reviews preview: the heading with the full count and the first two reviews. */
-export function reviewPreview(evaluate: unknown, room: boolean): ReviewPreview {
-  const d = isRecord(evaluate) ? evaluate : {}
-  const list = records(d.goodsevallist)
-  const n = Number(text(d.list_total))
-  const total = Number.isFinite(n) && text(d.list_total) !== '' ? n : list.length
+export function reviewPreview(evaluate: ReviewsPreview | undefined, room: boolean): ReviewPreview {
+  const total = evaluate?.list_total ?? 0
   return {
     heading: `${room ? '评价' : '宝贝评价'}(${total})`,
     total,
-    shown: list.slice(0, 2).map((r) => ({ avatar: text(r.geval_frommemberavatar), name: text(r.geval_frommembername), content: text(r.geval_content) })),
+    shown: (evaluate?.goodsevallist ?? []).slice(0, 2).map((r) => ({ avatar: r.geval_frommemberavatar, name: r.geval_frommembername, content: r.geval_content })),
   }
 }
 
@@ -34,12 +33,11 @@ export interface ConsultPreview {
 }
 
 /** The consultations preview: the first four, with "我去提问" while there are fewer than three. */
-export function consultPreview(consults: unknown): ConsultPreview {
-  const list = records(consults)
+export function consultPreview(list: Pick<Consult, 'consult_content' | 'consult_reply'>[]): ConsultPreview {
   return {
     heading: `咨询专区(${list.length})`,
     link: list.length < 3 ? '我去提问' : '查看全部',
-    shown: list.slice(0, 4).map((c) => ({ content: text(c.consult_content), answer: present(c.consult_reply) ? '1个回答' : '暂无回复' })),
+    shown: list.slice(0, 4).map((c) => ({ content: c.consult_content, answer: present(c.consult_reply) ? '1个回答' : '暂无回复' })),
   }
 }
 
@@ -49,9 +47,9 @@ export interface StoreButton {
 }
 
 /** The store header's buttons by goods kind: rooms get the room types and the hotel, catering its store. */
-export function storeButtons(info: Rec, store: Rec): StoreButton[] {
-  const id = text(store.store_id)
-  const kind = businessOf(info)
+export function storeButtons(info: Pick<GoodsInfo, 'business_id'>, store: Pick<StoreInfo, 'store_id'>): StoreButton[] {
+  const id = store.store_id
+  const kind = info.business_id
   if (kind === BUSINESS_ROOM) {
     return [
       { label: '全部商品', url: withQuery('/pages/store/hoteltype', { storeId: id }) },

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { toGoodsInfo } from '@/api/goods'
 import { countdownBlock, infoLines, normalBlock, promoKind, promoSetup, stockLimit, yushouTime } from './pricing'
 import { popupHeader } from './popupPrices'
 
@@ -17,7 +18,7 @@ describe('promotion kind and setup', () => {
     ['promotion type wins over the flag', { promotion_type: 'miaosha', is_spellgroup: 1, miaosha_info: {} }, 'miaosha', { activity: 1, activeText: '限时秒杀', countdownEnd: undefined, limit: 10 }],
     ['teijia is an ordinary kind', { promotion_type: 'teijia' }, 'other', { activity: 0, limit: 10 }],
   ])('%s', (_name, extra, kind, setup) => {
-    const info = { ...base, ...extra }
+    const info = toGoodsInfo({ ...base, ...extra })
     expect(promoKind(info)).toBe(kind)
     expect(promoSetup(info)).toEqual(setup)
   })
@@ -32,7 +33,7 @@ describe('promotion kind and setup', () => {
     ['abc', 1000],
     [-2, 1000],
   ])('stock %s gives the quantity limit %s', (stock, limit) => {
-    expect(stockLimit({ goods_storage: stock })).toBe(limit)
+    expect(stockLimit(toGoodsInfo({ goods_storage: stock }))).toBe(limit)
   })
 })
 
@@ -46,7 +47,7 @@ describe('price lines', () => {
     ['member price', { kavo_price: '45.00' }, { subtitle: '副标题', price: '50.00', struck: '80.00', kavo: '45.00', tags: [] }],
     ['missing sub-records', { promotion_type: 'groupbuy', groupbuy_info: null }, { subtitle: '', price: '', struck: '80.00', kavo: undefined, tags: ['限时抢购'] }],
   ])('normal block: %s', (_n, extra, want) => {
-    expect(normalBlock({ ...base, ...extra })).toEqual(want)
+    expect(normalBlock(toGoodsInfo({ ...base, ...extra }))).toEqual(want)
   })
 
   it.each([
@@ -54,7 +55,7 @@ describe('price lines', () => {
     ['flash sale', { promotion_type: 'miaosha', miaosha_info: { miaosha_price: '30.00' } }, '限时秒杀', { heading: '限时秒杀商品', discount: undefined, market: '80.00', box: { label: '限时秒杀价：', price: '30.00' } }],
     ['discount without its record', { promotion_type: 'xianshi', xianshi_info: 0 }, '限时折扣', { heading: '限时折扣商品', discount: undefined, market: '80.00', box: { label: '活动价：', price: '50.00' } }],
   ])('countdown block: %s', (_n, extra, heading, want) => {
-    expect(countdownBlock({ ...base, ...extra }, heading)).toEqual(want)
+    expect(countdownBlock(toGoodsInfo({ ...base, ...extra }), heading)).toEqual(want)
   })
 
   it.each([
@@ -67,8 +68,8 @@ describe('price lines', () => {
     ['member price', { kavo_price: '48.00' }, [['市场价：', '90.00'], ['Orva价：', '55.00'], ['员购价：', '48.00']]],
     ['room', { business_id: 2 }, [['Orva价：', '55.00']]],
   ])('pop-up header: %s', (_n, extra, want) => {
-    const entry = { goods_id: 1, goods_price: '55.00', goods_marketprice: '90.00', goods_storage: 3 }
-    expect(popupHeader({ ...base, ...extra }, entry).map((l) => [l.label, l.price])).toEqual(want)
+    const entry = { goods_id: '1', goods_image_url: '', goods_price: '55.00', goods_marketprice: '90.00', goods_storage: '3' }
+    expect(popupHeader(toGoodsInfo({ ...base, ...extra }), entry).map((l) => [l.label, l.price])).toEqual(want)
   })
 
   it.each([
@@ -77,7 +78,7 @@ describe('price lines', () => {
     ['virtual room', { is_virtual: 1, business_id: 2 }, []],
     ['price cut and points', { zhijiang_info: { zhijiang_price: '6' }, giving_shopping_gold: '5' }, [['活动：', '直降6元'], ['销量：', '12件'], ['商品描述', '好茶'], ['赠送积分：', '5  (如果使用积分则不在赠送)']]],
   ])('lines under the price: %s', (_n, extra, want) => {
-    const info = { ...base, goods_salenum_all: 7, goods_salenum_vr_all: 12, goods_jingle: '好茶', ...extra }
+    const info = toGoodsInfo({ ...base, goods_salenum_all: 7, goods_salenum_vr_all: 12, goods_jingle: '好茶', ...extra })
     expect(infoLines(info).map((l) => [l.label, l.value])).toEqual(want)
   })
 })

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { readReviewsPreview, toGoodsDetail, toGoodsInfo } from '@/api/goods'
 import { promoEntries, promoLines, serviceAccounts, tabAt } from './sections'
 import { consultPreview, reviewPreview, storeButtons } from './previews'
 
@@ -23,14 +24,16 @@ describe('the tab a scroll offset marks (section top within 200 px below the off
 })
 
 describe('store promotions', () => {
-  const info = {
-    mfunjian_info: { mfunjian_id: 8, buy_num: 4, reduce_num: 1, store_id: 1 },
-    nzhe_info: { nzhe_id: 6, nzhe_explain: '满 2 件打 9 折' },
-    renxuan_info: { renxuan_id: 3, renxuan_explain: '任选 2 件 69 元' },
-    repur_info: { repur_id: 5, repur_name: '加 9.9 元换购' },
-  }
-  const full = { full_id: 4, full_title: '满减', rules: [{ rule_desc: '满 100 减 10' }, { rule_desc: '满 200 减 30' }] }
-  const mansong = { mansong_name: '满 88 送茶针', rules: [{ price: '88', mansong_goods_name: '黑檀茶针' }, { price: '188', mansong_goods_name: '茶盘' }] }
+  const { goods_info: info, full_activity_info: full, mansong_info: mansong } = toGoodsDetail({
+    goods_info: {
+      mfunjian_info: { mfunjian_id: 8, buy_num: 4, reduce_num: 1, store_id: 1 },
+      nzhe_info: { nzhe_id: 6, nzhe_explain: '满 2 件打 9 折' },
+      renxuan_info: { renxuan_id: 3, renxuan_explain: '任选 2 件 69 元' },
+      repur_info: { repur_id: 5, repur_name: '加 9.9 元换购' },
+    },
+    full_activity_info: { full_id: 4, full_title: '满减', rules: [{ rule_desc: '满 100 减 10' }, { rule_desc: '满 200 减 30' }] },
+    mansong_info: { mansong_name: '满 88 送茶针', rules: [{ price: '88', mansong_goods_name: '黑檀茶针' }, { price: '188', mansong_goods_name: '茶盘' }] },
+  })
 
   it('lines: one per promotion, a full reduction with its first rule only', () => {
     expect(promoLines(info, full, mansong)).toEqual([
@@ -58,8 +61,9 @@ describe('store promotions', () => {
     ['nothing', {}, '', ''],
     ['"none" in the forms the server writes it', { mfunjian_info: 0, nzhe_info: '', renxuan_info: [], repur_info: {} }, 0, null],
   ])('no promotion: %s', (_n, i, f, m) => {
-    expect(promoLines(i, f, m)).toEqual([])
-    expect(promoEntries(i, f, m)).toEqual([])
+    const d = toGoodsDetail({ goods_info: i, full_activity_info: f, mansong_info: m })
+    expect(promoLines(d.goods_info, d.full_activity_info, d.mansong_info)).toEqual([])
+    expect(promoEntries(d.goods_info, d.full_activity_info, d.mansong_info)).toEqual([])
   })
 })
 
@@ -71,7 +75,7 @@ describe('previews', () => {
     ['no reply yet', '', false, '宝贝评价(0)', 0],
     ['a count missing: the list counts', { goodsevallist: [review(1)] }, false, '宝贝评价(1)', 1],
   ])('reviews: %s', (_n, reply, room, heading, shown) => {
-    const p = reviewPreview(reply, room)
+    const p = reviewPreview(readReviewsPreview({ error_code: 0, datas: reply }), room)
     expect(p.heading).toBe(heading)
     expect(p.shown).toHaveLength(shown)
   })
@@ -100,7 +104,7 @@ describe('store header buttons by goods kind', () => {
     ['3', [['进入餐饮', '/pagesA/pages/shopinfo/shopinfo?store_id=7']]],
     ['', [['进入店铺', '/pages/store/store?store_id=7']]],
   ])('business_id "%s"', (business_id, buttons) => {
-    expect(storeButtons({ business_id }, { store_id: 7 }).map((b) => [b.label, b.url])).toEqual(buttons)
+    expect(storeButtons(toGoodsInfo({ business_id }), { store_id: '7' }).map((b) => [b.label, b.url])).toEqual(buttons)
   })
 })
 

@@ -3,9 +3,9 @@
  * the store promotion lines and pop-up entries, and the customer-service accounts (the previews
  * and the store header below the first screen are `previews.ts`).
  */
-import { isRecord, records, sub, text, type Rec } from '@/common/api_sign/read'
+import type { FullActivity, GiftOffer, GoodsInfo } from '@/api/goods'
+import { records, type Rec } from '@/common/api_sign/read'
 import type { CollectKind } from './buying'
-import { present } from './goods'
 
 /** Section anchors, top to bottom, one per title-bar tab. */
 export const ANCHORS = ['xingxi', 'pingjia', 'xiangqing', 'shangping'] as const
@@ -40,15 +40,15 @@ export interface PromoLine {
 }
 
 /** One line per store promotion the goods has, in the order the information area lists them. */
-export function promoLines(info: Rec, full: unknown, mansong: unknown): PromoLine[] {
+export function promoLines(info: GoodsInfo, full: FullActivity | undefined, mansong: GiftOffer | undefined): PromoLine[] {
   const out: PromoLine[] = []
-  if (present(full) && isRecord(full)) out.push({ tag: text(full.full_title), desc: text(records(full.rules)[0]?.rule_desc) })
-  const m = sub(info, 'mfunjian_info')
-  if (present(info.mfunjian_info)) out.push({ tag: '满M件付N件', desc: `满${text(m.buy_num)}件减${text(m.reduce_num)}件` })
-  if (present(info.nzhe_info)) out.push({ tag: '满N件折', desc: text(sub(info, 'nzhe_info').nzhe_explain) })
-  if (present(mansong) && isRecord(mansong)) out.push({ tag: '满送', desc: text(mansong.mansong_name) })
-  if (present(info.renxuan_info)) out.push({ tag: 'N元任选', desc: text(sub(info, 'renxuan_info').renxuan_explain) })
-  if (present(info.repur_info)) out.push({ tag: '加价换购', desc: text(sub(info, 'repur_info').repur_name) })
+  const { mfunjian_info: m, nzhe_info: nzhe, renxuan_info: renxuan, repur_info: repur } = info
+  if (full) out.push({ tag: full.full_title, desc: full.rules[0]?.rule_desc ?? '' })
+  if (m) out.push({ tag: '满M件付N件', desc: `满${m.buy_num}件减${m.reduce_num}件` })
+  if (nzhe) out.push({ tag: '满N件折', desc: nzhe.nzhe_explain })
+  if (mansong) out.push({ tag: '满送', desc: mansong.mansong_name })
+  if (renxuan) out.push({ tag: 'N元任选', desc: renxuan.renxuan_explain })
+  if (repur) out.push({ tag: '加价换购', desc: repur.repur_name })
   return out
 }
 
@@ -60,19 +60,15 @@ export interface PromoEntry {
 }
 
 /** The entries of the "促销活动" pop-up, in its own order. */
-export function promoEntries(info: Rec, full: unknown, mansong: unknown): PromoEntry[] {
+export function promoEntries(info: GoodsInfo, full: FullActivity | undefined, mansong: GiftOffer | undefined): PromoEntry[] {
   const out: PromoEntry[] = []
-  if (present(full) && isRecord(full)) {
-    out.push({ title: text(full.full_title), lines: records(full.rules).map((r) => text(r.rule_desc)), kind: 'full' })
-  }
-  const m = sub(info, 'mfunjian_info')
-  if (present(info.mfunjian_info)) out.push({ title: '满M件付N件', lines: [`满${text(m.buy_num)}件减${text(m.reduce_num)}件`], kind: 'mfunjian' })
-  if (present(mansong) && isRecord(mansong)) {
-    out.push({ title: '满送', lines: records(mansong.rules).map((r) => `满${text(r.price)}送${text(r.mansong_goods_name)}`) })
-  }
-  if (present(info.renxuan_info)) out.push({ title: 'N元任选', lines: [text(sub(info, 'renxuan_info').renxuan_explain)], kind: 'renxuan' })
-  if (present(info.nzhe_info)) out.push({ title: '满N件折', lines: [text(sub(info, 'nzhe_info').nzhe_explain)], kind: 'nzhe' })
-  if (present(info.repur_info)) out.push({ title: '加价换购', lines: [text(sub(info, 'repur_info').repur_name)], kind: 'repur' })
+  const { mfunjian_info: m, nzhe_info: nzhe, renxuan_info: renxuan, repur_info: repur } = info
+  if (full) out.push({ title: full.full_title, lines: full.rules.map((r) => r.rule_desc), kind: 'full' })
+  if (m) out.push({ title: '满M件付N件', lines: [`满${m.buy_num}件减${m.reduce_num}件`], kind: 'mfunjian' })
+  if (mansong) out.push({ title: '满送', lines: mansong.rules.map((r) => `满${r.price}送${r.mansong_goods_name}`) })
+  if (renxuan) out.push({ title: 'N元任选', lines: [renxuan.renxuan_explain], kind: 'renxuan' })
+  if (nzhe) out.push({ title: '满N件折', lines: [nzhe.nzhe_explain], kind: 'nzhe' })
+  if (repur) out.push({ title: '加价换购', lines: [repur.repur_name], kind: 'repur' })
   return out
 }
 

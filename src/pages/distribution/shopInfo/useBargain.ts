@@ -3,25 +3,20 @@
  * oneself or for the inviter named by `fromid`) and the invitation's share data. The bargain
  * requests carry the page's `key` and leave a signed-out member to the server's message.
  */
-import { computed, ref, shallowRef, type Ref } from 'vue'
-import { request } from '@/common/api_sign/request'
-import { datasOf, hasCode, isOk, isRecord, messageText, records, text, type Rec, type Reply } from '@/common/api_sign/read'
+import { computed, ref, shallowRef } from 'vue'
+import { bargainFriend, bargainState, bargainVisit, type BargainState } from '@/api/goods'
+import { toastFailure } from '@/common/api_sign/read'
 import { useSending } from '@/composables/useSending'
 import { toastText } from '@/platform/ui'
 import { goodsShareLink } from '@/lib/shareLink'
 import { bargainAmounts } from './buying'
 
-const JOINED_ALREADY = 18140003
-
-const goodsCall = (op: string, data: Record<string, unknown>, method = 'GET'): Promise<Reply | undefined> =>
-  request({ url: `/mobile/index.php?act=goods&op=${op}`, method, data })
-
-export function useBargain(page: { goods_id: Ref<string>; key: Ref<string> }) {
+export function useBargain(page: { goods_id: string; key: string }) {
   const isbargain = ref(false)
   const fromid = ref('')
   const cut_total = ref('')
-  const bargain_info = shallowRef<unknown>('')
-  const log_list = ref<Rec[]>([])
+  const bargain_info = shallowRef<BargainState['bargain_info']>()
+  const log_list = shallowRef<BargainState['log_list']>([])
   const amounts = computed(() => bargainAmounts(bargain_info.value, cut_total.value))
   // Joining and cutting share one busy flag: a second tap while one is under way sends nothing.
   const sending = useSending()
@@ -33,44 +28,39 @@ export function useBargain(page: { goods_id: Ref<string>; key: Ref<string> }) {
   }
 
   function BargainInfo(): void {
-    goodsCall('bargain', { goods_id: page.goods_id.value, key: page.key.value, fromid: fromid.value }).then((reply) => {
-      if (!reply) return
-      if (!isOk(reply)) return toastText(messageText(reply, '加载失败'))
-      const d = datasOf(reply)
-      cut_total.value = text(d.cut_total)
-      bargain_info.value = isRecord(d.bargain_info) ? d.bargain_info : ''
-      log_list.value = records(d.log_list)
-      if (text(d.fromid)) fromid.value = text(d.fromid)
+    void bargainState(page.goods_id, page.key, fromid.value).then((r) => {
+      if (r.kind === 'failed') return void toastFailure(r.reply, '加载失败')
+      cut_total.value = r.state.cut_total
+      bargain_info.value = r.state.bargain_info
+      log_list.value = r.state.log_list
+      if (r.state.fromid) fromid.value = r.state.fromid
       if (log_list.value.length) isbargain.value = true
     })
   }
 
-  async function participate(id: unknown): Promise<void> {
-    const reply = await sending.send(() => goodsCall('bargain_visit', { bargain_id: text(id), key: page.key.value }, 'POST'))
-    if (!reply) return
-    if (isOk(reply)) {
-      isbargain.value = true
-      toastText('参与成功，快去砍价吧！')
-    } else if (hasCode(reply, JOINED_ALREADY)) {
-      isbargain.value = true
-      toastText(messageText(reply))
-    } else return toastText(messageText(reply, '参与失败'))
+  async function participate(id: string): Promise<void> {
+    const r = await sending.send(() => bargainVisit(id, page.key))
+    if (!r) return
+    if (r.kind === 'failed') return void toastFailure(r.reply, '参与失败')
+    isbargain.value = true
+    if (r.kind === 'joined') toastText('参与成功，快去砍价吧！')
+    else if (r.message) toastText(r.message)
     // The state names the member's own bargain, which the invitation link carries.
     BargainInfo()
   }
 
-  async function Bargain(id: unknown): Promise<void> {
-    const reply = await sending.send(() => goodsCall('bargain_friend', { bargain_id: text(id), key: page.key.value, fromid: fromid.value }, 'POST'))
-    if (!reply) return
-    if (!isOk(reply)) return toastText(messageText(reply, '砍价失败'))
+  async function Bargain(id: string): Promise<void> {
+    const r = await sending.send(() => bargainFriend(id, page.key, fromid.value))
+    if (!r) return
+    if (r.kind === 'failed') return void toastFailure(r.reply, '砍价失败')
     isbargain.value = true
-    toastText('成功砍价' + text(datasOf(reply).bargain_price) + '元')
+    toastText('成功砍价' + r.bargain_price + '元')
     BargainInfo()
   }
 
   /** What the share sheet offers friends: the goods shown, with this bargain's inviter. */
   function invitation() {
-    return { href: goodsShareLink(page.goods_id.value, fromid.value), title: 'Orvano', desc: '快来帮我砍价吧！', imgUrl: '../../static/3.png' }
+    return { href: goodsShareLink(page.goods_id, fromid.value), title: 'Orvano', desc: '快来帮我砍价吧！', imgUrl: '@/pages/static/3.png' }
   }
 
   return { isbargain, fromid, cut_total, bargain_info, log_list, amounts, invitedBy, BargainInfo, participate, Bargain, invitation }

@@ -1,28 +1,31 @@
 /**
  * The goods detail record and its loads: the bundles, the reviews preview, and the goods load,
  * which sends the goods record with the description and the consultations (on the first load
- * those two once the first screen is painted); only the
- * replies of the latest goods load are applied (quick shows and variant taps overlap).
- * "1840002" clears the log-in and loads the goods again as a guest. A goods that cannot be shown
- * leaves its reason in `failure`.
+ * those two once the first screen is painted); only the replies of the latest goods load are
+ * applied (quick shows and variant taps overlap). "1840002" clears the log-in and loads the
+ * goods again as a guest. A goods that cannot be shown leaves its reason in `status.failure`.
  *
- * The endpoint calls sit together in `send` below, so that they can move as one to the goods
- * endpoint module.
+ * The record comes in groups: `status` (the goods asked for, the member's key, loading and
+ * failure, the tab labels), `goods` (the goods and what is shown with it), `store`, `specs`
+ * (variants, quantity and stay dates) and `promotions` (price display, countdowns, open groups,
+ * the action buttons and the store promotions).
  */
-import { ref, shallowRef } from 'vue'
-import { request } from '@/common/api_sign/request'
-import { datasOf, hasCode, isOk, isRecord, listOf, messageText, records, text, type Rec, type Reply } from '@/common/api_sign/read'
+import { reactive } from 'vue'
+import { consultingList, readConsults, type Consult } from '@/api/consult'
+import { goodsBody, goodsBundles, goodsDetail, readGoodsDetail, reviewsPreview, toGoodsInfo, type Bundle, type FullActivity, type GiftOffer, type GoodsCard, type GoodsDetail, type GoodsDetailResult, type GoodsInfo, type OpenGroup, type ReviewsPreview, type SpecGoods, type SpecMap } from '@/api/goods'
+import { toStoreInfo, type StoreInfo } from '@/api/storeInfo'
+import type { Rec, Reply } from '@/common/api_sign/read'
 import { useCountdown, useGroupCountdowns } from '@/composables/useCountdown'
 import { useLatest } from '@/composables/useLatest'
 import { useTimers } from '@/composables/useTimers'
 import { settings } from '@/config/settings'
 import { onUnload, usePage } from '@/platform/navigation'
 import { takeEarly } from '@/launch/early'
-import { goodsDetail, goodsDetailKey } from '@/launch/firstRequests'
+import { goodsDetailKey } from '@/launch/firstRequests'
 import { setStorageJSON } from '@/platform/storage'
 import { toastText } from '@/platform/ui'
 import { clearLoginState, memberKey } from '@/session/loginState'
-import { actionButtons, cartPromotion, initialButtons, openGroups, type OpenGroup } from './buying'
+import { actionButtons, cartPromotion, initialButtons, openGroups } from './buying'
 import { isRoom } from './goods'
 import { promoKind, promoSetup, stockLimit } from './pricing'
 import { chooseValue, chosenValues, specKey } from './specs'
@@ -40,15 +43,13 @@ export interface GoodsDetailHooks {
   afterFirstScreen(work: () => void): () => void
 }
 
-const goodsCall = (op: string, data: Record<string, unknown>): Promise<Reply | undefined> =>
-  request({ url: `/mobile/index.php?act=goods&op=${op}`, data })
+/** The goods record before any reply: every text empty, no promotion. */
+export const NO_GOODS: GoodsInfo = toGoodsInfo({})
+const NO_STORE: StoreInfo = toStoreInfo({})
 
-const send = {
-  bundles: (goods_id: string) => goodsCall('get_bundling', { goods_id }),
-  reviews: (goods_id: string) => goodsCall('goods_evaluate', { goods_id, type: 0 }),
-  body: (goods_id: string) => goodsCall('goods_body', { goods_id }),
-  consultations: (goods_id: string) => goodsCall('consulting_list', { goods_id }),
-  detail: goodsDetail,
+/** A description whose pictures fit the view's width; a picture the editor gave no text is decoration. */
+export function fittedBody(html: string): string {
+  return html.replace(/<img\b(?![^>]*\balt\s*=)/gi, '<img alt=""').replace(/<img/gi, '<img class="rich_text_image"')
 }
 
 export function useGoodsDetail(hooks: GoodsDetailHooks) {
@@ -58,52 +59,70 @@ export function useGoodsDetail(hooks: GoodsDetailHooks) {
   const groupClocks = useGroupCountdowns()
   const latest = useLatest()
 
-  const goods_id = ref('')
-  const key = ref('')
-  const loading = ref(true)
-  /** A goods record is on the screen: until then the bars do nothing. */
-  const shown = ref(false)
-  const failure = ref<LoadFailure | null>(null)
-  const backLabel = ref('返回')
-  const goodsInfo = ref<Rec>({})
-  const store_info = ref<Rec>({})
-  const spec_list = shallowRef<unknown>({})
-  const spec_goods_list = shallowRef<unknown[]>([])
-  const goods_spec = ref<string[]>([])
-  const specific = ref('')
-  const goods_commend = shallowRef<unknown[]>([])
-  const interaction_task = shallowRef<unknown>('')
-  const full_activity = shallowRef<unknown>('')
-  const mansongInfo = shallowRef<unknown>('')
-  const collectFlag = ref(0)
-  const storeCallcenter = shallowRef<unknown[]>([])
-  const swiperImage = ref<string[]>([])
-  const swiperCurrent = ref(0)
-  const goodsImage = ref('')
-  const consulList = shallowRef<unknown[]>([])
-  const goodsevallist = shallowRef<unknown>('')
-  const Package = shallowRef<Rec[] | ''>('')
-  const num = ref(1)
-  const limit = ref(100)
-  const activity = ref(0)
-  const activeText = ref('限时折扣')
-  const pintuanInfo = ref<OpenGroup[]>([])
-  const range = ref<[string, string]>(['', ''])
-  const buttonGroup = ref(initialButtons())
-  const goods_type = ref(0)
-  const promotions_id = ref<number | string>(0)
-  const list = ref(['商品', '评价', '详情', '推荐'])
+  const status = reactive({
+    goods_id: '',
+    key: '',
+    loading: true,
+    /** A goods record is on the screen: until then the bars do nothing. */
+    shown: false,
+    failure: null as LoadFailure | null,
+    backLabel: '返回',
+    /** The title bar's tab labels. */
+    list: ['商品', '评价', '详情', '推荐'],
+  })
+  const goods = reactive({
+    goodsInfo: NO_GOODS,
+    swiperImage: [] as string[],
+    swiperCurrent: 0,
+    /** The description, shown only through the sanitising rich-text view. */
+    goodsImage: '',
+    collectFlag: 0,
+    goods_commend: [] as GoodsCard[],
+    interaction_task: { interaction_task_shopping_gold: '' } as GoodsDetail['interaction_task'],
+    goodsevallist: undefined as ReviewsPreview | undefined,
+    consulList: [] as Consult[],
+    /** The goods' bundles; empty when it has none. */
+    Package: [] as Bundle[],
+  })
+  const store = reactive({
+    store_info: NO_STORE,
+    /** The customer-service accounts, one entry per store. */
+    storeCallcenter: [] as Rec[],
+  })
+  const specs = reactive({
+    spec_list: {} as SpecMap,
+    spec_goods_list: [] as SpecGoods[],
+    goods_spec: [] as string[],
+    specific: '',
+    num: 1,
+    limit: 100,
+    range: ['', ''] as [string, string],
+  })
+  const promotions = reactive({
+    activity: 0,
+    activeText: '限时折扣',
+    shi: countdown.shi,
+    fen: countdown.fen,
+    miao: countdown.miao,
+    pintuanInfo: [] as OpenGroup[],
+    groupTimes: groupClocks.times,
+    buttonGroup: initialButtons(),
+    /** The store promotion a cart add is sent under. */
+    goods_type: 0,
+    promotions_id: 0 as number | string,
+    full_activity: undefined as FullActivity | undefined,
+    mansongInfo: undefined as GiftOffer | undefined,
+  })
 
   function PackageInfo(): void {
-    send.bundles(goods_id.value).then((reply) => {
-      const bundles = records(datasOf(reply).b_list)
-      if (bundles.length) Package.value = bundles
+    void goodsBundles(status.goods_id).then((bundles) => {
+      if (bundles?.length) goods.Package = bundles
     })
   }
 
   function getInfo(): void {
-    send.reviews(goods_id.value).then((reply) => {
-      if (isRecord(reply) && isRecord(reply.datas)) goodsevallist.value = reply.datas
+    void reviewsPreview(status.goods_id).then((preview) => {
+      if (preview) goods.goodsevallist = preview
     })
   }
 
@@ -118,140 +137,131 @@ export function useGoodsDetail(hooks: GoodsDetailHooks) {
    */
   function getGoodsInfo(shownId?: string): void {
     const isLatest = latest.begin()
-    const id = goods_id.value
+    const id = status.goods_id
     const sections = () => {
-      send.body(id).then((reply) => {
-        if (!isLatest()) return
-        const body = text(datasOf(reply).goods_body)
-        // Pictures fit the view's width; the text is shown only through the sanitising rich-text view.
-        // A picture the editor gave no text is taken as decoration.
-        if (body) goodsImage.value = body.replace(/<img\b(?![^>]*\balt\s*=)/gi, '<img alt=""').replace(/<img/gi, '<img class="rich_text_image"')
+      void goodsBody(id).then((body) => {
+        if (isLatest() && body) goods.goodsImage = fittedBody(body)
       })
-      send.consultations(id).then((reply) => {
-        if (!isLatest()) return
-        if (isRecord(reply) && isRecord(reply.datas)) consulList.value = listOf(reply.datas.consult_list)
+      void consultingList(id).then((reply) => {
+        const read = readConsults(reply)
+        if (isLatest() && read) goods.consulList = read.list
       })
     }
     // The description and the consultations are below the first screen: with nothing shown yet
     // they are asked for once the first screen is painted with its main picture, so that they do
     // not hold it up.
     cancelSections()
-    if (shown.value) sections()
+    if (status.shown) sections()
     else cancelSections = hooks.afterFirstScreen(sections)
     // Some replies never answer (403, a withheld log-in): with no goods on the screen yet, the
     // page stops waiting after the network time-out, as it would for a reply that timed out.
     timers.clearTimeout(watchdog)
-    if (!shown.value) watchdog = timers.setTimeout(() => isLatest() && noGoods({ kind: 'noReply' }), settings.networkTimeout + 1000)
+    if (!status.shown) watchdog = timers.setTimeout(() => isLatest() && noGoods({ kind: 'noReply' }), settings.networkTimeout + 1000)
     // The first goods load takes the call made as the page opened, when it is for the same goods and key.
-    const detailReply = takeEarly<Reply | undefined>(page, goodsDetailKey(id, key.value)) ?? send.detail(id, key.value)
-    detailReply.then((reply) => {
+    const early = takeEarly<Reply | undefined>(page, goodsDetailKey(id, status.key))
+    const detail: Promise<GoodsDetailResult> = early ? early.then(readGoodsDetail) : goodsDetail(id, status.key)
+    void detail.then((result) => {
       if (!isLatest()) return
       timers.clearTimeout(watchdog)
-      if (hasCode(reply, '1840002')) {
+      if (result.kind === 'elsewhere') {
         toastText('您账号已在其它地方登陆！')
         timers.setTimeout(() => {
           clearLoginState()
-          key.value = memberKey()
+          status.key = memberKey()
           getGoodsInfo(shownId)
         }, 1000)
         return
       }
-      const d = datasOf(reply)
-      if (isOk(reply) && isRecord(d.goods_info)) return applyGoods(d)
+      if (result.kind === 'goods') return applyGoods(result.detail)
       // A refusal names its reason; anything else (no reply, an empty or unreadable body) can be retried.
-      const refused = isRecord(reply) && !isOk(reply)
-      if (shown.value) {
-        if (refused) toastText(messageText(reply, '加载失败'))
+      if (status.shown) {
+        if (result.kind === 'refused') toastText(result.message || '加载失败')
         backToShown(shownId)
-      } else noGoods(refused ? { kind: 'refused', message: messageText(reply, '商品不存在或已下架') } : { kind: 'noReply' })
+      } else noGoods(result.kind === 'refused' ? { kind: 'refused', message: result.message || '商品不存在或已下架' } : { kind: 'noReply' })
     })
   }
 
   /** No goods could be shown: an empty state with the reason, and a way back. */
   function noGoods(why: LoadFailure): void {
-    loading.value = false
-    failure.value = why
-    backLabel.value = page?.pageBelow() ? '返回' : '去首页'
+    status.loading = false
+    status.failure = why
+    status.backLabel = page?.pageBelow() ? '返回' : '去首页'
   }
 
   /** The failure line's retry: placeholders again, then the goods load. */
   function retry(): void {
-    failure.value = null
-    loading.value = true
+    status.failure = null
+    status.loading = true
     getGoodsInfo()
   }
 
   /** After a failed load of a chosen goods: the goods id and chosen values of the goods still shown. */
   function backToShown(shownId: string | undefined): void {
     if (shownId === undefined) return
-    goods_id.value = shownId
-    goods_spec.value = chosenValues(spec_list.value, shownId, goods_spec.value)
-    specific.value = specKey(goods_spec.value)
+    status.goods_id = shownId
+    specs.goods_spec = chosenValues(specs.spec_list, shownId, specs.goods_spec)
+    specs.specific = specKey(specs.goods_spec)
   }
 
-  function applyGoods(d: Rec): void {
-    loading.value = false
-    failure.value = null
-    shown.value = true
-    // Customer-service accounts, one entry per store (the server sends a list or a record of stores).
-    const cc = d.store_callcenter
-    storeCallcenter.value = Array.isArray(cc) ? cc : isRecord(cc) ? Object.values(cc) : []
-    setStorageJSON('storeCallcenter', storeCallcenter.value)
-    num.value = 1
-    full_activity.value = d.full_activity_info ?? ''
-    collectFlag.value = String(d.isFavorites) === '1' ? 1 : 0
-    goodsInfo.value = isRecord(d.goods_info) ? d.goods_info : {}
-    const info = goodsInfo.value
-    list.value = [isRoom(info) ? '住宿' : '商品', '评价', '详情', '推荐']
-    store_info.value = isRecord(d.store_info) ? d.store_info : {}
-    spec_list.value = d.spec_list ?? {}
-    spec_goods_list.value = listOf(d.spec_goods_list)
-    goods_commend.value = listOf(d.goods_commend_list)
-    interaction_task.value = d.interaction_task ?? ''
-    if (String(info.is_bargain) === '1') hooks.bargain()
-    if (isRoom(info)) range.value = defaultStay(Date.now())
-    limit.value = stockLimit(info)
-    if (d.is_login === true || d.is_login === 1 || d.is_login === '1') hooks.signedIn()
-    const pictures = text(d.goods_image)
-    const gallery = pictures ? pictures.split(',').filter(Boolean) : []
+  function applyGoods(d: GoodsDetail): void {
+    status.loading = false
+    status.failure = null
+    status.shown = true
+    store.storeCallcenter = d.store_callcenter
+    setStorageJSON('storeCallcenter', d.store_callcenter)
+    specs.num = 1
+    promotions.full_activity = d.full_activity_info
+    goods.collectFlag = d.isFavorites ? 1 : 0
+    const info = d.goods_info
+    goods.goodsInfo = info
+    status.list = [isRoom(info) ? '住宿' : '商品', '评价', '详情', '推荐']
+    store.store_info = d.store_info
+    specs.spec_list = d.spec_list
+    specs.spec_goods_list = d.spec_goods_list
+    goods.goods_commend = d.goods_commend_list
+    goods.interaction_task = d.interaction_task
+    if (info.is_bargain) hooks.bargain()
+    if (isRoom(info)) specs.range = defaultStay(Date.now())
+    specs.limit = stockLimit(info)
+    if (d.is_login) hooks.signedIn()
     // The same pictures keep the one shown (the carousel keeps it too); other pictures start at the first.
-    if (gallery.join('\n') !== swiperImage.value.join('\n')) {
-      swiperImage.value = gallery
-      swiperCurrent.value = 0
+    if (d.goods_image.join('\n') !== goods.swiperImage.join('\n')) {
+      goods.swiperImage = d.goods_image
+      goods.swiperCurrent = 0
     }
-    mansongInfo.value = d.mansong_info ?? ''
-    goods_spec.value = chosenValues(spec_list.value, goods_id.value, goods_spec.value)
+    promotions.mansongInfo = d.mansong_info
+    specs.goods_spec = chosenValues(specs.spec_list, status.goods_id, specs.goods_spec)
     const promo = cartPromotion(info)
-    goods_type.value = promo.goods_type
-    promotions_id.value = promo.promotions_id
-    specific.value = specKey(goods_spec.value)
+    promotions.goods_type = promo.goods_type
+    promotions.promotions_id = promo.promotions_id
+    specs.specific = specKey(specs.goods_spec)
     applyPromotion(info)
   }
 
-  function applyPromotion(info: Rec): void {
+  function applyPromotion(info: GoodsInfo): void {
     const setup = promoSetup(info)
-    activity.value = setup.activity
-    if (setup.activeText) activeText.value = setup.activeText
-    limit.value = setup.limit
+    promotions.activity = setup.activity
+    if (setup.activeText) promotions.activeText = setup.activeText
+    specs.limit = setup.limit
     if (setup.countdownEnd !== undefined) countdown.start(setup.countdownEnd)
     else countdown.stop()
     if (promoKind(info) === 'spellgroup') {
-      pintuanInfo.value = openGroups(info)
-      groupClocks.start(pintuanInfo.value.map((g) => g.left_time))
+      promotions.pintuanInfo = openGroups(info)
+      groupClocks.start(promotions.pintuanInfo.map((g) => g.left_time))
     } else {
-      pintuanInfo.value = []
+      promotions.pintuanInfo = []
       groupClocks.stopAll()
     }
-    buttonGroup.value = actionButtons(info)
+    promotions.buttonGroup = actionButtons(info)
   }
 
   /** A tapped variant value: the goods of the chosen combination (or the same one) loads. */
   function checkGoods(position: number, valueId: string): void {
-    const before = goods_id.value
-    const next = chooseValue(goods_spec.value, position, valueId, spec_list.value)
-    goods_spec.value = next.goodsSpec
-    specific.value = next.specific
-    if (next.goodsId) goods_id.value = next.goodsId
+    const before = status.goods_id
+    const next = chooseValue(specs.goods_spec, position, valueId, specs.spec_list)
+    specs.goods_spec = next.goodsSpec
+    specs.specific = next.specific
+    if (next.goodsId) status.goods_id = next.goodsId
     getGoodsInfo(before)
   }
 
@@ -261,50 +271,7 @@ export function useGoodsDetail(hooks: GoodsDetailHooks) {
     if (groups) groupClocks.stopAll()
   }
 
-  return {
-    goods_id,
-    key,
-    loading,
-    shown,
-    failure,
-    backLabel,
-    goodsInfo,
-    store_info,
-    spec_list,
-    spec_goods_list,
-    goods_spec,
-    specific,
-    goods_commend,
-    interaction_task,
-    full_activity,
-    mansongInfo,
-    collectFlag,
-    storeCallcenter,
-    swiperImage,
-    swiperCurrent,
-    goodsImage,
-    consulList,
-    goodsevallist,
-    Package,
-    num,
-    limit,
-    activity,
-    activeText,
-    pintuanInfo,
-    range,
-    buttonGroup,
-    goods_type,
-    promotions_id,
-    list,
-    shi: countdown.shi,
-    fen: countdown.fen,
-    miao: countdown.miao,
-    groupTimes: groupClocks.times,
-    PackageInfo,
-    getInfo,
-    getGoodsInfo,
-    retry,
-    checkGoods,
-    stopClocks,
-  }
+  return { status, goods, store, specs, promotions, PackageInfo, getInfo, getGoodsInfo, retry, checkGoods, stopClocks }
 }
+
+export type GoodsDetailState = ReturnType<typeof useGoodsDetail>
