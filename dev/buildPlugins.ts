@@ -43,6 +43,27 @@ function isPlaceholder(file: string): boolean {
 }
 
 /**
+ * The routes of the route table by their file under src/: built, still the placeholder
+ * (`waiting`), or without a file (`missing`). The browser tests audit every built route.
+ */
+export function routeFiles(root: string): { built: string[]; waiting: string[]; missing: string[]; files: string[] } {
+  const built: string[] = []
+  const waiting: string[] = []
+  const missing: string[] = []
+  const files: string[] = []
+  for (const route of tableRoutes(root)) {
+    const file = join(root, 'src', `${route}.vue`)
+    if (!existsSync(file)) {
+      missing.push(route)
+      continue
+    }
+    files.push(file)
+    ;(isPlaceholder(file) ? waiting : built).push(route)
+  }
+  return { built, waiting, missing, files }
+}
+
+/**
  * `virtual:orvano-routes`: which routes of the table have no file at all; it is in the start code.
  * `virtual:orvano-route-loaders`: the lazily loaded component of every built route, and which
  * routes are not built yet (they all draw the one placeholder, instead of each being a chunk of
@@ -58,18 +79,8 @@ export function routeModules(root: string): PluginOption {
     resolveId: (id) => (id === ROUTES_ID ? resolved : id === LOADERS_ID ? resolvedLoaders : undefined),
     load(id) {
       if (id !== resolved && id !== resolvedLoaders) return undefined
-      const built: string[] = []
-      const waiting: string[] = []
-      const missing: string[] = []
-      for (const route of tableRoutes(root)) {
-        const file = join(root, 'src', `${route}.vue`)
-        if (!existsSync(file)) {
-          missing.push(route)
-          continue
-        }
-        this.addWatchFile(file)
-        ;(isPlaceholder(file) ? waiting : built).push(route)
-      }
+      const { built, waiting, missing, files } = routeFiles(root)
+      for (const file of files) this.addWatchFile(file)
       if (id === resolved) return `export const missing = new Set(${JSON.stringify(missing)})\n`
       const loaders = built.map((r) => `  ${JSON.stringify(r)}: () => import(${JSON.stringify(`/src/${r}.vue`)}),`).join('\n')
       return `export const modules = {\n${loaders}\n}\nexport const placeholders = new Set(${JSON.stringify(waiting)})\n`

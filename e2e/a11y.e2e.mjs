@@ -1,40 +1,91 @@
-// Accessibility of every built page: each opened as a shopper reaches it (with the sample member
-// signed in where the page needs one) and audited with axe; the overlays the pages open are
-// audited open. Pages that are still empty are left to the tests of their builders.
+// Accessibility of every built page: each route of the route table whose file is not the
+// placeholder, opened by a fresh load as a shopper reaches it (signed in where the page asks for a
+// member) and audited with axe; the overlays the pages open are audited open.
+import { fileURLToPath } from 'node:url'
+import { runnerImport } from 'vite'
 import { audit } from './a11y.mjs'
 
-import { logIn, top, waitRoute } from './lib.mjs'
+import { followRequests, logIn, top, waitRoute, activeRoute } from './lib.mjs'
 
-/** route (with query), whether the sample member is signed in, and what shows once the page is drawn. */
-const PAGES = [
-  ['pages/home/home', false, '.blocks__adv-img'],
-  ['pages/sort/sort2', false, '.stores__card'],
-  ['pages/sort/sort5', false, '.offers__offer'],
-  ['pages/shopStreet/shopStreet?index=4', false, '.street__article'],
-  ['pages/home/home2?special_id=1', false, '.topic__classes'],
-  ['pages/Global/index', false, '.blocks__adv-img'],
-  ['pages/login/login', false, '.login__submit'],
-  ['pages/login/codelogin', false, '.login__submit'],
-  ['pages/login/forget_password', false, 'button'],
-  ['pages/register/register', false, 'button'],
-  ['pages/register/enterprise', false, 'button'],
-  ['pages/Transaction_management/serve', false, '.rich-text'],
-  ['pages/Transaction_management/privacy', false, '.rich-text'],
-  ['pages/Transaction_management/aboutUs', false, '.rich-text'],
-  ['pages/Transaction_management/MySet', true, '.my-set__logout'],
-  ['pages/Transaction_management/feedback', true, 'textarea'],
-  ['pages/Transaction_management/Personal_Center', true, '.tab-bar'],
-  ['pages/Global/Authentication', true, '.verify__code-text:not(:empty)'],
-  ['pages/Global/enterprise', true, '.verify__code-text:not(:empty)'],
-  ['pages/distribution/shopInfo?goods_id=101', false, '.goods h1'],
-  ['pages/distribution/shopInfo?goods_id=103', false, '.goods h1'],
-  ['pages/distribution/shopInfo?goods_id=201', false, '.goods h1'],
-  ['pages/distribution/shopInfo?goods_id=301', false, '.goods h1'],
-  ['pages/car/address', true, '.addr-card__main'],
-  ['pages/car/editAddress', true, 'input'],
-  ['pagesA/order/Confirmation?cart_id=101%7C2&ifcart=0&order_type=1&start_time=&stop_time=', true, '.confirm__who'],
-  ['pagesA/pages/list/payment?pay_sn=880001&moeny=47.90&order_sn=', true, '.cashier__avail'],
-]
+const root = fileURLToPath(new URL('..', import.meta.url))
+const { routeFiles } = (await runnerImport(`${root}dev/buildPlugins.ts`)).module
+const LOGIN = 'pages/login/login'
+
+/**
+ * How a built route is opened for its audit, where the route alone does not do: `queries`, the
+ * queries a page cannot show its content without (one audit each); `member`, a page a shopper
+ * reaches signed in that does not itself send a signed-out shopper to the log-in page;
+ * `elsewhere`, a page audited by another test of this file. Every other route is opened signed out,
+ * and signed in when it sends a signed-out shopper to the log-in page.
+ */
+const OPEN = {
+  'pages/home/loading': { elsewhere: 'the consent page with its box open' },
+  'pages/home/home2': { queries: ['special_id=1'] },
+  'pages/home/zixun': { queries: ['goods_id=101'] },
+  'pages/home/zixun_xq': { queries: ['goods_id=101'] },
+  'pages/shopStreet/shopStreet': { queries: ['index=4'] },
+  'pages/distribution/shopInfo': { queries: ['goods_id=101', 'goods_id=103', 'goods_id=201', 'goods_id=301'] },
+  'pages/distribution/Discount_meal': { queries: ['b_id=1&goods_id=101'] },
+  'pages/newpage/goodsPing': { queries: ['goods_id=101'] },
+  'pages/store/store': { queries: ['store_id=1'] },
+  'pages/store/hotel': { queries: ['storeId=2'] },
+  'pages/store/hoteltype': { queries: ['storeId=2'] },
+  'pagesA/pages/manor/manor': { queries: ['store_id=4'] },
+  'pagesA/pages/manor/manorDetail': { queries: ['article_id=42'] },
+  'pagesA/pages/map/map': { queries: ['store_id=4'] },
+  'pagesA/pages/shopinfo/shopinfo': { queries: ['store_id=3'] },
+  'pagesA/pages/list/storeProductsLists': { queries: ['store_id=1&store_channel_type=1'] },
+  'pagesA/order/Confirmation': { queries: ['cart_id=101%7C2&ifcart=0&order_type=1&start_time=&stop_time='] },
+  'pagesA/pages/list/payment': { queries: ['pay_sn=880001&moeny=47.90&order_sn='] },
+  'pagesA/pages/list/payments': { queries: ['pay_sn=880001&moeny=47.90&order_sn='] },
+  'pages/Transaction_management/orderInfo': { queries: ['order_id=110'] },
+  'pages/Transaction_management/View_Logistics': { queries: ['order_id=110'] },
+  'pagesA/Replacement/Exchange': { queries: ['order_id=110'] },
+  'pages/Transaction_management/MySet': { member: true },
+  'pages/Transaction_management/feedback': { member: true },
+  'pages/newpage/zhanghuaq': { member: true },
+  'pages/car/editAddress': { member: true },
+}
+
+/** Every built route with its query, whether it is opened signed in, and its test's name. */
+const PAGES = routeFiles(root)
+  .built.filter((route) => !OPEN[route]?.elsewhere)
+  .flatMap((route) => (OPEN[route]?.queries ?? ['']).map((query) => ({ route, query, member: !!OPEN[route]?.member, name: query ? `${route} (${query.split('&')[0]})` : route })))
+
+/** The app's word that a page needs a member; the log-in page follows it. */
+const NOT_SIGNED_IN = '您暂未登录'
+
+/**
+ * Opens `route` by a fresh load (a hash change alone does not reload the app) and waits until its
+ * replies are in; a page that tells a signed-out shopper it needs a member (the log-in page follows
+ * a moment later) is opened again with the sample member signed in.
+ */
+async function openToAudit(page, { base, go }, { route, query, member }) {
+  const requests = followRequests(page)
+  // marks the document once the app has said that the page needs a member (the toast comes and goes)
+  await page.addInitScript((words) => {
+    new MutationObserver((_records, observer) => {
+      if (!document.body?.textContent.includes(words)) return
+      window.__askedForMember = true
+      observer.disconnect()
+    }).observe(document, { subtree: true, childList: true, characterData: true })
+  }, NOT_SIGNED_IN)
+  if (member) await logIn(page, { go })
+  else await page.addInitScript(() => localStorage.setItem('orvano.consent', '1'))
+  // the marker in the address makes each load a fresh one
+  const open = async (marker) => {
+    await page.goto(`${base}/?${marker}#/${route}${query ? `?${query}` : ''}`)
+    await waitRoute(page, route)
+    await requests.settled()
+  }
+  await open('audit')
+  if (!member && route !== LOGIN && ((await page.evaluate(() => !!window.__askedForMember)) || (await activeRoute(page)) === LOGIN)) {
+    await waitRoute(page, LOGIN)
+    await logIn(page)
+    await open('audit-signed-in')
+  }
+  await page.waitForTimeout(300)
+}
 
 /** A day from today as the stay dates of a room order are written ("2027/01/02"). */
 function stayDay(n) {
@@ -127,17 +178,12 @@ export const tests = {
   },
 
   ...Object.fromEntries(
-    PAGES.map(([route, member, ready]) => [
-      route.split('?')[0] + (route.includes('?') ? ` (${route.split('?')[1].split('&')[0]})` : ''),
-      async ({ page, base, go }) => {
-        if (member) await logIn(page, { go })
-        else await page.addInitScript(() => localStorage.setItem('orvano.consent', '1'))
-        // A fresh load (a hash change alone does not reload the app).
-        await page.goto(`${base}/?audit#/${route}`)
-        await waitRoute(page, route.split('?')[0])
-        await page.locator(ready).first().waitFor()
-        await page.waitForTimeout(300)
-        await audit(page, route)
+    PAGES.map((p) => [
+      p.name,
+      async ({ page, base, go, assert }) => {
+        await openToAudit(page, { base, go }, p)
+        assert.equal(await activeRoute(page), p.route)
+        await audit(page, p.name)
       },
     ]),
   ),

@@ -37,7 +37,9 @@ export const tests = {
   'the tab bar switches tabs': async ({ page, go, shot }) => {
     // Signed in: the cart tab sends a guest to the log-in page.
     await logIn(page, { go })
+    // from the log-in page the link is a hash change: the home tab comes once the app has opened it
     await go('pages/home/home')
+    await waitRoute(page, 'pages/home/home')
     for (const [text, route] of [
       ['附近', 'pages/sort/sort2'],
       ['购物车', 'pages/car/shopCar'],

@@ -96,3 +96,28 @@ export async function hostCount(page, route, expected) {
   await page.waitForFunction(([s, n]) => document.querySelectorAll(s).length === n, [selector, expected], { timeout: 5000 }).catch(() => {})
   return page.locator(selector).count()
 }
+
+/** Requests that stay open as long as the page does: a live event stream, a playing video. */
+const LASTING = new Set(['eventsource', 'websocket', 'media'])
+
+/**
+ * Follows the page's requests from now on: `settled()` waits until none has been in flight for
+ * `quiet` ms (up to `within` ms, then it goes on), so that a page's replies are in and drawn.
+ */
+export function followRequests(page, { quiet = 400, within = 10000 } = {}) {
+  const open = new Set()
+  page.on('request', (r) => LASTING.has(r.resourceType()) || open.add(r))
+  page.on('requestfinished', (r) => open.delete(r))
+  page.on('requestfailed', (r) => open.delete(r))
+  return {
+    async settled() {
+      const until = Date.now() + within
+      let calm = Date.now()
+      while (Date.now() < until) {
+        if (open.size) calm = Date.now()
+        else if (Date.now() - calm >= quiet) return
+        await page.waitForTimeout(50)
+      }
+    },
+  }
+}
