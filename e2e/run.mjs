@@ -28,12 +28,15 @@ const TIMES_FILE = join(root, 'node_modules', '.cache', 'orvano', 'e2e-times.jso
 /**
  * Half the idle cores, at most eight: a browser test keeps a renderer, the browser and the preview
  * server busy, and the machine is often shared with other runs (whose load is taken off first, so
- * that several runs at once do not starve each other into time-outs).
+ * that several runs at once do not starve each other into time-outs). Never fewer than a quarter
+ * of the cores: on a machine loaded by other runs a single worker takes five times as long, and
+ * runs on three workers at a load of twice the cores stay steady.
  */
 function workerCount(units) {
   const asked = Number(process.env.E2E_WORKERS)
-  const idle = Math.max(0, availableParallelism() - loadavg()[0])
-  const n = Number.isInteger(asked) && asked > 0 ? asked : Math.min(8, Math.max(1, Math.floor(idle / 2)))
+  const cores = availableParallelism()
+  const idle = Math.max(0, cores - loadavg()[0])
+  const n = Number.isInteger(asked) && asked > 0 ? asked : Math.min(8, Math.max(1, Math.floor(cores / 4), Math.floor(idle / 2)))
   return Math.max(1, Math.min(n, units))
 }
 
