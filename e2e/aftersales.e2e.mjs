@@ -43,7 +43,7 @@ export const tests = {
     const picture = top(page, '.upload-grid__tile img')
     await picture.waitFor()
     await page.waitForFunction((v) => document.querySelector(`${v} .upload-grid__tile img`)?.naturalWidth > 0, VISIBLE)
-    assert.match(await picture.getAttribute('src'), /\/mall-img\/up-\d+\.jpg$/)
+    assert.match(await picture.getAttribute('src'), /\/mall-img\/up-[0-9a-f]{24}\.jpg$/)
     await shot('picture')
     await audit(page, 'the return form with a picture')
 

@@ -27,6 +27,7 @@ import { createState, memberByKey, type MallState } from './state.ts'
 import { createRelay, PREFIX as IM_PREFIX, type Relay } from './im/relay.ts'
 import { SAMPLE_IM_APP_ID } from './samples.ts'
 import { MAP_PREFIX, serveMapService } from './mapService.ts'
+import { uploadHeaders } from './pictureUploads.ts'
 
 export type { Ctx, Handler, Reply } from './router.ts'
 export type { MallState, Member } from './state.ts'
@@ -83,7 +84,7 @@ export function createMall(options: MallOptions): Mall {
   async function serveImage(path: string): Promise<Response> {
     const name = path.slice(IMG_PREFIX.length)
     const uploaded = state.uploads.get(name)
-    if (uploaded) return new Response(uploaded, { headers: { 'content-type': uploaded.type || 'application/octet-stream', 'cache-control': 'no-store' } })
+    if (uploaded) return new Response(uploaded, { headers: uploadHeaders(uploaded.type) })
     if (IMG_NAME.test(name)) {
       try {
         const body = await readFile(join(imgDir, name))

@@ -39,7 +39,7 @@ export interface MallState {
   members: Member[]
   /** Sign-in token -> member_id. */
   tokens: Map<string, number>
-  /** Pictures uploaded, by stored name ("up-1.jpg"), served under /mall-img/. */
+  /** Pictures uploaded, by stored name ("up-<hex>.jpg"), each typed by its bytes, served under /mall-img/. */
   uploads: Map<string, File>
   /** The last id handed out (addresses, invoices, orders, serial numbers). */
   serial: number

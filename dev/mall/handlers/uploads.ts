@@ -2,28 +2,27 @@
  * Picture uploads of the profile, verification, evaluation, after-sales, complaint, report and
  * shop pages. Each keeps the picture (served under /mall-img/) and answers with that endpoint's
  * own field names for the address to show and the stored path that a form sends.
+ *
+ * Only JPEG, PNG, GIF and WebP are taken, known by their bytes; a picture is kept with the type
+ * of its bytes under a name no one can guess (`up-<hex>`, an identity card or licence `id-<hex>`).
  */
 import { randomBytes } from 'node:crypto'
+import { pictureKind } from '../pictureUploads.ts'
 import { fail, ok, withMember, type Handler } from '../router.ts'
-import type { MallState } from '../state.ts'
 
 /** Largest picture the sample mall takes. */
 export const UPLOAD_LIMIT = 5 * 1024 * 1024
 
-/** Keeps a picture; a private one (an identity card, a licence) under a name no one can guess. */
-function keep(state: MallState, file: File, secret = false): { url: string; path: string } {
-  const name = secret ? `id-${randomBytes(12).toString('hex')}` : `up-${state.uploads.size + 1}`
-  const path = `${name}.${file.type === 'image/png' ? 'png' : 'jpg'}`
-  state.uploads.set(path, file)
-  return { url: `/mall-img/${path}`, path }
-}
-
 /** An upload endpoint whose reply is made by `shape` from the kept picture. */
 function picture(shape: (p: { url: string; path: string }) => unknown, secret = false): Handler {
-  return withMember(({ file, state }) => {
-    if (!file || !file.type.startsWith('image/')) return fail('请上传图片')
+  return withMember(async ({ file, state }) => {
+    if (!file) return fail('请上传图片')
     if (file.size > UPLOAD_LIMIT) return fail('图片太大')
-    return ok(shape(keep(state, file, secret)))
+    const kind = await pictureKind(file)
+    if (!kind) return fail('请上传图片')
+    const path = `${secret ? 'id' : 'up'}-${randomBytes(12).toString('hex')}.${kind.ext}`
+    state.uploads.set(path, new File([file], path, { type: kind.type }))
+    return ok(shape({ url: `/mall-img/${path}`, path }))
   })
 }
 

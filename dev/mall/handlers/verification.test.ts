@@ -3,6 +3,7 @@ import type { Ctx, Reply } from '../router'
 import { createState, issueToken, memberByKey, type MallState } from '../state'
 import { handlers } from './verification'
 import { handlers as uploads } from './uploads'
+import { jpegFile } from '../../../test/uploadFiles'
 
 async function call(state: MallState, endpoint: string, fields: Record<string, string> = {}, file?: File): Promise<Reply> {
   const [act, op] = endpoint.split('/') as [string, string]
@@ -12,7 +13,7 @@ async function call(state: MallState, endpoint: string, fields: Record<string, s
 }
 
 async function picture(state: MallState): Promise<string> {
-  const r = await call(state, 'member_index/member_auth_upload', {}, new File([new Uint8Array(8)], 'a.jpg', { type: 'image/jpeg' }))
+  const r = await call(state, 'member_index/member_auth_upload', {}, jpegFile())
   return (r.datas as { file_path: string }).file_path
 }
 

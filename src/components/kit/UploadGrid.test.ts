@@ -5,6 +5,7 @@ import { createMall, type Mall } from '../../../dev/mall'
 import { SIGN_SUFFIX, logInSample, settle } from '../../../test/harness'
 import { onUiEvent } from '@/platform/ui'
 import { readUpload, UPLOADS, type UploadEndpoint } from '@/api/uploads'
+import { jpegFile } from '../../../test/uploadFiles'
 
 const chosen = vi.hoisted(() => ({ files: [] as File[], asked: [] as number[] }))
 vi.mock('@/platform/media', () => ({
@@ -36,7 +37,9 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const jpeg = (name: string) => new File([new Uint8Array(100)], name, { type: 'image/jpeg' })
+const jpeg = (name: string) => jpegFile(name, 100)
+/** The names the sample mall kept the uploads under, in order. */
+const kept = () => [...mall.state.uploads.keys()]
 
 function grid(endpoint: UploadEndpoint, modelValue: string[] = [], max = 3) {
   const w = mount(UploadGrid, { props: { endpoint, modelValue, max, 'onUpdate:modelValue': (v: string[]) => void w.setProps({ modelValue: v }) } })
@@ -54,9 +57,9 @@ describe('upload grid', () => {
     chosen.files = [jpeg('a.jpg'), jpeg('b.jpg')]
     const w = grid('member_complain/upload_pic')
     await add(w)
-    expect(w.props('modelValue')).toEqual(['up-1.jpg', 'up-2.jpg'])
-    expect(w.findAll('.upload-grid__img').map((i) => i.attributes('src'))).toEqual(['/mall-img/up-1.jpg', '/mall-img/up-2.jpg'])
     expect(mall.state.uploads.size).toBe(2)
+    expect(w.props('modelValue')).toEqual(kept())
+    expect(w.findAll('.upload-grid__img').map((i) => i.attributes('src'))).toEqual(kept().map((n) => `/mall-img/${n}`))
   })
 
   it('asks only for the pictures still room for, and hides the add tile at the limit', async () => {
@@ -64,10 +67,11 @@ describe('upload grid', () => {
     const w = grid('member_refund/upload_refund_pic', ['old.jpg'], 3)
     await add(w)
     expect(chosen.asked).toEqual([2])
-    expect(w.props('modelValue')).toEqual(['old.jpg', 'up-1.jpg', 'up-2.jpg'])
+    expect(kept()).toHaveLength(2)
+    expect(w.props('modelValue')).toEqual(['old.jpg', ...kept()])
     expect(w.find('.upload-grid__add').exists()).toBe(false)
     await w.findAll('.upload-grid__remove')[0]!.trigger('click')
-    expect(w.props('modelValue')).toEqual(['up-1.jpg', 'up-2.jpg'])
+    expect(w.props('modelValue')).toEqual(kept())
     expect(w.find('.upload-grid__add').exists()).toBe(true)
   })
 
@@ -90,7 +94,8 @@ describe('upload grid', () => {
     chosen.files = [jpeg('me.jpg')]
     const w = grid('member_index/upload_avatar', [], 1)
     await add(w)
-    expect(w.props('modelValue')).toEqual(['up-1.jpg'])
+    expect(kept()).toHaveLength(1)
+    expect(w.props('modelValue')).toEqual(kept())
     expect(w.find('.upload-grid__img').attributes('src')).toBe('blob:local')
   })
 })

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SIGN_SUFFIX, mountPage, type Harness } from '../../../test/harness'
+import { jpegFile } from '../../../test/uploadFiles'
 import { createMall, type Reply } from '../../../dev/mall'
 import { COMPANY, REAL_NAME } from '@/components/verification/forms'
 import { navigateBack } from '@/platform/navigation'
@@ -28,7 +29,7 @@ const PERSON = { auth_name: '张小橙', auth_card: CARD, mobile: '13800138000',
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  chosen.files = [new File([new Uint8Array(64)], 'card.jpg', { type: 'image/jpeg' })]
+  chosen.files = [jpegFile('card.jpg')]
   chosen.asked = 0
 })
 afterEach(() => vi.restoreAllMocks())

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../test/harness'
+import { jpegFile } from '../../../test/uploadFiles'
 import type { Ctx, Reply } from '../../../dev/mall'
 import { openedBy } from './Exchange/request'
 import { callHooks } from '@/platform/navigation/runtime'
@@ -29,7 +30,7 @@ const height = window.innerHeight
 beforeEach(() => {
   // Without layout the order list would ask page after page; it pages on its bottom event instead.
   Object.defineProperty(window, 'innerHeight', { value: 0, configurable: true })
-  chosen.files = [new File([new Uint8Array(64)], 'a.jpg', { type: 'image/jpeg' })]
+  chosen.files = [jpegFile('a.jpg')]
   chosen.asked = 0
   vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:local')
   vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {})
@@ -52,6 +53,8 @@ const loadsSent = (t: Harness) => t.requests.map((r) => `${r.act}/${r.op}`).filt
 const heading = (t: Harness) => t.texts('.ex__heading')[0]
 const toastTitles = (t: Harness) => t.toasts.map((x) => x.title)
 const shown = (t: Harness) => t.page().findAll('.upload-grid__tile img').map((i) => i.attributes('src'))
+/** The names the sample mall kept the uploads under, in order. */
+const kept = (t: Harness) => [...t.mall.state.uploads.keys()]
 
 async function chooseReason(t: Harness, text: string) {
   await t.tap('.ex__reason')
@@ -273,10 +276,12 @@ describe('sending', () => {
       await vi.advanceTimersByTimeAsync(2000)
       await t.settle()
     }
-    expect(shown(t)).toEqual(['/mall-img/up-1.jpg', '/mall-img/up-2.jpg'])
+    const names = kept(t)
+    expect(names).toHaveLength(2)
+    expect(shown(t)).toEqual(names.map((n) => `/mall-img/${n}`))
     await chooseReason(t, '商品质量问题')
     await t.button('提交')
-    expect(t.sent('member_refund/save_refund')?.fields.pic_info).toBe('up-1.jpg,up-2.jpg')
+    expect(t.sent('member_refund/save_refund')?.fields.pic_info).toBe(names.join(','))
   })
 })
 
@@ -353,7 +358,7 @@ describe('proof pictures', () => {
   })
 
   it('a picture over the sample mall\'s size cap is refused with an error envelope', async () => {
-    chosen.files = [new File([new Uint8Array(5 * 1024 * 1024 + 1)], 'big.jpg', { type: 'image/jpeg' })]
+    chosen.files = [jpegFile('big.jpg', 5 * 1024 * 1024 + 1)]
     const t = await open({ order_id: PAID })
     await addPicture(t, answeredUploads())
     await t.until(() => toastTitles(t).length === 2, 'the failure')
@@ -369,7 +374,9 @@ describe('proof pictures', () => {
       await addPicture(t, answered)
       await at(2000, t)
     }
-    expect(shown(t)).toEqual(['/mall-img/up-1.jpg', '/mall-img/up-2.jpg', '/mall-img/up-3.jpg'])
+    const names = kept(t)
+    expect(names).toHaveLength(3)
+    expect(shown(t)).toEqual(names.map((n) => `/mall-img/${n}`))
     expect(t.page().find('.upload-grid__add').exists()).toBe(false)
     expect(t.page().findAll('.upload-grid__tile img').map((i) => i.attributes('alt'))).toEqual(['图片1', '图片2', '图片3'])
     // A fourth, however asked for, is told and chooses nothing.
@@ -378,9 +385,9 @@ describe('proof pictures', () => {
     expect(toastTitles(t).at(-1)).toBe('最多上传三张图片')
     expect(chosen.asked).toBe(3)
     await t.tap('.upload-grid__remove', 1)
-    expect(shown(t)).toEqual(['/mall-img/up-1.jpg', '/mall-img/up-3.jpg'])
+    expect(shown(t)).toEqual([names[0], names[2]].map((n) => `/mall-img/${n}`))
     await t.button('提交')
-    expect(t.sent('member_refund/save_refund_all')?.fields.pic_info).toBe('up-1.jpg,up-3.jpg')
+    expect(t.sent('member_refund/save_refund_all')?.fields.pic_info).toBe(`${names[0]},${names[2]}`)
   })
 
   it('a cancelled pick adds nothing and shows nothing', async () => {
@@ -390,7 +397,7 @@ describe('proof pictures', () => {
     await at(5000, t)
     expect(t.toasts).toEqual([])
     expect(t.sent('member_refund/upload_refund_pic')).toBeUndefined()
-    chosen.files = [new File([new Uint8Array(64)], 'b.jpg', { type: 'image/jpeg' })]
+    chosen.files = [jpegFile('b.jpg')]
     await addPicture(t, answeredUploads())
     await at(2000, t)
     expect(shown(t)).toHaveLength(1)
