@@ -78,6 +78,8 @@ const CHUNK_GROUPS = [
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
+  // The sample mall's own settings: read by the dev and preview servers, never built into the app.
+  const mallEnv = loadEnv(mode, process.cwd(), 'MALL_')
   const root = new URL('.', import.meta.url).pathname
   const plugins: PluginOption[] = [
     vue(),
@@ -89,7 +91,7 @@ export default defineConfig(({ mode }) => {
     launchPreload(root, { entry: 'pages/home/loading', home: 'pages/home/home', consentKey: 'orvano.consent' }),
   ]
   // The sample mall answers on the same origin as the app, in the dev and preview servers.
-  if (!env.VITE_MALL_BASE) plugins.push(mallPlugin({ signSuffix: env.VITE_SIGN_SUFFIX ?? '' }))
+  if (!env.VITE_MALL_BASE) plugins.push(mallPlugin({ signSuffix: env.VITE_SIGN_SUFFIX ?? '', deskPassword: mallEnv.MALL_DESK_PASSWORD }))
   return {
     plugins,
     resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },

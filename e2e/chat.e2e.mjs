@@ -3,7 +3,7 @@
 // answers the other way, and the customer-service list's last message and unread badge.
 import { deflateSync } from 'node:zlib'
 import { audit } from './a11y.mjs'
-import { logIn, seeText, top, waitRoute } from './lib.mjs'
+import { DESK_PASSWORD, logIn, seeText, top, waitRoute } from './lib.mjs'
 
 /** A small green PNG for the picture message. */
 function png(w = 8, h = 8) {
@@ -50,6 +50,11 @@ async function openDesk(newContext, base, account) {
   await page.goto(`${base}/im/desk`)
   await page.locator(`#account option[value="${account}"]`).waitFor({ state: 'attached' })
   await page.selectOption('#account', account)
+  // A wrong password signs no one in.
+  await page.getByLabel('密码').fill('not-the-password')
+  await page.getByRole('button', { name: '登录' }).click()
+  await page.getByText('账号或密码错误').waitFor()
+  await page.getByLabel('密码').fill(DESK_PASSWORD)
   await page.getByRole('button', { name: '登录' }).click()
   await page.getByText(`已登录 ${account}`).waitFor()
   return { desk, page }

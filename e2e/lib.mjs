@@ -22,6 +22,8 @@ export const seeText = (page, text) => page.getByText(text).first().waitFor()
 export const storedKey = (page) => page.evaluate(() => localStorage.getItem('orvano:key'))
 
 export const SAMPLE_ACCOUNT = { username: 'orvano', password: 'orvano123' }
+/** The service desk's password: the sample mall's `MALL_DESK_PASSWORD` of `.env`. */
+export const DESK_PASSWORD = 'kefu-orvano-2027'
 
 /**
  * Logs the sample member in on the log-in page on screen (opened by `go` first when given) and

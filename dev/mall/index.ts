@@ -23,6 +23,7 @@ import { fileURLToPath } from 'node:url'
 import { handlers as baseHandlers } from './handlers/index.ts'
 import { ENDPOINT, unknownEndpoint, type Ctx, type Handler, type Reply } from './router.ts'
 import { UPLOAD_FIELDS, checkSignedFields, uploadSigningFields } from './sign.ts'
+import { BODY_LIMIT, readLimited } from './bodyLimit.ts'
 import { createState, memberByKey, type MallState } from './state.ts'
 import { createRelay, PREFIX as IM_PREFIX, type Relay } from './im/relay.ts'
 import { SAMPLE_IM_APP_ID } from './samples.ts'
@@ -39,6 +40,8 @@ export interface MallOptions {
   log?: (line: string) => void
   /** The clock in milliseconds; Date.now by default. */
   now?: () => number
+  /** The password of the IM service desk's accounts; without one the desk cannot sign in. */
+  deskPassword?: string
 }
 
 export interface Mall {
@@ -57,6 +60,9 @@ const IMG_NAME = /^[a-z0-9_-]+\.(svg|webm)$/
 const MEDIA_TYPES: Record<string, string> = { svg: 'image/svg+xml', webm: 'video/webm' }
 // A plain path join: under a DOM test environment the global URL is not Node's.
 const imgDir = join(dirname(fileURLToPath(import.meta.url)), 'public', 'img')
+
+/** The answer to a call whose body is over the limit. */
+const TOO_LARGE: Reply = { error_code: 413, message: '请求内容过大', datas: null }
 
 /** The code of a call whose signature, time or client mark is wrong. */
 export const SIGN_ERROR: Reply = { error_code: 1001, message: '签名错误', datas: null }
@@ -79,7 +85,7 @@ export function createMall(options: MallOptions): Mall {
   const clock = options.now ?? Date.now
   const state = createState()
   const table = new Map<string, Handler>(Object.entries(baseHandlers))
-  const im = createRelay({ appId: SAMPLE_IM_APP_ID, now: clock, log: (line) => log(`im ${line}`) })
+  const im = createRelay({ appId: SAMPLE_IM_APP_ID, deskPassword: options.deskPassword, now: clock, log: (line) => log(`im ${line}`) })
 
   async function serveImage(path: string): Promise<Response> {
     const name = path.slice(IMG_PREFIX.length)
@@ -105,10 +111,13 @@ export function createMall(options: MallOptions): Mall {
     url: URL,
     act: string,
     op: string,
-  ): Promise<{ fields: Record<string, string>; file?: File; upload: boolean; refused?: string }> {
+  ): Promise<{ fields: Record<string, string>; file?: File; upload: boolean; refused?: string } | 'too large'> {
     const type = request.headers.get('content-type') ?? ''
+    const hasBody = request.method !== 'GET' && request.method !== 'HEAD'
+    const bytes = hasBody ? await readLimited(request, BODY_LIMIT) : new Uint8Array(0)
+    if (!bytes) return 'too large'
     if (/^multipart\/form-data/i.test(type)) {
-      const form = await request.formData()
+      const form = await new Response(bytes, { headers: { 'content-type': type } }).formData()
       const sent: Record<string, string> = {}
       let file: File | undefined
       let refused: string | undefined
@@ -122,8 +131,8 @@ export function createMall(options: MallOptions): Mall {
     }
     const fields: Record<string, string> = {}
     for (const [name, value] of url.searchParams) fields[name] = value
-    if (request.method !== 'GET' && request.method !== 'HEAD') {
-      for (const [name, value] of new URLSearchParams(await request.text())) fields[name] = value
+    if (hasBody) {
+      for (const [name, value] of new URLSearchParams(new TextDecoder().decode(bytes))) fields[name] = value
     }
     const refused = fields.act !== act || fields.op !== op ? 'act/op of the fields differ from the url' : undefined
     return { fields, upload: false, refused }
@@ -134,6 +143,10 @@ export function createMall(options: MallOptions): Mall {
     const op = url.searchParams.get('op') ?? ''
     const endpoint = `${act}/${op}`
     const call = await readCall(request, url, act, op)
+    if (call === 'too large') {
+      log(`body too large ${endpoint}`)
+      return json(TOO_LARGE, 413)
+    }
     const nowSeconds = Math.floor(clock() / 1000)
     const verdict = call.refused
       ? { ok: false as const, reason: call.refused }

@@ -6,22 +6,43 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { gzipSync } from 'node:zlib'
 import type { Connect, Plugin } from 'vite'
+import { BODY_LIMIT } from './bodyLimit.ts'
 import { createMall, type Mall } from './index.ts'
 import { addMemberWithoutPayPassword } from './handlers/member.ts'
 
 const MOUNTED = /^\/(mobile\/index\.php|plug\/index\.php|mall-img\/|im\/|map-service\/)/
 
-async function readBody(req: IncomingMessage): Promise<Uint8Array<ArrayBuffer>> {
-  const chunks: Buffer[] = []
-  for await (const chunk of req) chunks.push(typeof chunk === 'string' ? Buffer.from(chunk) : chunk)
-  const all = Buffer.concat(chunks)
-  const bytes = new Uint8Array(all.length)
-  bytes.set(all)
-  return bytes
+/**
+ * Node's request body, or undefined as soon as it declares or brings more than BODY_LIMIT: reading
+ * stops there (the connection is closed once the refusal is sent).
+ */
+function readBody(req: IncomingMessage): Promise<Uint8Array<ArrayBuffer> | undefined> {
+  if (Number(req.headers['content-length']) > BODY_LIMIT) return Promise.resolve(undefined)
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    const onData = (chunk: Buffer | string) => {
+      const b = typeof chunk === 'string' ? Buffer.from(chunk) : chunk
+      size += b.length
+      if (size > BODY_LIMIT) {
+        req.off('data', onData)
+        req.pause()
+        resolve(undefined)
+      } else chunks.push(b)
+    }
+    req.on('data', onData)
+    req.on('error', reject)
+    req.on('end', () => {
+      const all = Buffer.concat(chunks)
+      const bytes = new Uint8Array(all.length)
+      bytes.set(all)
+      resolve(bytes)
+    })
+  })
 }
 
-/** Node's request as a WHATWG Request. */
-export async function toRequest(req: IncomingMessage): Promise<Request> {
+/** Node's request as a WHATWG Request; undefined when its body is over BODY_LIMIT. */
+export async function toRequest(req: IncomingMessage): Promise<Request | undefined> {
   const url = new URL(req.url ?? '/', `http://${req.headers.host ?? '127.0.0.1'}`)
   const headers = new Headers()
   for (const [name, value] of Object.entries(req.headers)) {
@@ -29,8 +50,9 @@ export async function toRequest(req: IncomingMessage): Promise<Request> {
     for (const v of Array.isArray(value) ? value : [value]) headers.append(name, v)
   }
   const method = req.method ?? 'GET'
-  const body = method === 'GET' || method === 'HEAD' ? undefined : await readBody(req)
-  return new Request(url, { method, headers, body })
+  if (method === 'GET' || method === 'HEAD') return new Request(url, { method, headers })
+  const body = await readBody(req)
+  return body && new Request(url, { method, headers, body })
 }
 
 /** Writes a WHATWG Response to Node's response, streaming the body. */
@@ -98,23 +120,42 @@ export function servedMalls(make: () => Mall): (req: IncomingMessage) => Mall {
   }
 }
 
+/** How long the rest of a refused body is let through (and dropped) so that the client reads the refusal. */
+const LINGER_MS = 1000
+
+/**
+ * The refusal of a body over the limit. Once it is sent the rest of the body is dropped as it comes,
+ * never kept, and the connection is cut after LINGER_MS: cut at once, the client could lose the
+ * refusal to the reset.
+ */
+function tooLarge(res: ServerResponse): Response {
+  res.on('finish', () => {
+    const req = res.req
+    const cut = setTimeout(() => req.socket.destroy(), LINGER_MS)
+    cut.unref()
+    req.on('end', () => clearTimeout(cut))
+    req.resume()
+  })
+  return new Response('request body too large', { status: 413, headers: { 'content-type': 'text/plain; charset=utf-8' } })
+}
+
 function middleware(mallFor: (req: IncomingMessage) => Mall): Connect.NextHandleFunction {
   return (req, res, next) => {
     if (!MOUNTED.test(req.url ?? '')) return next()
     const mall = mallFor(req)
     const accept = req.headers['accept-encoding']
     toRequest(req)
-      .then((request) => mall.handle(request))
+      .then((request) => (request ? mall.handle(request) : tooLarge(res)))
       .then((response) => compressed(response, Array.isArray(accept) ? accept.join(',') : accept))
       .then((response) => sendResponse(response, res))
       .catch(next)
   }
 }
 
-export function mallPlugin(options: { signSuffix: string }): Plugin {
+export function mallPlugin(options: { signSuffix: string; deskPassword?: string }): Plugin {
   const serve = (server: { config: { logger: { info(line: string): void } }; middlewares: Connect.Server }) => {
     const make = () => {
-      const mall = createMall({ signSuffix: options.signSuffix, log: (line) => server.config.logger.info(`[mall] ${line}`) })
+      const mall = createMall({ signSuffix: options.signSuffix, deskPassword: options.deskPassword, log: (line) => server.config.logger.info(`[mall] ${line}`) })
       // The served mall also has a member without a payment password, to try that road.
       addMemberWithoutPayPassword(mall.state)
       return mall

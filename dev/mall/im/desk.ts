@@ -1,6 +1,7 @@
 /**
  * The service desk: a page of the sample mall (not of the app) where a second browser tab
- * answers as one of the stores' service accounts. Everything shown is set as text.
+ * answers as one of the stores' service accounts, signed in with the desk password. Everything
+ * shown is set as text; the password is sent once and not kept.
  */
 export function deskPage(): string {
   return `<!doctype html>
@@ -10,6 +11,7 @@ export function deskPage(): string {
 body{font:14px/1.5 system-ui,sans-serif;margin:0;background:#f4f4f4;color:#222}
 header{display:flex;gap:8px;align-items:center;padding:8px 12px;background:#40b13b;color:#fff}
 header h1{font-size:16px;margin:0 auto 0 0}
+header form{display:flex;gap:8px;align-items:center}
 main{display:flex;height:calc(100vh - 52px)}
 #peers{width:34%;overflow:auto;background:#fff;border-right:1px solid #ddd;margin:0;padding:0;list-style:none}
 #peers button{display:block;width:100%;text-align:left;padding:10px;border:0;border-bottom:1px solid #eee;background:none;font:inherit}
@@ -24,8 +26,9 @@ form{display:flex;gap:6px;padding:8px;background:#fff;border-top:1px solid #ddd}
 form input{flex:1;font:inherit;padding:6px}
 </style></head><body>
 <header><h1>客服工作台</h1>
-<label>账号 <select id="account" aria-label="客服账号"></select></label>
-<button id="login" type="button">登录</button><span id="who" role="status"></span></header>
+<form id="signin"><label>账号 <select id="account" aria-label="客服账号"></select></label>
+<label>密码 <input id="password" type="password" autocomplete="current-password" required></label>
+<button id="login" type="submit">登录</button></form><span id="who" role="status"></span></header>
 <main><ul id="peers" aria-label="会话"></ul>
 <section><ul id="log" aria-label="消息" aria-live="polite"></ul>
 <form id="send"><input id="text" aria-label="回复内容" autocomplete="off">
@@ -55,10 +58,10 @@ function listen(){if(abort)abort.abort();abort=new AbortController();
       parts.forEach(function(ev){ev.split('\\n').forEach(function(line){if(line.indexOf('data: ')===0){JSON.parse(line.slice(6)).forEach(function(m){
         var other=m.flow==='out'?m.to:m.from;if(other===peer){show(m);call('read',{method:'POST',body:{conversationID:'C2C'+peer}}).then(peers)}else peers()})}})});pump()})})()}).catch(function(){})}
 fetch('/im/desk/accounts').then(function(r){return r.json()}).then(function(r){r.accounts.forEach(function(a){var o=el('option',a.nick+'（'+a.userID+'）');o.value=a.userID;$('account').appendChild(o)})});
-$('login').onclick=function(){var id=$('account').value;
-  fetch('/im/desk/sig?userID='+encodeURIComponent(id)).then(function(r){return r.json()}).then(function(s){
-    return fetch('/im/login',{method:'POST',headers:{'content-type':'application/json'},body:JSON.stringify({userID:s.userID,userSig:s.userSig})})}).then(function(r){return r.json()}).then(function(r){
-    token=r.token;me=id;peer='';$('who').textContent='已登录 '+id;$('log').textContent='';listen();return peers()})};
+function post(path,body){return fetch('/im/'+path,{method:'POST',headers:{'content-type':'application/json'},body:JSON.stringify(body)}).then(function(r){return r.json().then(function(j){if(!r.ok)throw new Error(j.error||r.status);return j})})}
+$('signin').onsubmit=function(e){e.preventDefault();var id=$('account').value,pw=$('password').value;$('password').value='';
+  post('desk/login',{userID:id,password:pw}).then(function(s){return post('login',{userID:s.userID,userSig:s.userSig})}).then(function(r){
+    token=r.token;me=id;peer='';$('who').textContent='已登录 '+id;$('log').textContent='';listen();return peers()}).catch(function(){$('who').textContent='账号或密码错误'})};
 function send(type,payload){if(!token||!peer)return;call('messages',{method:'POST',body:{to:peer,type:type,payload:payload}}).then(function(r){show(r.message);peers()})}
 $('send').onsubmit=function(e){e.preventDefault();var t=$('text').value;if(!t.trim())return;$('text').value='';send('TIMTextElem',{text:t})};
 $('card').onclick=function(){send('TIMCustomElem',{description:'请确认您的收货信息',data:JSON.stringify({order_info:{order_id:'9100',goods_id:'101',goods_image:'/mall-img/tea.svg',goods_name:'明前龙井 250g 礼盒装',reciver_name:'小橙',reciver_mobile:'138****8000',reciver_address:'上海市 黄浦区 南京东路 100 号',confirm_address:'0'}})})};

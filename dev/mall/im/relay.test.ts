@@ -4,13 +4,16 @@ import { issueImSig } from './sig'
 import { imUserSig } from '../handlers/account'
 import { createRelayClient, splitEvents } from '../../../src/platform/im/relay'
 import type { ImMessage } from '../../../src/platform/im/types'
+import { pictureBytes } from '../../../test/uploadFiles'
 
 const APP = '1400000000'
 const NOW = 1_800_000_000_000
 const BASE = 'http://relay.test'
 
-function relay(): Relay {
-  return createRelay({ appId: APP, now: () => NOW, log: () => {} })
+const DESK_PASSWORD = 'desk-sample'
+
+function relay(options: { deskPassword?: string; log?: (line: string) => void } = { deskPassword: DESK_PASSWORD }): Relay {
+  return createRelay({ appId: APP, now: () => NOW, log: () => {}, ...options })
 }
 
 async function call(r: Relay, path: string, o: { token?: string; body?: unknown; method?: string } = {}) {
@@ -64,14 +67,34 @@ describe('IM relay', () => {
     expect(res).toEqual({ status: 401, body: { error } })
   })
 
-  it('answers nothing without a session, and the desk signs only service accounts', async () => {
+  it('answers nothing without a session', async () => {
     const r = relay()
     expect((await call(r, 'conversations')).status).toBe(401)
     expect((await call(r, 'conversations', { token: 'made-up' })).status).toBe(401)
-    expect((await call(r, 'desk/sig?userID=orvano_1')).status).toBe(403)
-    const desk = await call(r, 'desk/sig?userID=kefu_store1_a')
-    expect(desk.status).toBe(200)
-    await login(r, 'kefu_store1_a', desk.body.userSig as string)
+  })
+
+  it.each([
+    ['no password', { userID: 'kefu_store1_a' }, DESK_PASSWORD],
+    ['a wrong password', { userID: 'kefu_store1_a', password: 'desk-sampl' }, DESK_PASSWORD],
+    ['a member with the password', { userID: 'orvano_1', password: DESK_PASSWORD }, DESK_PASSWORD],
+    ['an empty password when none is set', { userID: 'kefu_store1_a', password: '' }, undefined],
+  ])('the desk gives no signature for %s', async (_n, body, deskPassword) => {
+    const lines: string[] = []
+    const r = relay({ deskPassword, log: (line) => lines.push(line) })
+    expect(await call(r, 'desk/login', { body })).toEqual({ status: 403, body: { error: 'wrong service account or password' } })
+    expect(lines).toEqual(['desk sign-in refused'])
+    // the signature of a service account is no longer to be had without a password
+    expect((await call(r, 'desk/sig?userID=kefu_store1_a')).status).toBe(401)
+  })
+
+  it('the desk signs a service account in with the desk password, which is never logged', async () => {
+    const lines: string[] = []
+    const r = relay({ deskPassword: DESK_PASSWORD, log: (line) => lines.push(line) })
+    const desk = await call(r, 'desk/login', { body: { userID: 'kefu_store1_a', password: DESK_PASSWORD } })
+    expect(desk).toMatchObject({ status: 200, body: { userID: 'kefu_store1_a' } })
+    const token = await login(r, 'kefu_store1_a', desk.body.userSig as string)
+    expect((await call(r, 'conversations', { token })).status).toBe(200)
+    expect(lines.join('\n')).not.toContain(DESK_PASSWORD)
   })
 
   it('seeds every service account\'s conversation; pages of 15 go back by the cursor, oldest first', async () => {
@@ -139,12 +162,43 @@ describe('IM relay', () => {
     expect(await call(r, 'messages', { token, body: { to: 'kefu_store1_a', ...body } })).toEqual({ status: 400, body: { error } })
   })
 
+  it.each(['orvano_2', 'stranger'])('a member cannot write to %s, only to service accounts', async (to) => {
+    const r = relay()
+    const token = await login(r, 'orvano_1')
+    expect(await call(r, 'messages', { token, body: { to, type: 'TIMTextElem', payload: { text: '你好' } } })).toEqual({ status: 403, body: { error: 'members write to service accounts only' } })
+    expect(r.state.messages.some((m) => m.to === to)).toBe(false)
+  })
+
+  it.each([
+    ['a message', 'messages', 'application/json', 64 * 1024],
+    ['a file', 'files', 'audio/mp4', 5 * 1024 * 1024],
+  ])('refuses %s over its limit while it is read (413), without reading the rest', async (_n, path, type, limit) => {
+    const r = relay()
+    const token = await login(r, 'orvano_1')
+    // A body of 100 MB that comes a chunk at a time, as the relay asks for it.
+    const chunk = new Uint8Array(64 * 1024).fill(0x20)
+    let pulled = 0
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        pulled += chunk.byteLength
+        if (pulled > 100 * 1024 * 1024) controller.close()
+        else controller.enqueue(chunk)
+      },
+    })
+    const res = await r.handle(new Request(`${BASE}/im/${path}`, { method: 'POST', headers: { authorization: `Bearer ${token}`, 'content-type': type }, body, duplex: 'half' } as RequestInit))
+    expect(res.status).toBe(413)
+    expect(pulled).toBeLessThan(limit + 4 * chunk.byteLength)
+  })
+
+
   it('keeps uploaded pictures and sounds and refuses other files', async () => {
     const r = relay()
     const token = await login(r, 'orvano_1')
     const up = (type: string, bytes = 4) => r.handle(new Request(`${BASE}/im/files`, { method: 'POST', headers: { authorization: `Bearer ${token}`, 'content-type': type }, body: new Uint8Array(bytes) }))
     expect((await up('text/html')).status).toBe(415)
     expect((await up('image/svg+xml')).status).toBe(415)
+    // a picture is one by its bytes, not by the type it is sent as
+    expect((await up('image/png')).status).toBe(415)
     expect((await up('audio/mp4', 0)).status).toBe(413)
     const { url } = (await (await up('audio/mp4')).json()) as { url: string }
     const got = await r.handle(new Request(BASE + url))
@@ -152,6 +206,16 @@ describe('IM relay', () => {
     expect(got.headers.get('x-content-type-options')).toBe('nosniff')
     const sent = await call(r, 'messages', { token, body: { to: 'kefu_store1_a', type: 'TIMSoundElem', payload: { url, second: 3 } } })
     expect(sent.body.message).toMatchObject({ type: 'TIMSoundElem', payload: { url, second: 3 } })
+  })
+
+  it('keeps a picture with the type of its bytes and serves it under a policy that runs nothing', async () => {
+    const r = relay()
+    const token = await login(r, 'orvano_1')
+    const res = await r.handle(new Request(`${BASE}/im/files`, { method: 'POST', headers: { authorization: `Bearer ${token}`, 'content-type': 'image/jpeg' }, body: pictureBytes('png') }))
+    const { url } = (await res.json()) as { url: string }
+    const got = await r.handle(new Request(BASE + url))
+    expect([got.headers.get('content-type'), got.headers.get('x-content-type-options')]).toEqual(['image/png', 'nosniff'])
+    expect(got.headers.get('content-security-policy')).toMatch(/default-src 'none'.*sandbox/)
   })
 })
 

@@ -4,10 +4,16 @@
  *
  * A session starts with a log-in whose user signature the mall issued (checked here); every
  * other call carries the session token as `Authorization: Bearer <token>`. The sender of a
- * message is always the session's user, never a field of the call. A message goes to the
- * recipient's streams and to the sender's other sessions, never back to the session that sent it.
+ * message is always the session's user, never a field of the call; a member writes only to the
+ * stores' service accounts. A message goes to the recipient's streams and to the sender's other
+ * sessions, never back to the session that sent it. The service desk gets a service account's
+ * signature only with the desk password (`deskPassword`, a setting of the sample mall).
+ *
+ * Bodies are read up to a limit and refused (413) as soon as they are over it.
  */
-import { randomBytes } from 'node:crypto'
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
+import { readLimited } from '../bodyLimit.ts'
+import { kindOfBytes, uploadHeaders } from '../pictureUploads.ts'
 import { imSigProblem, issueImSig } from './sig.ts'
 import { seedConversations, SERVICE_ACCOUNTS, SAMPLE_USERS } from './seed.ts'
 import { deskPage } from './desk.ts'
@@ -35,6 +41,8 @@ export interface RelayState {
 
 export interface RelayOptions {
   appId: string
+  /** The password the service desk signs in with; without one the desk cannot sign in. Never logged. */
+  deskPassword?: string
   /** Clock in milliseconds. */
   now?: () => number
   log?: (line: string) => void
@@ -53,6 +61,8 @@ export const PREFIX = '/im/'
 export const PAGE_MAX = 50
 const FILE_MAX = 5 * 1024 * 1024
 const FILE_TYPES = /^(image\/(png|jpeg|gif|webp)|audio\/(mp4|aac|mpeg|ogg|webm|wav|x-m4a)|video\/(mp4|webm))$/
+/** The most a JSON call may bring. */
+const JSON_MAX = 64 * 1024
 const TEXT_MAX = 2000
 const DATA_MAX = 8000
 const ID = /^[\w.@-]{1,64}$/
@@ -66,6 +76,15 @@ const refuse = (status: number, error: string) => json({ error }, status)
 function str(v: unknown, max: number): string | undefined {
   return typeof v === 'string' && v.length <= max ? v : undefined
 }
+
+/** Whether `given` is the password, compared in constant time; no password set lets no one in. */
+function passwordMatches(password: string | undefined, given: string): boolean {
+  if (!password) return false
+  const digest = (t: string) => createHash('sha256').update(t).digest()
+  return timingSafeEqual(digest(password), digest(given))
+}
+
+const isServiceAccount = (id: string) => SERVICE_ACCOUNTS.some((a) => a.userID === id)
 
 export function createRelay(options: RelayOptions): Relay {
   const now = options.now ?? Date.now
@@ -111,7 +130,7 @@ export function createRelay(options: RelayOptions): Relay {
   }
 
   function seed(user: string): void {
-    if (state.seeded.has(user) || SERVICE_ACCOUNTS.some((a) => a.userID === user)) return
+    if (state.seeded.has(user) || isServiceAccount(user)) return
     state.seeded.add(user)
     seedConversations(user, seconds(), post)
   }
@@ -235,14 +254,19 @@ export function createRelay(options: RelayOptions): Relay {
     return new Response(body, { headers: { 'content-type': 'text/event-stream; charset=utf-8', 'cache-control': 'no-store', 'x-accel-buffering': 'no' } })
   }
 
-  async function readJson(request: Request): Promise<Record<string, unknown>> {
+  /** The call's JSON record ({} for anything else), or undefined when the body is over JSON_MAX. */
+  async function readJson(request: Request): Promise<Record<string, unknown> | undefined> {
+    const bytes = await readLimited(request, JSON_MAX)
+    if (!bytes) return undefined
     try {
-      const v = (await request.json()) as unknown
+      const v = JSON.parse(new TextDecoder().decode(bytes)) as unknown
       return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
     } catch {
       return {}
     }
   }
+
+  const tooLarge = () => refuse(413, 'body too large')
 
   function peerOfConversation(id: unknown): string | undefined {
     if (typeof id !== 'string' || !id.startsWith('C2C')) return undefined
@@ -265,19 +289,26 @@ export function createRelay(options: RelayOptions): Relay {
       })
     }
     if (path === 'desk/accounts' && method === 'GET') return json({ accounts: SERVICE_ACCOUNTS })
-    if (path === 'desk/sig' && method === 'GET') {
-      // The service desk signs in as a store's service account only, never as a member.
-      const id = url.searchParams.get('userID') ?? ''
-      if (!SERVICE_ACCOUNTS.some((a) => a.userID === id)) return refuse(403, 'not a service account')
+    if (path === 'desk/login' && method === 'POST') {
+      // The service desk signs in as a store's service account only, never as a member, and only
+      // with the desk password.
+      const body = await readJson(request)
+      if (!body) return tooLarge()
+      const id = str(body.userID, 64) ?? ''
+      if (!isServiceAccount(id) || !passwordMatches(options.deskPassword, str(body.password, 256) ?? '')) {
+        log('desk sign-in refused')
+        return refuse(403, 'wrong service account or password')
+      }
       return json({ userID: id, userSig: issueImSig(id, options.appId, seconds() + 86400) })
     }
     if (path.startsWith('files/') && method === 'GET') {
       const file = state.files.get(path.slice('files/'.length))
       if (!file) return refuse(404, 'no such file')
-      return new Response(file, { headers: { 'content-type': file.type, 'x-content-type-options': 'nosniff', 'cache-control': 'private, max-age=3600', 'content-disposition': 'inline' } })
+      return new Response(file, { headers: { ...uploadHeaders(file.type), 'cache-control': 'private, max-age=3600', 'content-disposition': 'inline' } })
     }
     if (path === 'login' && method === 'POST') {
       const body = await readJson(request)
+      if (!body) return tooLarge()
       const userID = str(body.userID, 64) ?? ''
       const problem = ID.test(userID) ? imSigProblem(userID, str(body.userSig, 4096) ?? '', options.appId, seconds()) : 'bad user id'
       if (problem) {
@@ -310,8 +341,10 @@ export function createRelay(options: RelayOptions): Relay {
     }
     if (path === 'messages' && method === 'POST') {
       const body = await readJson(request)
+      if (!body) return tooLarge()
       const to = str(body.to, 64)
       if (!to || !ID.test(to) || to === user) return refuse(400, 'bad recipient')
+      if (!isServiceAccount(user) && !isServiceAccount(to)) return refuse(403, 'members write to service accounts only')
       const type = str(body.type, 20) ?? ''
       const payload = readPayload(type, typeof body.payload === 'object' && body.payload !== null ? (body.payload as Record<string, unknown>) : {})
       if (typeof payload === 'string') return refuse(400, payload)
@@ -321,7 +354,9 @@ export function createRelay(options: RelayOptions): Relay {
       return json({ message: view(m, user) })
     }
     if (path === 'read' && method === 'POST') {
-      const peer = peerOfConversation((await readJson(request)).conversationID)
+      const body = await readJson(request)
+      if (!body) return tooLarge()
+      const peer = peerOfConversation(body.conversationID)
       if (!peer) return refuse(400, 'bad conversation')
       state.read.set(`${user}|${peer}`, lastSeqFrom(peer, user))
       return json({ ok: true })
@@ -329,10 +364,13 @@ export function createRelay(options: RelayOptions): Relay {
     if (path === 'files' && method === 'POST') {
       const type = (request.headers.get('content-type') ?? '').split(';')[0]!.trim().toLowerCase()
       if (!FILE_TYPES.test(type)) return refuse(415, 'file type not taken')
-      const blob = await request.blob()
-      if (blob.size === 0 || blob.size > FILE_MAX) return refuse(413, 'file empty or too large')
+      const bytes = await readLimited(request, FILE_MAX)
+      if (!bytes || bytes.byteLength === 0) return refuse(413, 'file empty or too large')
+      // A picture is taken by its bytes and kept with their type, whatever was declared.
+      const picture = type.startsWith('image/') ? kindOfBytes(bytes) : undefined
+      if (type.startsWith('image/') && !picture) return refuse(415, 'file type not taken')
       const id = randomBytes(12).toString('hex')
-      state.files.set(id, new Blob([await blob.arrayBuffer()], { type }))
+      state.files.set(id, new Blob([bytes], { type: picture?.type ?? type }))
       return json({ url: `${PREFIX}files/${id}` })
     }
     return refuse(404, 'unknown call')
