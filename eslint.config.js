@@ -1,7 +1,7 @@
 // Lint: ESLint's recommended rules, typescript-eslint's, Vue's recommended rules, the Vue
 // accessibility rules (every tappable element is a button or link, or has a role and keys), and
-// the layers of src/: each folder imports its own layer or lower ones, and no module imports
-// itself back through others.
+// the layers of src/: each folder imports its own layer or lower ones, and no module of src/ or of
+// the sample mall (dev/) imports itself back through others.
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
@@ -96,10 +96,16 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: '^\\./', message: 'Move what two areas share into a module of its own outside handlers/.' }] }] },
   },
   {
+    // The sample mall's state holds the record types of every area and imports none of the mall's
+    // modules, so that no type import leads back to it either.
+    files: ['dev/mall/state.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: '^\\.', message: 'state.ts imports no module of the sample mall: put the record type here.' }] }] },
+  },
+  {
     // How import paths are followed: `@/` and the rest by the TypeScript resolver over tsconfig.json,
     // .vue files read with Vue's parser (their scripts with TypeScript's, also when a .ts file's
     // import leads into one).
-    files: ['src/**/*.{ts,vue}'],
+    files: ['src/**/*.{ts,vue}', 'dev/**/*.ts'],
     plugins: { 'import-x': importX },
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
     settings: {

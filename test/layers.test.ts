@@ -1,5 +1,5 @@
 // The layer and cycle rules of eslint.config.js, run as `npm run lint` runs them: each case lints
-// a few lines as if they stood in a file of src/, against the project's real modules.
+// a few lines as if they stood in a file of src/ or dev/, against the project's real modules.
 import { ESLint } from 'eslint'
 import { resolve } from 'node:path'
 import { beforeAll, describe, expect, it } from 'vitest'
@@ -65,5 +65,27 @@ describe('the cycle rule', () => {
 
   it('lets a type-only import back pass (it is gone at run time)', async () => {
     expect(await rules('src/lib/query.ts', "import type { StoreChannel } from './routes'\nexport type C = StoreChannel")).not.toContain('import-x/no-cycle')
+  })
+})
+
+describe('the sample mall (dev/)', () => {
+  it.each([
+    // prices.ts reckons in money.ts.
+    ['two modules', 'dev/mall/money.ts', "import { priceNow } from './prices.ts'\nexport const x = priceNow"],
+    // The relay seeds its conversations from seed.ts.
+    ['the relay and its seed', 'dev/mall/im/seed.ts', "import { PREFIX } from './relay.ts'\nexport const x = PREFIX"],
+  ])('refuses a circle of %s', async (_what, file, code) => {
+    expect(await rules(file, code)).toContain('import-x/no-cycle')
+  })
+
+  it.each([
+    ['an area takes another area\'s file', 'dev/mall/handlers/cart.ts', "import { handlers as goods } from './goods.ts'\nexport const x = goods"],
+    ['the state takes a record type back from a module of the mall', 'dev/mall/state.ts', "import type { Address } from './records/addresses.ts'\nexport type X = Address"],
+  ])('refuses an import that leads back: %s', async (_what, file, code) => {
+    expect(await rules(file, code)).toContain('no-restricted-imports')
+  })
+
+  it('lets an area take the shared records and helpers', async () => {
+    expect(await findings('dev/mall/handlers/x.ts', "import { cartOf } from '../records/cart.ts'\nimport { yuan } from '../money.ts'\nexport const x = [cartOf, yuan]")).toEqual([])
   })
 })
