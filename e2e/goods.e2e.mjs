@@ -76,11 +76,15 @@ export const tests = {
     assert.deepEqual(Object.fromEntries(query), { cart_id: '102|1', ifcart: '0', order_type: '1', start_time: '', stop_time: '' })
   },
 
-  'a goods that cannot be loaded says so and leads home': async ({ page, go, shot }) => {
+  'a goods that cannot be loaded says so and leads home': async ({ page, go, shot, assert }) => {
     await go('pages/distribution/shopInfo?goods_id=999')
     const goods = page.locator(`${visible} .goods`)
     await goods.locator('.goods__failure', { hasText: '商品不存在或已下架' }).waitFor()
-    await goods.locator('.van-action-bar-button', { hasText: '加入购物车' }).click()
+    // The section tabs and the bar are out of use, and a tap on them does nothing.
+    const cart = goods.locator('.van-action-bar-button', { hasText: '加入购物车' })
+    assert.equal(await cart.isDisabled(), true)
+    assert.equal(await goods.locator('.goods__tab', { hasText: '评价' }).isDisabled(), true)
+    await cart.click({ force: true })
     if (await goods.locator('.spec-popup').isVisible()) throw new Error('the bar opened the chooser without a goods')
     await shot('goods-missing')
     await goods.locator('.goods__leave').click()

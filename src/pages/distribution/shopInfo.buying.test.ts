@@ -4,6 +4,8 @@ import { mountPage, settleUntil, type Harness } from '../../../test/harness'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { getStorage } from '@/platform/storage'
 import { cartOf } from '../../../dev/mall/records/cart'
+import { DOUBLE_TAP_MS } from '@/composables/useSending'
+import { fakeTapClock } from '../../../test/taps'
 // Loaded here so that the page's lazily loaded date-range picker is already transformed when a test opens it.
 import 'vant/es/calendar'
 
@@ -212,12 +214,15 @@ describe('cart add', () => {
   })
 
   it('the bundle prompt: confirm opens the bundle, cancel stays', async () => {
+    fakeTapClock()
     const t = await mountPage(ROUTE, { goods_id: 101 }, { member: true })
     await bar(t, '加入购物车')
     await popup(t, '加入购物车')
     expect(t.modals.at(-1)?.options).toMatchObject({ title: '提示', content: '有优惠套餐是否前往购买？' })
     await t.answerModal(false)
     expect(top().route).toBe(ROUTE)
+    // A tap of its own, not the second of a double tap.
+    vi.advanceTimersByTime(DOUBLE_TAP_MS)
     await popup(t, '加入购物车')
     await t.answerModal(true)
     expect(top()).toEqual({ route: 'pages/distribution/Discount_meal', query: { b_id: '1', goods_id: '101' } })
@@ -379,5 +384,42 @@ describe('stay dates picker', () => {
     expect(t.page().find('.van-calendar').exists()).toBe(false)
     expect(t.toasts.filter((x) => x.title === '只能订今天之后的时间哦')).toEqual([])
     expect(t.texts('.spec-popup__date')).toEqual(['2027/05/10', '2027/05/11'])
+  })
+})
+
+describe('one change per deliberate tap', () => {
+  type Case = [string, (t: Harness) => Promise<void>, (t: Harness) => Promise<void>, string, string, unknown]
+  const cases: Case[] = [
+    ['the chooser\'s "加入购物车"', (t) => bar(t, '加入购物车'), (t) => popup(t, '加入购物车'), 'member_cart/cart_add', 'member_cart/cart_add', { error_code: 0, datas: '1' }],
+    ['"收 藏"', async () => {}, (t) => t.tap('.van-action-bar-icon', '收 藏'), 'member_favorites/favorites_add', 'member_favorites/favorites_del', { error_code: 0, datas: 1 }],
+  ]
+  const sent = (t: Harness, ...endpoints: string[]) => t.requests.map((r) => `${r.act}/${r.op}`).filter((e) => endpoints.includes(e))
+
+  it.each(cases)('%s: a second tap inside the double-tap window does nothing, though the reply is in; a later tap acts', async (_n, prepare, tap, first, next) => {
+    // The tap window is measured on the performance clock, which stands still until it is moved on.
+    fakeTapClock()
+    const t = await mountPage(ROUTE, { goods_id: 102 }, { member: true })
+    await prepare(t)
+    await tap(t)
+    await tap(t)
+    expect(sent(t, first, next)).toEqual([first])
+    expect(popupOpen(t)).toBe(first === 'member_cart/cart_add')
+    vi.advanceTimersByTime(DOUBLE_TAP_MS)
+    await tap(t)
+    expect(sent(t, first, next)).toEqual([first, next])
+  })
+
+  it.each(cases)('%s: a second tap while the first is under way does nothing', async (_n, prepare, tap, first, next, answer) => {
+    fakeTapClock()
+    const t = await mountPage(ROUTE, { goods_id: 102 }, { member: true })
+    let release: (v: unknown) => void = () => {}
+    t.override(first, () => new Promise((r) => (release = r)) as never)
+    await prepare(t)
+    await tap(t)
+    vi.advanceTimersByTime(DOUBLE_TAP_MS)
+    await tap(t)
+    release(answer)
+    await t.settle()
+    expect(sent(t, first, next)).toEqual([first])
   })
 })

@@ -4,6 +4,8 @@ import { mountPage, type Harness } from '../../../test/harness'
 import { favouriteGoods } from '../../../dev/mall/records/favourites'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
 import { withPicturesLoading } from '../../../test/pictures'
+import { fakeTapClock } from '../../../test/taps'
+import { DOUBLE_TAP_MS } from '@/composables/useSending'
 import ActionBarVariant from './shopInfo/ActionBarVariant.vue'
 import { FAVOURITE_ICONS } from './shopInfo/bar'
 
@@ -268,6 +270,7 @@ describe('reviews, consultations, store, bundles, detail and recommended', () =>
 
 describe('favourite', () => {
   it('changes the icon, tells the member, and comes back from the server on the next show', async () => {
+    fakeTapClock()
     const t = await mountPage(ROUTE, { goods_id: 102 }, { member: true })
     const memberId = t.mall.state.members[0].member_id
     expect(favouriteShown(t)).toBe(false)
@@ -280,6 +283,7 @@ describe('favourite', () => {
     navigateBack(1)
     await t.settle()
     expect(favouriteShown(t)).toBe(true)
+    vi.advanceTimersByTime(DOUBLE_TAP_MS)
     await t.tap('.van-action-bar-icon', '收 藏')
     expect(t.sent('member_favorites/favorites_del')?.fields).toMatchObject({ fav_id: '102' })
     expect(t.toasts.at(-1)).toMatchObject({ title: '已取消收藏！', icon: 'none' })

@@ -238,6 +238,32 @@ describe('goods detail: replies that go wrong', () => {
   })
 })
 
+describe('goods detail: no goods on the screen', () => {
+  /** For each section tab, action-bar button and icon: whether it is out of use (disabled, out of the tab order). */
+  const outOfUse = (t: Harness) => ({
+    tabs: t.page().findAll('.goods__tab').map((b) => b.attributes('disabled') !== undefined),
+    buttons: t.page().findAll('.van-action-bar-button').map((b) => b.attributes('disabled') !== undefined),
+    icons: t.page().findAll('.van-action-bar-icon').map((i) => i.attributes('aria-disabled') === 'true' && i.attributes('tabindex') === '-1'),
+  })
+  const none = { tabs: [true, true, true, true], buttons: [true, true], icons: [true, true, true] }
+
+  it.each([
+    ['while the goods loads', '102', '.goods__placeholder'],
+    ['for an unknown goods', '999', '.goods__failure'],
+  ])('%s: the section tabs and the action bar take no tap or key and are announced as unavailable', async (_n, id, state) => {
+    const mall = createMall({ signSuffix: SIGN_SUFFIX, log: () => {} })
+    if (id === '102') mall.override('goods/goods_detail', () => new Promise(() => {}) as never)
+    const t = await mountPage(ROUTE, { goods_id: id }, { mall })
+    expect(t.page().find(state).exists()).toBe(true)
+    expect(outOfUse(t)).toEqual(none)
+  })
+
+  it('a goods shown puts them in use', async () => {
+    const t = await mountPage(ROUTE, { goods_id: 102 })
+    expect(outOfUse(t)).toEqual({ tabs: [false, false, false, false], buttons: [false, false], icons: [false, false, false] })
+  })
+})
+
 describe('goods detail: variants', () => {
   async function openChooser(id: number) {
     const t = await mountPage(ROUTE, { goods_id: id })

@@ -6,7 +6,7 @@
 import { ref } from 'vue'
 import { cartAdd, cartAdded } from '@/api/cart'
 import { toastFailure } from '@/common/api_sign/read'
-import { useSending } from '@/composables/useSending'
+import { DOUBLE_TAP_MS, useSending } from '@/composables/useSending'
 import { navigateTo } from '@/platform/navigation'
 import { showModal, showToast, toastText } from '@/platform/ui'
 import { withQuery } from '@/lib/query'
@@ -33,7 +33,8 @@ export function useCartAdd(detail: Pick<GoodsDetailState, 'status' | 'goods' | '
   const { status, goods, store, specs, promotions } = detail
   /** The store promotion the goods is added under once a make-up-order step has set it. */
   const is_promotion = ref(0)
-  const sending = useSending()
+  // One add per deliberate tap: a second tap of a double tap, after a quick reply, adds nothing.
+  const sending = useSending({ tapWindow: DOUBLE_TAP_MS })
 
   /** The fields of a cart add of the goods shown, under its store promotion (and a room's stay). */
   function cartAddData(): GoodsCartAdd {
