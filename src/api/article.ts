@@ -1,6 +1,7 @@
 /** Estate articles: categories, pages of articles, one article, and the address geocoder. */
 import { request } from '@/common/api_sign/request'
-import { isRecord, num, records, text, type Reply } from '@/common/api_sign/read'
+import { isRecord, num, records, text, type Rec, type Reply } from '@/common/api_sign/read'
+import { asRecord, readListPage, type ListPage } from './listPage'
 import { onGlobe } from '@/platform/map/lngLat'
 
 const ARTICLE = '/mobile/index.php?act=article&op='
@@ -25,8 +26,20 @@ export function articleList(store_id: string, curpage: number, ac_id: string): P
   return request({ url: ARTICLE + 'articleList', data: { store_id, curpage, ac_id } })
 }
 
+/** One page of a category's articles, paged by the reply's article count (`datas.page_count`). */
+export async function articlePage(store_id: string, curpage: number, ac_id: string): Promise<ListPage<Rec> | undefined> {
+  return readListPage(await articleList(store_id, curpage, ac_id), { list: 'datas.article_list', rowTotal: 'datas.page_count' }, asRecord)
+}
+
 export function articleShow(article_id: string): Promise<Reply | undefined> {
   return request({ url: ARTICLE + 'article_show', data: { article_id } })
+}
+
+/** An article's HTML `article_content` (undefined when the reply holds no text), with the reply. */
+export async function articleContent(article_id: string): Promise<{ content: string | undefined; reply: Reply | undefined }> {
+  const reply = await articleShow(article_id)
+  const d = isRecord(reply) && isRecord(reply.datas) ? reply.datas : undefined
+  return { content: d && typeof d.article_content === 'string' ? d.article_content : undefined, reply }
 }
 
 /** `store/get_lng_lat`: the geocoded place of an address; undefined unless both numbers are on the globe. */

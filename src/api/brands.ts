@@ -1,5 +1,9 @@
-/** The brand cache `ppData`: brands grouped by their capital initial, A to Z, as the brand index reads it. */
-import { isRecord, listOf, records as recordsOf } from '@/common/api_sign/read'
+/**
+ * The mall's brands (`brand/list`) and the brand cache `ppData`: brands grouped by their capital
+ * initial, A to Z, as the brand index reads it.
+ */
+import { request } from '@/common/api_sign/request'
+import { isRecord, listOf, readPath, records as recordsOf, type Rec } from '@/common/api_sign/read'
 import { setStorage, getStorageJSON } from '@/platform/storage'
 
 export const PP_DATA_KEY = 'ppData'
@@ -35,4 +39,16 @@ export function writeBrandCache(brands: unknown[]): void {
 export function readBrandCache(): BrandGroup[] {
   const v = getStorageJSON<unknown>(PP_DATA_KEY, [])
   return listOf<unknown>(v).filter((g): g is BrandGroup => isRecord(g) && typeof g.name === 'string' && Array.isArray(g.arr))
+}
+
+/** The brands (all, or those matching `keyword`) as records; undefined when the reply holds no list. */
+export async function brandList(fields: { keyword?: string } = {}): Promise<Rec[] | undefined> {
+  const list = readPath(await request({ url: '/mobile/index.php?act=brand&op=list', data: { ...fields }, method: 'GET' }), 'datas')
+  return Array.isArray(list) ? recordsOf(list) : undefined
+}
+
+/** Asks for the brands and, when they come, replaces the cache with them. */
+export async function refreshBrandCache(): Promise<void> {
+  const brands = await brandList()
+  if (brands) writeBrandCache(brands)
 }

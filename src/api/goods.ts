@@ -7,6 +7,7 @@ import { request } from '@/common/api_sign/request'
 import { datasRecord, flag, flagOrUnset, hasCode, isOk, isRecord, messageText, num, readPath, records, sub, text, type Rec, type Reply } from '@/common/api_sign/read'
 import type { SortState } from '@/lib/sortBar'
 import { toStoreInfo, type StoreInfo } from './storeInfo'
+import { readListPage, type ListPage } from './listPage'
 
 /** A goods card, every field as the server writes it ("" when missing). */
 export interface GoodsCard {
@@ -56,16 +57,10 @@ export function goodsList(q: GoodsQuery): Promise<Reply | undefined> {
 }
 
 /** A goods list page read: its cards and whether more follow (undefined when the reply says nothing). */
-export function readGoodsPage(reply: unknown): { list: GoodsCard[]; hasmore: boolean | undefined } | undefined {
+export function readGoodsPage(reply: unknown): ListPage<GoodsCard> | undefined {
   const d = datasRecord(reply)
   if (!d || !Array.isArray(d.goods_list)) return undefined
   return { list: goodsCards(d.goods_list), hasmore: flagOrUnset(sub(d, 'paged').hasmore) }
-}
-
-/** The cards of a `goods/goods_list` reply; undefined when it holds no list. */
-export function goodsListOf(reply: unknown): GoodsCard[] | undefined {
-  const v = readPath(reply, 'datas.goods_list')
-  return Array.isArray(v) ? goodsCards(v) : undefined
 }
 
 /** The `key` each sort bar button sends: general "4", sales "1", price "3". */
@@ -434,4 +429,124 @@ export async function bargainFriend(bargain_id: string, key: string, fromid: str
   const reply = await request({ url: GOODS + 'bargain_friend', method: 'POST', data: { bargain_id, key, fromid } })
   if (!isOk(reply)) return { kind: 'failed', reply }
   return { kind: 'cut', bargain_price: text(datasRecord(reply)?.bargain_price) }
+}
+
+// ---- Goods list pages ----
+
+/** A filter attribute of a goods class, with its choices (those without an id left out). */
+export interface GoodsAttr {
+  name: string
+  value: { attr_value_id: string; attr_value_name: string }[]
+}
+
+/** A `goods/goods_list` page: the cards, whether more follow and, where the reply has them, the class's attributes. */
+export interface GoodsPage extends ListPage<GoodsCard> {
+  attr_list?: GoodsAttr[]
+}
+
+/** The attributes of a goods list reply (those without choices left out); undefined when it has none. */
+export function readGoodsAttrs(reply: unknown): GoodsAttr[] | undefined {
+  const attrs = readPath(reply, 'datas.attr_list')
+  if (!Array.isArray(attrs)) return undefined
+  return records(attrs)
+    .map((a) => ({
+      name: text(a.name),
+      value: records(a.value)
+        .map((v) => ({ attr_value_id: text(v.attr_value_id), attr_value_name: text(v.attr_value_name) }))
+        .filter((v) => v.attr_value_id !== ''),
+    }))
+    .filter((a) => a.value.length)
+}
+
+/** One page of `goods/goods_list`; undefined when the reply holds no list. */
+export async function goodsListPage(q: GoodsQuery): Promise<GoodsPage | undefined> {
+  const reply = await goodsList(q)
+  const page = readGoodsPage(reply)
+  if (!page) return undefined
+  const attr_list = readGoodsAttrs(reply)
+  return attr_list ? { ...page, attr_list } : page
+}
+
+// ---- Reviews ----
+
+/** A review of a goods (`goods/goods_evaluate`), every text as the server writes it ("" when missing). */
+export interface Review {
+  geval_id: string
+  geval_frommembername: string
+  geval_frommemberavatar: string
+  geval_addtime: string
+  geval_content: string
+  /** Stars, 0 to 5 (anything unreadable 0). */
+  geval_scores: number
+  /** Picture addresses (entries that are no text left out). */
+  geval_image: string[]
+}
+
+export function toReview(r: Rec): Review {
+  const score = num(r.geval_scores, 0)
+  return {
+    geval_id: text(r.geval_id),
+    geval_frommembername: text(r.geval_frommembername),
+    geval_frommemberavatar: text(r.geval_frommemberavatar),
+    geval_addtime: text(r.geval_addtime),
+    geval_content: text(r.geval_content),
+    geval_scores: Math.min(5, Math.max(0, score)),
+    geval_image: (Array.isArray(r.geval_image) ? r.geval_image : []).map((p) => text(p)).filter(Boolean),
+  }
+}
+
+/** The review counts of each rating class, as written (undefined: the reply gave none). */
+export interface ReviewCounts {
+  all: string
+  good: string
+  normal: string
+  bad: string
+}
+
+/** A page of one rating class's reviews, with the counts where the reply has them. */
+export interface ReviewPage extends ListPage<Review> {
+  goods_evaluate_info?: ReviewCounts
+}
+
+export function readReviewPage(reply: unknown): ReviewPage | undefined {
+  const page = readListPage(reply, { list: 'datas.goodsevallist', hasmore: 'datas.hasmore', pageTotal: 'datas.page_total' }, (r) => (isRecord(r) ? toReview(r) : undefined))
+  if (!page) return undefined
+  const info = readPath(reply, 'datas.goods_evaluate_info')
+  if (!isRecord(info)) return page
+  return { ...page, goods_evaluate_info: { all: text(info.all), good: text(info.good), normal: text(info.normal), bad: text(info.bad) } }
+}
+
+/** One page of a goods' reviews of rating class `type` (0 all, 1 good, 2 middling, 3 bad). */
+export async function reviewPage(goods_id: string, type: number, curpage: number): Promise<ReviewPage | undefined> {
+  return readReviewPage(await request({ url: '/mobile/index.php?act=goods&op=goods_evaluate', method: 'GET', data: { goods_id, type, curpage } }))
+}
+
+// ---- A dish's detail (the food store's pop-up) ----
+
+/** What the food store's dish pop-up shows of a goods record. */
+export interface DishDetail {
+  goods_image_primary: string
+  goods_name: string
+  goods_price: string
+  goods_unit: string
+}
+
+/** `datas.goods_info` of a goods detail reply as the dish pop-up reads it; undefined for a refusal or a record without a name. */
+export function readDishDetail(reply: unknown): DishDetail | undefined {
+  const info = isOk(reply) ? sub(datasRecord(reply), 'goods_info') : {}
+  if (!text(info.goods_name)) return undefined
+  return { goods_image_primary: text(info.goods_image_primary), goods_name: text(info.goods_name), goods_price: text(info.goods_price), goods_unit: text(info.goods_unit) }
+}
+
+/** A dish's goods record (`goods/goods_detail`, sent without the token as the goods controller is). */
+export async function dishDetail(goods_id: string): Promise<DishDetail | undefined> {
+  return readDishDetail(await request({ url: '/mobile/index.php?act=goods&op=goods_detail', data: { goods_id } }))
+}
+
+// ---- The bundle page ----
+
+/** The bundles of a goods, `bl_id` the one asked for; undefined when no reply came. */
+export async function bundling(goods_id: string, bl_id: string): Promise<{ b_list: Bundle[] | undefined } | undefined> {
+  const reply = await request({ url: GOODS + 'get_bundling', method: 'GET', data: { goods_id, bl_id } })
+  return isRecord(reply) ? { b_list: readBundles(reply) } : undefined
 }

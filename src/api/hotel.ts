@@ -1,6 +1,7 @@
 /** Hotels (`store/hotel_detail`), their rooms (`store/get_room_list`) and the mall's room classes. */
 import { request } from '@/common/api_sign/request'
-import { isRecord, records, text, type Rec, type Reply } from '@/common/api_sign/read'
+import { isOk, isRecord, num, readPath, records, text, type Rec, type Reply } from '@/common/api_sign/read'
+import { asRecord, readListPage, type ListPage } from './listPage'
 import { parseLngLat } from '@/platform/map/lngLat'
 
 export interface HotelTag {
@@ -117,6 +118,23 @@ export function roomList(store_id: string, gc_id: string, curpage: number): Prom
   return request({ url: '/mobile/index.php?act=store&op=get_room_list', data: { store_id, gc_id, curpage } })
 }
 
+/**
+ * A page of a hotel's rooms, paged by `datas.paged.page_total`. A class without rooms may come
+ * without a list but with its page total: no rooms, and no further page. Undefined for a
+ * failure or a reply with neither.
+ */
+export function readRoomPage(reply: unknown): ListPage<Room> | undefined {
+  if (!isOk(reply)) return undefined
+  const page = readListPage(reply, { list: 'datas.goods_list', pageTotal: 'datas.paged.page_total' }, (r) => (isRecord(r) ? toRoom(r) : undefined))
+  if (page) return page
+  const pageTotal = num(readPath(reply, 'datas.paged.page_total'))
+  return Number.isFinite(pageTotal) ? { list: [], pageTotal } : undefined
+}
+
+export async function roomPage(store_id: string, gc_id: string, curpage: number): Promise<ListPage<Room> | undefined> {
+  return readRoomPage(await roomList(store_id, gc_id, curpage))
+}
+
 export interface HotelListQuery {
   class_id: string
   order_by: string
@@ -129,4 +147,9 @@ export interface HotelListQuery {
 /** `store/hotel_list`: one page of hotels (`datas.store_list`, `datas.page_total`). */
 export function hotelList(q: HotelListQuery): Promise<Reply | undefined> {
   return request({ url: '/mobile/index.php?act=store&op=hotel_list', data: { class_id: q.class_id, order_by: q.order_by, area_id: q.area_id, price: q.price, points: q.points, curpage: q.curpage } })
+}
+
+/** One page of hotels as records (the cards read them), paged by the reply's page total. */
+export async function hotelPage(q: HotelListQuery): Promise<ListPage<Rec> | undefined> {
+  return readListPage(await hotelList(q), { list: 'datas.store_list', pageTotal: 'datas.page_total' }, asRecord)
 }

@@ -5,7 +5,8 @@
  * and never throw: a field that is missing or of the other type reads as empty.
  */
 import { request } from '@/common/api_sign/request'
-import { datasRecord, flag, isRecord, num, readPath, records, sub, text, type Rec, type Reply } from '@/common/api_sign/read'
+import { datasRecord, flag, flagOrUnset, isRecord, num, readPath, records, sub, text, type Rec, type Reply } from '@/common/api_sign/read'
+import type { ListPage } from './listPage'
 import { oneOf } from '@/lib/value'
 
 export interface OrderLine {
@@ -264,6 +265,17 @@ const ORDER_URL = '/mobile/index.php?act=member_order&op='
 /** One page of a tab (`type` = the tab index) and store channel ("" for all). */
 export function orderList(type: number, curpage: number, store_channel_type: ChannelFilter = ''): Promise<Reply | undefined> {
   return request({ url: ORDER_URL + 'order_list', data: { type, curpage, store_channel_type }, method: 'GET' })
+}
+
+/** An order list page read: its groups and `datas.paged.hasmore`; undefined without a list. */
+export function readOrderPage(reply: unknown): ListPage<OrderGroup> | undefined {
+  const list = readOrderGroups(reply)
+  return list && { list, hasmore: flagOrUnset(readPath(reply, 'datas.paged.hasmore')) }
+}
+
+/** One page of the order list of a tab's `type` and a channel filter. */
+export async function orderPage(type: number, curpage: number, store_channel_type: ChannelFilter = ''): Promise<ListPage<OrderGroup> | undefined> {
+  return readOrderPage(await orderList(type, curpage, store_channel_type))
 }
 
 /** Cancels the orders of an order id list. */

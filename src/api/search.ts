@@ -1,6 +1,8 @@
 /** Goods search and the search history: hot words, the member's saved history, the search itself. */
 import { request } from '@/common/api_sign/request'
 import { isOk, readPath, records, text, type Reply } from '@/common/api_sign/read'
+import { readGoodsPage, type GoodsCard } from './goods'
+import type { ListPage } from './listPage'
 
 /** The fields of one search call, sent as given (a first search sends `keyword` alone). */
 export interface SearchFields {
@@ -16,8 +18,19 @@ export function searchGoods(fields: SearchFields): Promise<Reply | undefined> {
   return request({ url: '/mobile/index.php?act=goods&op=goods_list', data: { ...fields }, method: 'GET' })
 }
 
+/** One page of search results: the goods cards and `datas.paged.hasmore`. */
+export async function searchPage(fields: SearchFields): Promise<ListPage<GoodsCard> | undefined> {
+  return readGoodsPage(await searchGoods(fields))
+}
+
 export function hotHistory(): Promise<Reply | undefined> {
   return request({ url: '/mobile/index.php?act=search&op=hot_history', data: {}, method: 'GET' })
+}
+
+/** The hot words, each once; undefined when the reply holds no list of them (the words shown stay). */
+export async function hotWords(): Promise<string[] | undefined> {
+  const reply = await hotHistory()
+  return Array.isArray(readPath(reply, 'datas.hot')) ? readHotWords(reply) : undefined
 }
 
 /** Texts of a list, each once, in first-seen order; entries that are no texts are left out. */

@@ -1,6 +1,8 @@
 /** The store record (`store_info`) as pages read it, the store front's calls, and the store lists of the shop street and the catering offers. */
 import { request } from '@/common/api_sign/request'
-import { text, isRecord, records, type Rec, type Reply } from '@/common/api_sign/read'
+import { datasRecord, flagOrUnset, isOk, readPath, text, isRecord, records, type Rec, type Reply } from '@/common/api_sign/read'
+import { asRecord, readListPage, type ListPage, type ListRefusal } from './listPage'
+import { toStoreInfo, type StoreInfo } from './storeInfo'
 
 export { starsOf, toStoreInfo, type StoreInfo } from './storeInfo'
 
@@ -32,6 +34,26 @@ export function readClasses(reply: Reply | undefined): StoreClass[] | undefined 
 /** `store/get_bind_class_goods`: one page of a class's goods (`datas.goods_list`, `datas.page.hasmore`). */
 export function bindClassGoods(q: { store_id: string; gc_id: string; curpage: number; store_channel_type: string }): Promise<Reply | undefined> {
   return request({ url: STORE + 'get_bind_class_goods', data: { store_id: q.store_id, gc_id: q.gc_id, curpage: q.curpage, store_channel_type: q.store_channel_type } })
+}
+
+/** A page of a store class's goods; `listed` is false for a first page the reply gave no list for. */
+export interface ClassGoodsPage extends ListPage<Rec> {
+  listed: boolean
+}
+
+/**
+ * A store class's goods page: a refusal (or no reply) kept for its message; a first page without
+ * a list reads as an empty class, a later one as unusable (it adds nothing and changes nothing).
+ */
+export function readClassGoodsPage(reply: Reply | undefined, curpage: number): ClassGoodsPage | ListRefusal | undefined {
+  if (!isOk(reply)) return { refused: reply }
+  const page = readListPage(reply, { list: 'datas.goods_list', hasmore: 'datas.page.hasmore' }, asRecord)
+  if (page) return { ...page, listed: true }
+  return curpage === 1 ? { list: [], hasmore: flagOrUnset(readPath(reply, 'datas.page.hasmore')), listed: false } : undefined
+}
+
+export async function classGoodsPage(q: { store_id: string; gc_id: string; curpage: number; store_channel_type: string }): Promise<ClassGoodsPage | ListRefusal | undefined> {
+  return readClassGoodsPage(await bindClassGoods(q), q.curpage)
 }
 
 /** A store of the store list (`store/list_app`) as its card reads it; texts as the server writes them. */
@@ -76,6 +98,13 @@ export function storeListOf(reply: unknown): StoreListEntry[] | undefined {
 /** `store/list_app` with the caller's fields (channel, order, paging, keyword, position). */
 export function storeListApp(fields: Record<string, unknown>): Promise<Reply | undefined> {
   return request({ url: STORE + 'list_app', data: { ...fields }, method: 'GET' })
+}
+
+/** One page of `store/list_app` (the store list): its stores and `datas.paged.hasmore`. */
+export async function storeListPage(fields: Record<string, unknown>): Promise<ListPage<StoreListEntry> | undefined> {
+  const reply = await storeListApp(fields)
+  const list = storeListOf(reply)
+  return list && { list, hasmore: flagOrUnset(readPath(reply, 'datas.paged.hasmore')) }
 }
 
 /** A goods of a listed store's strip. */
@@ -164,4 +193,61 @@ export async function groupbuyStores(points?: string): Promise<OfferStore[] | un
   const data: Record<string, unknown> = { store_channel_type: 3 }
   if (points) data.points = points
   return storesIn(await request({ url: STORE + 'groupbuy_store_list', data }), toOfferStore)
+}
+
+/**
+ * `store/list_app` for the recommended store area: the stores as records (their cards read every
+ * field through the card rules); undefined when no reply came, an empty list for one without stores.
+ */
+export async function recommendedStores(fields: Record<string, unknown>): Promise<Rec[] | undefined> {
+  const reply = await storeListApp(fields)
+  return reply ? records(datasRecord(reply)?.store_list) : undefined
+}
+
+/** A size of a catering dish (its own goods). */
+export interface DishSpec {
+  goods_id: string
+  goods_name: string
+  goods_price: string
+}
+
+/** A dish of a catering store's class, with its sizes. */
+export interface Dish extends DishSpec {
+  goods_jingle: string
+  goods_image: string
+  /** Monthly sales ("0" when missing). */
+  goods_count: string
+  space_list: DishSpec[]
+}
+
+const dishSpec = (s: Rec): DishSpec => ({ goods_id: text(s.goods_id), goods_name: text(s.goods_name), goods_price: text(s.goods_price) })
+
+/** The dishes of a class reply (those without an id, and sizes without one, left out); an empty list for a reply without `goods_list`. */
+export function readDishes(reply: unknown): Dish[] {
+  return records(datasRecord(reply)?.goods_list)
+    .map((d) => ({
+      ...dishSpec(d),
+      goods_jingle: text(d.goods_jingle),
+      goods_image: text(d.goods_image),
+      goods_count: text(d.goods_count, '0'),
+      space_list: records(d.space_list).map(dishSpec).filter((s) => s.goods_id !== ''),
+    }))
+    .filter((d) => d.goods_id !== '')
+}
+
+/** The first page of a catering class's dishes; undefined when no reply came. */
+export async function classDishes(store_id: string, gc_id: string): Promise<Dish[] | undefined> {
+  const reply = await bindClassGoods({ store_id, gc_id, curpage: 1, store_channel_type: '3' })
+  return reply === undefined ? undefined : readDishes(reply)
+}
+
+/** The store record of `store/get_store_find`; undefined for a refusal or a reply without it. */
+export function readStoreInfo(reply: unknown): StoreInfo | undefined {
+  const d = isOk(reply) ? datasRecord(reply) : undefined
+  return d && toStoreInfo(d)
+}
+
+/** A store's record. */
+export async function storeInfo(store_id: string): Promise<StoreInfo | undefined> {
+  return readStoreInfo(await storeFind(store_id))
 }

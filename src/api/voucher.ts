@@ -1,6 +1,7 @@
 /** The member's vouchers (`member_voucher/voucher_list`) and where a usable one is spent. */
 import { request } from '@/common/api_sign/request'
 import { datasRecord, flagOrUnset, records, sub, text, type Rec, type Reply } from '@/common/api_sign/read'
+import type { ListPage } from './listPage'
 import { withQuery } from '@/lib/query'
 import { goodsDetail, storeFront } from '@/lib/routes'
 
@@ -36,10 +37,15 @@ export function voucherList(curpage: number, voucher_state = '1'): Promise<Reply
 }
 
 /** A voucher list page read: its vouchers and `datas.page.hasmore`; undefined without a list. */
-export function readVoucherPage(reply: unknown): { list: Voucher[]; hasmore: boolean | undefined } | undefined {
+export function readVoucherPage(reply: unknown): ListPage<Voucher> | undefined {
   const d = datasRecord(reply)
   if (!d || !Array.isArray(d.voucher_list)) return undefined
   return { list: records(d.voucher_list).map(toVoucher), hasmore: flagOrUnset(sub(d, 'page').hasmore) }
+}
+
+/** One page of the member's usable vouchers. */
+export async function voucherPage(curpage: number): Promise<ListPage<Voucher> | undefined> {
+  return readVoucherPage(await voucherList(curpage))
 }
 
 /**

@@ -6,7 +6,9 @@ import { callHooks, type PageInstance, type HookName } from '@/platform/navigati
 import { onUiEvent } from '@/platform/ui'
 import { useListPage, useTabbedLists } from './useListPage'
 import PagedList from '@/components/kit/PagedList.vue'
-import type { Reply } from '@/common/api_sign/read'
+import type { ListPage } from './usePagedList'
+
+type Got = ListPage<{ id: number }> | undefined
 
 /** A page instance of our own, so that a test can fire its lifecycle. */
 function fakePage(query: Record<string, string> = {}): PageInstance {
@@ -16,15 +18,15 @@ function fakePage(query: Record<string, string> = {}): PageInstance {
 
 /** Replies handed out by the test, in any order, after a delay on the (fake) clock. */
 function server() {
-  const asked: Array<{ key: string; page: number; answer: (r: Reply | undefined, ms?: number) => void }> = []
+  const asked: Array<{ key: string; page: number; answer: (r: Got, ms?: number) => void }> = []
   const fetch = vi.fn(
     (key: string, page: number) =>
-      new Promise<Reply | undefined>((resolve) => asked.push({ key, page, answer: (r, ms = 0) => void setTimeout(() => resolve(r), ms) })),
+      new Promise<Got>((resolve) => asked.push({ key, page, answer: (r, ms = 0) => void setTimeout(() => resolve(r), ms) })),
   )
   return { fetch, asked }
 }
 
-const rows = (ids: number[], hasmore: boolean): Reply => ({ error_code: 0, datas: { list: ids.map((id) => ({ id })), hasmore } })
+const rows = (ids: number[], hasmore: boolean): Got => ({ list: ids.map((id) => ({ id })), hasmore })
 
 function mountWith<T>(setup: () => T, page = fakePage()) {
   let api!: T
@@ -59,7 +61,7 @@ describe('a list page', () => {
     vi.useFakeTimers()
     const s = server()
     const { api, fire } = mountWith(() =>
-      useListPage<{ id: number }>({ fetch: (p) => s.fetch('all', p), list: 'datas.list', hasmore: 'datas.hasmore', lastPageToast: '已是最后一页！' }),
+      useListPage({ fetch: (p) => s.fetch('all', p), lastPageToast: '已是最后一页！' }),
     )
     await fire('load', {})
     s.asked[0]!.answer(rows([1, 2], true), 300)
@@ -77,7 +79,7 @@ describe('a list page', () => {
   it('shows the empty toast for a first page without entries, and not for a later empty page', async () => {
     vi.useFakeTimers()
     const s = server()
-    const { api, fire } = mountWith(() => useListPage({ fetch: (p) => s.fetch('all', p), list: 'datas.list', hasmore: 'datas.hasmore', emptyToast: '暂无记录' }))
+    const { api, fire } = mountWith(() => useListPage({ fetch: (p) => s.fetch('all', p), emptyToast: '暂无记录' }))
     await fire('load', {})
     s.asked[0]!.answer(rows([], false))
     await flush()
@@ -88,7 +90,7 @@ describe('a list page', () => {
   it('a pull-down while a page is loading supersedes it and stops the spinner once page 1 is in', async () => {
     vi.useFakeTimers()
     const s = server()
-    const { api, fire, page } = mountWith(() => useListPage<{ id: number }>({ fetch: (p) => s.fetch('all', p), list: 'datas.list', hasmore: 'datas.hasmore' }))
+    const { api, fire, page } = mountWith(() => useListPage({ fetch: (p) => s.fetch('all', p) }))
     await fire('load', {})
     s.asked[0]!.answer(rows([1], true))
     await flush()
@@ -107,7 +109,7 @@ describe('a list page', () => {
   it('asks again for the page that failed, keeping what it had', async () => {
     vi.useFakeTimers()
     const s = server()
-    const { api, fire } = mountWith(() => useListPage<{ id: number }>({ fetch: (p) => s.fetch('all', p), list: 'datas.list', hasmore: 'datas.hasmore' }))
+    const { api, fire } = mountWith(() => useListPage({ fetch: (p) => s.fetch('all', p) }))
     await fire('load', {})
     s.asked[0]!.answer(rows([1], true))
     await flush()
@@ -125,9 +127,9 @@ describe('a list page', () => {
   it('takes the next page from the reply where the server names it', async () => {
     vi.useFakeTimers()
     const s = server()
-    const { fire } = mountWith(() => useListPage({ fetch: (p) => s.fetch('all', p), list: 'datas.list', hasmore: 'datas.hasmore', nextPageAt: 'datas.curpage' }))
+    const { fire } = mountWith(() => useListPage({ fetch: (p) => s.fetch('all', p) }))
     await fire('load', {})
-    s.asked[0]!.answer({ error_code: 0, datas: { list: [{ id: 1 }], hasmore: true, curpage: 5 } })
+    s.asked[0]!.answer({ list: [{ id: 1 }], hasmore: true, nextPage: 5 })
     await flush()
     await fire('reachBottom')
     expect(s.asked.map((a) => a.page)).toEqual([1, 5])
@@ -136,12 +138,10 @@ describe('a list page', () => {
 
 describe('tabbed lists', () => {
   const setup = (s: ReturnType<typeof server>) => () =>
-    useTabbedLists<string, { id: number }>({
+    useTabbedLists({
       tabs: ['all', 'unpaid', 'sent'],
       initial: (q) => Number(q.state ?? 0),
-      fetch: (tab, p) => s.fetch(tab, p),
-      list: 'datas.list',
-      hasmore: 'datas.hasmore',
+      fetch: (tab: string, p) => s.fetch(tab, p),
     })
 
   it('opens on the tab the query names (an unknown one on the first)', async () => {
@@ -185,7 +185,7 @@ describe('the list view', () => {
   const view = (s: ReturnType<typeof server>) =>
     defineComponent({
       setup() {
-        const list = useListPage<{ id: number }>({ fetch: (p) => s.fetch('all', p), list: 'datas.list', hasmore: 'datas.hasmore' })
+        const list = useListPage({ fetch: (p) => s.fetch('all', p) })
         return () => h(PagedList<{ id: number }>, { list, emptyText: '暂无订单' }, { default: ({ items }: { items: { id: number }[] }) => items.map((i) => h('p', { class: 'row' }, String(i.id))) })
       },
     })

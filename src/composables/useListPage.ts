@@ -5,8 +5,7 @@
  */
 import { ref, computed, type Ref } from 'vue'
 import { onLoad, onShow, onReachBottom, onPullDownRefresh, usePage, stopPullDownRefresh } from '@/platform/navigation'
-import { usePagedList, type PagedListOptions, type PagedList, type LoadResult } from './usePagedList'
-import type { Reply } from '@/common/api_sign/read'
+import { usePagedList, type EntryOf, type ListPage, type ListRefusal, type PagedListOptions, type PagedList, type LoadResult } from './usePagedList'
 
 export interface ListPageOptions {
   /** When page 1 is asked for: on load (default), on every show, or only when the page says. */
@@ -37,19 +36,19 @@ function wire(o: ListPageOptions, reload: () => Promise<LoadResult>, loadMore: (
   if (o.refresh !== false) onPullDownRefresh(() => void reload().finally(stop))
 }
 
-export function useListPage<T = Record<string, unknown>>(options: PagedListOptions & ListPageOptions): PagedList<T> {
-  const list = usePagedList<T>(options)
+export function useListPage<P extends ListPage<unknown>>(options: PagedListOptions<P> & ListPageOptions): PagedList<EntryOf<P>> {
+  const list = usePagedList(options)
   wire(options, list.reload, list.loadMore)
   return list
 }
 
-export interface TabbedListOptions<K> extends Omit<PagedListOptions, 'fetch'>, ListPageOptions {
+export interface TabbedListOptions<K, P extends ListPage<unknown>> extends Omit<PagedListOptions<P>, 'fetch'>, ListPageOptions {
   /** The tabs' keys (a state, a type), in tab order. */
   tabs: readonly K[]
   /** The tab shown first: its index, or read from the page's query when it loads. */
   initial?: number | ((query: Record<string, string>) => number)
-  /** Sends the request for one page of one tab. */
-  fetch: (tab: K, curpage: number) => Promise<Reply | undefined>
+  /** Asks for one page of one tab and reads it. */
+  fetch: (tab: K, curpage: number) => Promise<P | ListRefusal | undefined>
   /** Whether choosing a tab asks for its page 1 anew (default), or keeps what it showed. */
   reloadOnSelect?: boolean
 }
@@ -66,8 +65,8 @@ export interface TabbedLists<T> {
   loadMore(): Promise<LoadResult>
 }
 
-export function useTabbedLists<K, T = Record<string, unknown>>(options: TabbedListOptions<K>): TabbedLists<T> {
-  const lists = options.tabs.map((tab) => usePagedList<T>({ ...options, fetch: (page) => options.fetch(tab, page) }))
+export function useTabbedLists<K, P extends ListPage<unknown>>(options: TabbedListOptions<K, P>): TabbedLists<EntryOf<P>> {
+  const lists = options.tabs.map((tab) => usePagedList<P>({ ...options, fetch: (page) => options.fetch(tab, page) }))
   const clamp = (i: number) => (Number.isInteger(i) && i >= 0 && i < lists.length ? i : 0)
   const current = ref(typeof options.initial === 'number' ? clamp(options.initial) : 0)
   const active = computed(() => lists[current.value]!)

@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
-import { usePagedList, moreAfter } from './usePagedList'
-import type { Reply } from '@/common/api_sign/types'
+import { usePagedList, moreAfter, type ListPage, type ListRefusal } from './usePagedList'
 
-/** A fetch whose replies the test hands out one by one. */
+type Got = ListPage<{ goods_id: number }> | ListRefusal | undefined
+
+/** A fetch whose read pages the test hands out one by one. */
 function server() {
-  const pending: Array<{ page: number; resolve: (r: Reply | undefined) => void }> = []
-  const fetch = vi.fn((page: number) => new Promise<Reply | undefined>((resolve) => pending.push({ page, resolve })))
-  const answer = async (i: number, r: Reply | undefined) => {
+  const pending: Array<{ page: number; resolve: (r: Got) => void }> = []
+  const fetch = vi.fn((page: number) => new Promise<Got>((resolve) => pending.push({ page, resolve })))
+  const answer = async (i: number, r: Got) => {
     pending[i].resolve(r)
     await Promise.resolve()
     await Promise.resolve()
@@ -14,12 +15,12 @@ function server() {
   return { fetch, pending, answer }
 }
 
-const page = (ids: number[], hasmore: unknown): Reply => ({ error_code: 0, datas: { goods_list: ids.map((goods_id) => ({ goods_id })), paged: { hasmore } } })
+const page = (ids: number[], hasmore?: boolean): ListPage<{ goods_id: number }> => ({ list: ids.map((goods_id) => ({ goods_id })), hasmore })
 
 describe('paged list', () => {
   it('asks from page 1, appends pages and stops at the last', async () => {
     const s = server()
-    const p = usePagedList({ fetch: s.fetch, list: 'datas.goods_list', hasmore: 'datas.paged.hasmore' })
+    const p = usePagedList({ fetch: s.fetch })
     void p.loadMore()
     await s.answer(0, page([1, 2], true))
     void p.loadMore()
@@ -33,20 +34,19 @@ describe('paged list', () => {
 
   it('never asks for two pages at once', async () => {
     const s = server()
-    const p = usePagedList({ fetch: s.fetch, list: 'datas.goods_list', hasmore: 'datas.paged.hasmore' })
+    const p = usePagedList({ fetch: s.fetch })
     void p.loadMore()
     expect(await p.loadMore()).toBe('busy')
     expect(s.fetch).toHaveBeenCalledTimes(1)
   })
 
   it.each([
-    ['a failed transport', undefined],
-    ['a reply without datas', { error_code: 0 } as Reply],
-    ['a text where the list should be', { error_code: 0, datas: { goods_list: '暂无' } } as Reply],
-    ['a failure envelope', { error_code: 1, message: '失败', datas: null } as Reply],
+    ['an unusable reply', undefined],
+    ['a refusal', { refused: { error_code: 1, message: '失败', datas: null } }],
+    ['a page whose list is no list', { list: '暂无' } as unknown as Got],
   ])('%s keeps the counter, the list and asks the same page again', async (_n, bad) => {
     const s = server()
-    const p = usePagedList({ fetch: s.fetch, list: 'datas.goods_list', hasmore: 'datas.paged.hasmore' })
+    const p = usePagedList({ fetch: s.fetch })
     void p.loadMore()
     await s.answer(0, page([1], true))
     void p.loadMore()
@@ -60,7 +60,7 @@ describe('paged list', () => {
 
   it('a reload supersedes the load under way: only the latest reply is applied', async () => {
     const s = server()
-    const p = usePagedList({ fetch: s.fetch, list: 'datas.goods_list', hasmore: 'datas.paged.hasmore' })
+    const p = usePagedList({ fetch: s.fetch })
     const first = p.reload()
     const second = p.reload()
     await s.answer(1, page([20], false))
@@ -73,7 +73,7 @@ describe('paged list', () => {
 
   it('a reset drops a reply still under way', async () => {
     const s = server()
-    const p = usePagedList({ fetch: s.fetch, list: 'datas.goods_list' })
+    const p = usePagedList({ fetch: s.fetch })
     void p.loadMore()
     p.reset()
     await s.answer(0, page([1], true))
@@ -83,39 +83,70 @@ describe('paged list', () => {
 })
 
 describe('whether more pages follow', () => {
-  const o = { hasmore: 'datas.hasmore', pageTotal: 'datas.page_total', pageSize: 10 }
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => i)
   it.each([
-    ['hasmore true', { datas: { hasmore: true } }, 1, 3, true],
-    ['hasmore "false" text', { datas: { hasmore: 'false' } }, 1, 10, false],
-    ['hasmore 0', { datas: { hasmore: 0 } }, 1, 10, false],
-    ['page_total not reached', { datas: { page_total: 3 } }, 2, 10, true],
-    ['page_total reached', { datas: { page_total: '2' } }, 2, 10, false],
-    ['nothing said, a full page', { datas: {} }, 1, 10, true],
-    ['nothing said, a short page', { datas: {} }, 1, 4, false],
-  ])('%s', (_n, reply, loaded, entries, more) => {
-    expect(moreAfter({ error_code: 0, ...reply } as Reply, loaded, entries, o)).toBe(more)
+    ['hasmore true', { hasmore: true }, 1, 3, true],
+    ['hasmore false', { hasmore: false }, 1, 10, false],
+    ['hasmore said beats the page total', { hasmore: false, pageTotal: 3 }, 1, 10, false],
+    ['page total not reached', { pageTotal: 3 }, 2, 10, true],
+    ['page total reached', { pageTotal: 2 }, 2, 10, false],
+    ['nothing said, a full page', {}, 1, 10, true],
+    ['nothing said, a short page', {}, 1, 4, false],
+  ])('%s', (_n, said, loaded, entries, more) => {
+    expect(moreAfter({ list: rows(entries), ...said }, loaded, { pageSize: 10 })).toBe(more)
   })
 
   it.each([
     [1, 25, true],
     [3, 25, false],
     [2, 20, false],
-  ])('row total: after page %i of %i rows more is %s', (loaded, rows, more) => {
-    expect(moreAfter({ error_code: 0, datas: { page_count: rows } }, loaded, 10, { rowTotal: 'datas.page_count' })).toBe(more)
+  ])('row total: after page %i of %i rows more is %s', (loaded, rows_, more) => {
+    expect(moreAfter({ list: rows(10), rowTotal: rows_ }, loaded)).toBe(more)
   })
 
   it.each([
-    ['nothing said, a full page is the whole list', { datas: {} }, false],
-    ['a flag that is said still counts', { datas: { hasmore: true } }, true],
-  ])('an endpoint that may answer unpaged: %s', (_n, reply, more) => {
-    expect(moreAfter({ error_code: 0, ...reply } as Reply, 1, 10, { ...o, wholeWhenUnsaid: true })).toBe(more)
+    ['nothing said, a full page is the whole list', {}, false],
+    ['a flag that is said still counts', { hasmore: true }, true],
+  ])('an endpoint that may answer unpaged: %s', (_n, said, more) => {
+    expect(moreAfter({ list: rows(10), ...said }, 1, { wholeWhenUnsaid: true })).toBe(more)
+  })
+})
+
+describe('the page to ask for next', () => {
+  it.each([
+    ['the page the server names', 5, 5],
+    ['the one after, when it names none', undefined, 3],
+    ['the one after, for a name that is no page', 0, 3],
+  ])('%s', async (_n, nextPage, want) => {
+    const s = server()
+    const p = usePagedList({ fetch: s.fetch })
+    void p.loadMore()
+    await s.answer(0, page([1], true))
+    void p.loadMore()
+    await s.answer(1, { ...page([2], true), nextPage })
+    expect(p.curpage.value).toBe(want)
+  })
+})
+
+describe('a refusal', () => {
+  it('is told once applied, and a superseded one is not', async () => {
+    const s = server()
+    const told: unknown[] = []
+    const p = usePagedList({ fetch: s.fetch, onFailure: (reply) => told.push(reply) })
+    const refused = { error_code: 1, message: '失败' }
+    void p.reload()
+    void p.reload()
+    await s.answer(0, { refused: { error_code: 1, message: '早的' } })
+    await s.answer(1, { refused })
+    expect(told).toEqual([refused])
+    expect(p.error.value).toBe(true)
   })
 })
 
 describe('paged list under a list view', () => {
   it('loads when the view has already set loading before asking (as Vant List does)', async () => {
     const s = server()
-    const p = usePagedList({ fetch: s.fetch, list: 'datas.goods_list', hasmore: 'datas.paged.hasmore' })
+    const p = usePagedList({ fetch: s.fetch })
     p.loading.value = true
     void p.loadMore()
     expect(s.fetch).toHaveBeenCalledTimes(1)

@@ -1,25 +1,23 @@
 /**
- * A paged server list: asks for `curpage` from 1, one page at a time, and stops when the reply
- * says there are no more (its `hasmore`, `page_total` or row count, read by path). Only the reply
- * to the latest load is applied (a reload supersedes a load under way), and the page counter
+ * A paged server list: asks for `curpage` from 1, one page at a time, and stops when the page read
+ * by its area module says there are no more (its `hasmore`, `pageTotal` or `rowTotal`). Only the
+ * reply to the latest load is applied (a reload supersedes a load under way), and the page counter
  * moves only on a reply that carries a list, so a failed or malformed reply is asked for again.
  * A page wires it to its lifecycle with `useListPage` and draws it with `PagedList.vue`.
  */
 import { ref, shallowRef, computed, readonly, type Ref } from 'vue'
-import { flagOrUnset, num, readPath, type Reply } from '@/common/api_sign/read'
+import type { ListPage, ListRefusal } from '@/api/listPage'
+import type { Reply } from '@/common/api_sign/read'
 import { toastText } from '@/platform/ui'
 
-export interface PagedListOptions {
-  /** Sends the request for one page. */
-  fetch: (curpage: number) => Promise<Reply | undefined>
-  /** Where the page's entries stand in the reply ("datas.goods_list"), or a reader. */
-  list: string | ((reply: Reply) => unknown)
-  /** Path of the "more pages" flag, e.g. "datas.paged.hasmore". */
-  hasmore?: string
-  /** Path of the number of pages, e.g. "datas.page_total". */
-  pageTotal?: string
-  /** Path of the number of rows in all pages, e.g. "datas.page_count". */
-  rowTotal?: string
+export type { ListPage, ListRefusal } from '@/api/listPage'
+
+export interface PagedListOptions<P extends ListPage<unknown> = ListPage<unknown>> {
+  /**
+   * Asks for one page and reads it (the area module's list reader): undefined for an unusable
+   * reply, a refusal where the page tells why.
+   */
+  fetch: (curpage: number) => Promise<P | ListRefusal | undefined>
   /** Entries a full page holds (10). */
   pageSize?: number
   /**
@@ -31,37 +29,29 @@ export interface PagedListOptions {
   lastPageToast?: string
   /** Toast shown when the first page comes back without entries. */
   emptyToast?: string
-  /**
-   * Path of the page to ask for next, where the server names it ("datas.paged.curpage");
-   * without it (or when it is not a number) the next page is the one after the loaded one.
-   */
-  nextPageAt?: string
-  /** Called with each applied reply, for fields beside the list. */
-  onReply?: (reply: Reply, curpage: number) => void
+  /** Called with each applied page, for what its reader read beside the list. */
+  onReply?: (page: P, curpage: number) => void
+  /** Called with the reply of an applied refusal (only the latest load's). */
+  onFailure?: (reply: Reply | undefined, curpage: number) => void
 }
+
+/** The entry type of a page type. */
+export type EntryOf<P> = P extends ListPage<infer T> ? T : never
 
 export type LoadResult = 'loaded' | 'last' | 'busy' | 'failed' | 'stale'
 
-/** Whether pages follow page `loaded` of a list, as the reply tells it. */
-export function moreAfter(reply: Reply, loaded: number, entries: number, o: Pick<PagedListOptions, 'hasmore' | 'pageTotal' | 'rowTotal' | 'pageSize' | 'wholeWhenUnsaid'>): boolean {
+/** Whether pages follow page `loaded` of a list, as its page tells it. */
+export function moreAfter(page: ListPage<unknown>, loaded: number, o: Pick<PagedListOptions, 'pageSize' | 'wholeWhenUnsaid'> = {}): boolean {
   const size = o.pageSize ?? 10
-  if (o.hasmore) {
-    const f = flagOrUnset(readPath(reply, o.hasmore))
-    if (f !== undefined) return f
-  }
-  if (o.pageTotal) {
-    const n = num(readPath(reply, o.pageTotal))
-    if (Number.isFinite(n)) return loaded < n
-  }
-  if (o.rowTotal) {
-    const n = num(readPath(reply, o.rowTotal))
-    if (Number.isFinite(n)) return loaded * size < n
-  }
+  if (page.hasmore !== undefined) return page.hasmore
+  if (page.pageTotal !== undefined && Number.isFinite(page.pageTotal)) return loaded < page.pageTotal
+  if (page.rowTotal !== undefined && Number.isFinite(page.rowTotal)) return loaded * size < page.rowTotal
   // Nothing said: a full page may have a next one.
-  return !o.wholeWhenUnsaid && entries >= size
+  return !o.wholeWhenUnsaid && page.list.length >= size
 }
 
-export function usePagedList<T = Record<string, unknown>>(options: PagedListOptions) {
+export function usePagedList<P extends ListPage<unknown>>(options: PagedListOptions<P>) {
+  type T = EntryOf<P>
   const list = shallowRef<T[]>([]) as Ref<T[]>
   /** The next page to ask for. */
   const curpage = ref(1)
@@ -75,36 +65,32 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
   const finished = computed(() => !hasmore.value)
   let generation = 0
 
-  function entriesOf(reply: Reply): T[] | undefined {
-    const v = typeof options.list === 'function' ? options.list(reply) : readPath(reply, options.list)
-    return Array.isArray(v) ? (v as T[]) : undefined
-  }
-
   async function load(page: number, replace: boolean): Promise<LoadResult> {
     const mine = ++generation
     inFlight.value = true
     loading.value = true
     error.value = false
-    let reply: Reply | undefined
+    let got: P | ListRefusal | undefined
     try {
-      reply = await options.fetch(page)
+      got = await options.fetch(page)
     } catch {
-      reply = undefined
+      got = undefined
     }
     if (mine !== generation) return 'stale'
     inFlight.value = false
     loading.value = false
-    const entries = reply ? entriesOf(reply) : undefined
-    if (!reply || !entries) {
+    const entries = got && 'list' in got && Array.isArray(got.list) ? (got.list as T[]) : undefined
+    if (!got || 'refused' in got || !entries) {
       error.value = true
+      if (got && 'refused' in got) options.onFailure?.(got.refused, page)
       return 'failed'
     }
     list.value = replace ? entries : [...list.value, ...entries]
-    hasmore.value = moreAfter(reply, page, entries.length, options)
-    const named = options.nextPageAt ? num(readPath(reply, options.nextPageAt)) : NaN
-    curpage.value = Number.isInteger(named) && named > 0 ? named : page + 1
+    hasmore.value = moreAfter(got, page, options)
+    const named = got.nextPage
+    curpage.value = named !== undefined && Number.isInteger(named) && named > 0 ? named : page + 1
     loaded.value = true
-    options.onReply?.(reply, page)
+    options.onReply?.(got, page)
     if (page === 1 && !entries.length && options.emptyToast) toastText(options.emptyToast)
     return 'loaded'
   }
@@ -148,4 +134,4 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
   return { list, curpage, hasmore, finished, loading, busy: readonly(inFlight), error, loaded, empty, reload, loadMore, retry, reset }
 }
 
-export type PagedList<T = Record<string, unknown>> = ReturnType<typeof usePagedList<T>>
+export type PagedList<T = Record<string, unknown>> = ReturnType<typeof usePagedList<ListPage<T>>>

@@ -5,20 +5,19 @@
  */
 import { computed, ref } from 'vue'
 import { useListPage, type ListPageOptions } from './useListPage'
-import type { LoadResult, PagedListOptions } from './usePagedList'
-import type { Reply } from '@/common/api_sign/read'
+import type { ListPage, ListRefusal, LoadResult, PagedListOptions } from './usePagedList'
 import { FIRST_SORT, flagsOf, nextSort, type SortState, type Starts } from '@/lib/sortBar'
 
-export interface SortedListOptions extends Omit<PagedListOptions, 'fetch'>, ListPageOptions {
-  /** Sends the request for one page in one sort. */
-  fetch: (sort: SortState, curpage: number) => Promise<Reply | undefined>
+export interface SortedListOptions<P extends ListPage<unknown>> extends Omit<PagedListOptions<P>, 'fetch'>, ListPageOptions {
+  /** Asks for one page in one sort and reads it. */
+  fetch: (sort: SortState, curpage: number) => Promise<P | ListRefusal | undefined>
   /** The direction each turning button starts with (goods lists' by default). */
   starts?: Starts
 }
 
-export function useSortedList<T = Record<string, unknown>>(options: SortedListOptions) {
+export function useSortedList<P extends ListPage<unknown>>(options: SortedListOptions<P>) {
   const sort = ref<SortState>({ ...FIRST_SORT })
-  const list = useListPage<T>({ ...options, fetch: (curpage) => options.fetch(sort.value, curpage) })
+  const list = useListPage<P>({ ...options, fetch: (curpage) => options.fetch(sort.value, curpage) })
   const flags = computed(() => flagsOf(sort.value))
 
   /** Empties the list and asks for page 1 in the current sort and filter. */
