@@ -100,3 +100,22 @@ export function cartReduce(goods_id: string, quantity = 1): Promise<Reply | unde
 export function cartDel(cartIds: string[]): Promise<Reply | undefined> {
   return request({ url: '/mobile/index.php?act=member_cart&op=cart_del', data: { cart_id: cartIds.join('|') }, method: 'POST' })
 }
+
+/** The lines of a cart list reply; 0 for an empty cart ("2830001"); undefined when the reply says nothing. */
+export function cartBadgeCount(reply: unknown): number | undefined {
+  if (hasCode(reply, '2830001')) return 0
+  if (!isOk(reply)) return undefined
+  let count = 0
+  for (const block of records(datasRecord(reply)?.cart_list)) {
+    for (const group of records(block.goods)) count += Array.isArray(group.goods_list) ? group.goods_list.length : 0
+  }
+  return count
+}
+
+/**
+ * How many lines the member's cart holds (of one goods kind, or one store's), for a badge; a
+ * signed-out member is not sent to the log-in page for it. Undefined when the reply says nothing.
+ */
+export async function cartCount(query: { store_channel_type: string; store_id?: string }): Promise<number | undefined> {
+  return cartBadgeCount(await cartList({ ...query }, { ToLogin: false }))
+}

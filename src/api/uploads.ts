@@ -54,11 +54,11 @@ export interface UploadOutcome {
   status: number
 }
 
-/** Uploads one picture to `endpoint`; the reply read by `fields` (the endpoint's own by default). */
-export async function uploadPicture(endpoint: UploadEndpoint, file: Blob, fileName?: string, fields?: UploadReplyFields): Promise<UploadOutcome> {
+/** Uploads one picture to `endpoint`; the reply read by the endpoint's fields. */
+export async function uploadPicture(endpoint: UploadEndpoint, file: Blob, fileName?: string): Promise<UploadOutcome> {
   const [act, op] = endpoint.split('/') as [string, string]
   const answer = await uploadAnswer(act, op, file, fileName)
   if (!answer) return { reply: undefined, status: 0 }
   const reply = typeof answer.body === 'string' ? undefined : answer.body
-  return { picture: readUpload(fields ?? endpoint, reply, answer.status), reply, status: answer.status }
+  return { picture: readUpload(endpoint, reply, answer.status), reply, status: answer.status }
 }

@@ -10,16 +10,13 @@
  * 403 opens, or one the member opened), and on every ending (a withheld reply ends the run after
  * the network time-out). The list opens only over the calling page, while it is still on top.
  */
-import { request } from '@/common/api_sign/request'
-import { datasRecord, text } from '@/common/api_sign/read'
+import { imUserSig } from '@/api/im'
 import { settings } from '@/config/settings'
 import { imClient } from '@/platform/im'
 import { navigateTo, onStackChange, topPage } from '@/platform/navigation'
 import { getStorage, setStorageJSON } from '@/platform/storage'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { onLoginCleared, STORAGE_KEYS } from '@/session/loginState'
-
-export const IM_SIG_URL = '/plug/index.php?act=index&op=getIMUserSig'
 
 /**
  * "opened": logged in and the list opened; "logged-in": logged in while another page was on top,
@@ -64,13 +61,12 @@ export function LIGIN(): Promise<LiginOutcome> {
       loggedOut = true
     })
 
-    request({ url: IM_SIG_URL, data: { member_id: getStorage(STORAGE_KEYS.memberId) ?? '' }, method: 'GET' }).then((reply) => {
+    void imUserSig(getStorage(STORAGE_KEYS.memberId) ?? '').then((sig) => {
       if (ended) return
       if (loggedOut) return end('logged-out')
-      const datas = datasRecord(reply)
-      if (!datas) return end('no-signature')
-      const login = imClient().login(text(datas.identifier), text(datas.userSig))
-      setStorageJSON(STORAGE_KEYS.userImInfo, datas)
+      if (!sig) return end('no-signature')
+      const login = imClient().login(sig.identifier, sig.userSig)
+      setStorageJSON(STORAGE_KEYS.userImInfo, sig.record)
       login.then(
         (res) => {
           if (ended) return

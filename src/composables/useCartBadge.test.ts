@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 
-const pending: { data: Record<string, unknown>; answer: (reply: unknown) => void }[] = []
-vi.mock('@/common/api_sign/request', () => ({
-  request: (o: { data: Record<string, unknown> }) => new Promise((answer) => pending.push({ data: o.data, answer })),
+const pending: { query: Record<string, unknown>; answer: (count: number | undefined) => void }[] = []
+vi.mock('@/api/cart', async (original) => ({
+  ...(await original<typeof import('@/api/cart')>()),
+  cartCount: (query: Record<string, unknown>) => new Promise((answer) => pending.push({ query, answer })),
 }))
 
 const { useCartBadge } = await import('./useCartBadge')
 
-const cart = (lines: number) => ({ error_code: 0, datas: { cart_list: [{ store: {}, goods: [{ goods_list: Array.from({ length: lines }, () => ({})) }] }] } })
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 describe('the cart badge', () => {
@@ -15,26 +15,25 @@ describe('the cart badge', () => {
     const badge = useCartBadge()
     badge.recount({ store_channel_type: '1' })
     badge.recount({ store_channel_type: '3', store_id: '7' })
-    expect(pending.map((p) => p.data)).toEqual([{ store_channel_type: '1' }, { store_channel_type: '3', store_id: '7' }])
-    pending[1].answer(cart(2))
+    expect(pending.map((p) => p.query)).toEqual([{ store_channel_type: '1' }, { store_channel_type: '3', store_id: '7' }])
+    pending[1].answer(2)
     await flush()
-    pending[0].answer(cart(9))
+    pending[0].answer(9)
     await flush()
     expect(badge.count.value).toBe(2)
     pending.length = 0
   })
 
   it.each([
-    ['an empty cart ("2830001") counts', 0, { error_code: '2830001', datas: null }],
-    ['another failure keeps', 4, { error_code: 1, message: 'x' }],
-    ['no reply keeps', 4, undefined],
-  ])('%s %i', async (_n, want, reply) => {
+    ['an empty cart counts', 0, 0],
+    ['a reply that says nothing keeps', undefined, 4],
+  ])('%s', async (_n, count, want) => {
     const badge = useCartBadge()
     badge.recount({ store_channel_type: '1' })
-    pending[0].answer(cart(4))
+    pending[0].answer(4)
     await flush()
     badge.recount({ store_channel_type: '1' })
-    pending[1].answer(reply)
+    pending[1].answer(count)
     await flush()
     expect(badge.count.value).toBe(want)
     pending.length = 0

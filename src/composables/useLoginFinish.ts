@@ -3,8 +3,8 @@
  * (`beforePage`, taken at load) and the finish of a log-in reply (`huancun`).
  */
 import { ref } from 'vue'
-import { request } from '@/common/api_sign/request'
-import { datasRecord, isOk, isRecord, messageText } from '@/common/api_sign/read'
+import { loginThreeWay, replyKey, replyMemberId, type ClientKind } from '@/api/login'
+import { isOk, messageText } from '@/common/api_sign/read'
 import { phoneSystem } from '@/platform/device'
 import { navigateBack, onLoad, switchTab, usePage } from '@/platform/navigation'
 import { setStorage } from '@/platform/storage'
@@ -18,15 +18,9 @@ export const HOME_TAB = '/pages/home/home'
 /** Pages below which a finished log-in goes to the home tab instead of back. */
 const HOME_AFTER = new Set(['pages/login/login', 'pages/login/codelogin', 'pages/Transaction_management/MySet'])
 
-export function clientKind(): 'android' | 'ios' | 'wap' {
+export function clientKind(): ClientKind {
   const s = phoneSystem()
   return s === 'other' ? 'wap' : s
-}
-
-/** The sign-in token of a successful reply, or "" when it has none. */
-export function replyKey(reply: unknown): string {
-  const k = datasRecord(reply)?.key
-  return typeof k === 'string' ? k : typeof k === 'number' ? String(k) : ''
 }
 
 /**
@@ -34,10 +28,9 @@ export function replyKey(reply: unknown): string {
  * a token is no log-in (the finish refuses it), so its member id is not kept either.
  */
 export function storeMemberId(reply: unknown): void {
-  if (!isOk(reply) || !replyKey(reply)) return
-  const config = datasRecord(reply)?.config
-  const id = isRecord(config) ? config.member_id : undefined
-  if ((typeof id === 'string' && id !== '') || typeof id === 'number') setStorage(STORAGE_KEYS.memberId, String(id))
+  if (!replyKey(reply)) return
+  const id = replyMemberId(reply)
+  if (id) setStorage(STORAGE_KEYS.memberId, id)
 }
 
 /** Where a finished log-in leads, given the route of the page below the log-in page. */
@@ -65,7 +58,7 @@ export function useLoginFinish() {
    */
   function huancun(reply: unknown): boolean {
     if (finishing.value) return true
-    const key = isOk(reply) ? replyKey(reply) : ''
+    const key = replyKey(reply)
     if (!key) {
       toastText(messageText(reply, isOk(reply) ? '登录失败，请重试' : '登录失败'))
       return false
@@ -89,7 +82,7 @@ export function useLoginFinish() {
   async function logIn(data: Record<string, unknown>): Promise<void> {
     if (finishing.value) return
     await sending.send(async () => {
-      const reply = await request({ url: '/mobile/index.php?act=login&op=loginThreeWay', data, method: 'POST' })
+      const reply = await loginThreeWay(data)
       if (!reply) return
       storeMemberId(reply)
       huancun(reply)

@@ -15,13 +15,11 @@ import { getCurrentInstance, onBeforeUnmount, readonly, ref } from 'vue'
 import { choosePictures, type PictureLimits } from '@/platform/media'
 import { hideLoading, showLoading, showToast, toastText } from '@/platform/ui'
 import { toastFailure } from '@/common/api_sign/read'
-import { uploadPicture, type UploadEndpoint, type UploadReplyFields, type UploadedPicture, type UploadOutcome } from '@/api/uploads'
+import { uploadPicture, type UploadEndpoint, type UploadedPicture, type UploadOutcome } from '@/api/uploads'
 import { useTimers } from './useTimers'
 
 export interface PictureUploadOptions {
   endpoint: UploadEndpoint
-  /** Paths of the address shown and the value sent in the reply; the endpoint's own by default. */
-  fields?: UploadReplyFields
   /** Pictures one pick may take at most (all there is room for by default). */
   perPick?: number
   limits?: PictureLimits
@@ -142,7 +140,7 @@ export function usePictureUpload(o: PictureUploadOptions) {
         }, at)
       }
       const done: UploadOutcome[] = []
-      for (const file of files) done.push(await uploadPicture(o.endpoint, file, file.name, o.fields))
+      for (const file of files) done.push(await uploadPicture(o.endpoint, file, file.name))
       if (mine !== current) return
       outcomes = done
       // A failure is known at once; success waits for the next check, when there are checks.

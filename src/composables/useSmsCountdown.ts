@@ -5,8 +5,7 @@
 import { ref } from 'vue'
 import { useSending } from './useSending'
 import { useTimers } from './useTimers'
-import { request } from '@/common/api_sign/request'
-import { isOk, messageText } from '@/common/api_sign/read'
+import { isOk, messageText, type Reply } from '@/common/api_sign/read'
 import { toastText } from '@/platform/ui'
 
 export const SMS_IDLE_LABEL = '获取手机验证码'
@@ -46,13 +45,13 @@ export function useSmsCountdown(seconds: number = SMS_SECONDS, idleLabel: string
 
   const asking = useSending()
   /**
-   * Asks the server for a code (POST `url` with `data`) unless a countdown runs or a request is
-   * under way; starts the countdown on success, else shows the server's message.
+   * Asks the server for a code (`ask`, the page's code call) unless a countdown runs or a request
+   * is under way; starts the countdown on success, else shows the server's message.
    */
-  async function sendCode(url: string, data: Record<string, unknown>): Promise<void> {
+  async function sendCode(ask: () => Promise<Reply | undefined>): Promise<void> {
     if (!iscode.value) return
     await asking.send(async () => {
-      const reply = await request({ url, data, method: 'POST' })
+      const reply = await ask()
       if (!reply) return
       if (isOk(reply)) start()
       else toastText(messageText(reply, '发送失败'))

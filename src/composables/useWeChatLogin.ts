@@ -4,7 +4,7 @@
  * on the same page to bind it.
  */
 import { ref } from 'vue'
-import { request } from '@/common/api_sign/request'
+import { appLogin, appRegister } from '@/api/login'
 import { isOk } from '@/common/api_sign/read'
 import { onLoad } from '@/platform/navigation'
 import { toastText, showModal } from '@/platform/ui'
@@ -27,11 +27,7 @@ export function useWeChatLogin(huancun: (reply: unknown) => boolean) {
       const profile = await weChatSignIn()
       if (!profile) return
       unionid.value = profile.unionId
-      const reply = await request({
-        url: '/mobile/index.php?act=login&op=app_login',
-        data: { username: profile.nickName, avatar_url: profile.avatarUrl, type: 1, unionid: profile.unionId, client },
-        method: 'POST',
-      })
+      const reply = await appLogin(profile, client)
       if (!reply) return
       if (isOk(reply)) {
         storeMemberId(reply)
@@ -40,11 +36,7 @@ export function useWeChatLogin(huancun: (reply: unknown) => boolean) {
       }
       const answer = await showModal({ title: '提示', content: '注册新用户点击确定，绑定老用户点击取消', showCancel: true, confirmText: '确定', cancelText: '取消' })
       if (answer.confirm) {
-        const reg = await request({
-          url: '/mobile/index.php?act=login&op=app_register',
-          data: { nickname: profile.nickName, avatar_url: profile.avatarUrl, unionid: profile.unionId, openid: profile.openId, gender: profile.gender },
-          method: 'POST',
-        })
+        const reg = await appRegister(profile)
         if (isOk(reg)) {
           storeMemberId(reg)
           huancun(reg)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { blockListOf, iconWidthFor, iconWidthOf, iconsScroll, readBlock, linkOf, pictureBox } from './blocks'
+import { iconWidthFor, iconWidthOf, iconsScroll, readBlock, linkOf, pictureBox } from './blocks'
+import { blockListOf } from '@/api/blocks'
 
 const nav = (n: number) => ({ navigation: { item: Array.from({ length: n }, (_, i) => ({ navigation_name: `n${i}`, navigation_data: '/pages/sort/brand' })) } })
 

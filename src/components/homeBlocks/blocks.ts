@@ -87,11 +87,3 @@ export function pictureBox(kind: ProportionalKind, record: Record<string, unknow
   const size = w && h ? { width: w, height: h } : KIND_PROPORTIONS[kind]
   return { ...size, style: { aspectRatio: `${size.width} / ${size.height}` } }
 }
-
-/**
- * The block list of a reply: its `datas` when that is a list, else undefined (no list arrived,
- * and the block area stays empty).
- */
-export function blockListOf(reply: unknown): unknown[] | undefined {
-  return isRecord(reply) && Array.isArray(reply.datas) ? reply.datas : undefined
-}

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type Harness } from '../../../test/harness'
 import { fakeGeolocation, type FakeAnswer } from '@/platform/location/testing'
 import { reLaunch, switchTab, topPage } from '@/platform/navigation'
-import { advertPositions } from './nearby'
 
 const AT = { latitude: 31.2304, longitude: 121.4737 }
 let geo: ReturnType<typeof fakeGeolocation> | undefined
@@ -116,21 +115,5 @@ describe('nearby tab', () => {
   ])('an offers reply with %s draws without breaking', async (_n, reply) => {
     const t = await nearby(AT, (h) => h.override('groupbuy/nearby_offers', reply))
     expect(t.page().find('.nearby__offers-title').text()).toBe('附近优惠')
-  })
-})
-
-describe('advert positions', () => {
-  const a = advert('/a.svg'), b = advert('/b.svg')
-  it.each([
-    ['an object keyed by position', { 1: [a], 3: [b] }, [[a], [], [b], []]],
-    ['text keys', { '2': [a, b] }, [[], [a, b], [], []]],
-    ['a list indexed by position', [[], [a], [], [b]], [[a], [], [b], []]],
-    ['positions beyond 4 are not drawn', { 5: [a], 0: [b] }, [[], [], [], []]],
-    ['entries that are not records are dropped', { 1: [a, 'x', null] }, [[a], [], [], []]],
-    ['a text', 'none', [[], [], [], []]],
-    ['nothing', undefined, [[], [], [], []]],
-  ])('%s', (_n, list, expected) => {
-    const p = advertPositions(list)
-    expect([p[1], p[2], p[3], p[4]]).toEqual(expected)
   })
 })

@@ -6,7 +6,8 @@ import type { Ctx } from '../../../dev/mall/router'
 import { mountPage, SIGN_SUFFIX, type Harness } from '../../../test/harness'
 import { fakeTapClock, lookAtPage, pointerTap, userTap } from '../../../test/taps'
 import { getCurrentPages, navigateBack, topPage } from '@/platform/navigation'
-import { emptyChoice, keepChoice, netTotals, toggleVoucher, type Voucher } from './confirmation'
+import { emptyChoice, keepChoice, netTotals, toggleVoucher } from './confirmation'
+import type { Voucher } from '@/api/buy'
 
 beforeEach(() => fakeTapClock())
 afterEach(() => vi.useRealTimers())

@@ -1,6 +1,6 @@
 /** Order confirmation rules: the query contract, voucher choice and net totals, entry checks, submission fields. */
-import { isRecord, records, text, type Rec } from '@/common/api_sign/read'
 import type { AddressRecord } from '@/api/address'
+import type { Voucher } from '@/api/buy'
 import { fenToYuan, netFen, toFen, yuanText } from '@/lib/money'
 import { withQuery } from '@/lib/query'
 import { cashier } from '@/lib/routes'
@@ -57,27 +57,6 @@ export function mobileDigits(v: string): string {
   return v.replace(/\D/g, '').slice(0, 11)
 }
 
-/** A store block of the order data. */
-export interface StoreBlock {
-  store_id: string
-  store_name: string
-  store_label: string
-  area_info: string
-  goods_list: Rec[]
-  store_full_activities: unknown
-}
-
-export function readStoreBlocks(v: unknown): StoreBlock[] {
-  return records(v).map((s) => ({
-    store_id: text(s.store_id),
-    store_name: text(s.store_name),
-    store_label: text(s.store_label),
-    area_info: text(s.area_info),
-    goods_list: records(s.goods_list),
-    store_full_activities: s.store_full_activities,
-  }))
-}
-
 /** The last 11 characters of a mobile number (a country prefix dropped); a shorter one whole. */
 export function lastEleven(mob: unknown): string {
   const s = yuanText(mob)
@@ -90,30 +69,6 @@ export function lineCount(line: Record<string, unknown>, channel: number): strin
   const days = Number(line.hotel_day)
   if (channel === 2 && Number.isFinite(num) && days > 0) return String(Math.round((num / days) * 100) / 100)
   return yuanText(line.goods_num)
-}
-
-export interface Voucher {
-  voucher_t_id: string
-  voucher_price: string
-  voucher_limit: string
-  voucher_title: string
-  voucher_end_date: number
-}
-
-/** The usable vouchers of each store block, in block order. */
-export function readVoucherLists(v: unknown, blocks: { store_id: string }[]): Voucher[][] {
-  const lists = Array.isArray(v) ? v : []
-  return blocks.map((b, i) => {
-    const entry = lists.find((x) => isRecord(x) && String(x.store_id) === b.store_id) ?? lists[i]
-    const raw = isRecord(entry) && Array.isArray(entry.vouchers) ? entry.vouchers : []
-    return raw.filter(isRecord).map((x) => ({
-      voucher_t_id: yuanText(x.voucher_t_id),
-      voucher_price: yuanText(x.voucher_price),
-      voucher_limit: yuanText(x.voucher_limit),
-      voucher_title: yuanText(x.voucher_title),
-      voucher_end_date: Number(x.voucher_end_date) || 0,
-    }))
-  })
 }
 
 /** Whether a store block offers vouchers: member-price orders and rush-buying or flash-sale goods do not. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildIndex, INDEX_LETTERS, locatedText, searchCities, type City } from './cityIndex'
+import { readDistrict } from '@/api/district'
 import { cities, hotCity } from './cities'
 
 const city = (cityName: string, py: string, more: Record<string, string> = {}): City => ({ cityName, py, ...more })
@@ -103,6 +104,6 @@ describe('located entry text', () => {
     ['a failure', { error_code: 1, message: '定位参数错误', datas: null }, undefined],
     ['no reply', undefined, undefined],
   ])('%s', (_n, reply, expected) => {
-    expect(locatedText(reply)).toBe(expected)
+    expect(locatedText(readDistrict(reply))).toBe(expected)
   })
 })

@@ -2,7 +2,7 @@
  * The city page's rules: the letter index over the city data set, the search and the located
  * entry's text from the district lookup.
  */
-import { datasRecord, sub, text } from '@/common/api_sign/read'
+import type { District } from '@/api/district'
 
 /**
  * A city of the data set: `cityName` is shown and chosen, `py` its lower-case pinyin (whose first
@@ -46,11 +46,10 @@ export function searchCities(cities: readonly City[], typed: string): City[] {
 }
 
 /**
- * The located entry's text from an `index/get_province` reply: the city, a blank and the district.
- * Undefined for a reply that names neither, which leaves the entry as it was.
+ * The located entry's text from the district lookup: the city, a blank and the district.
+ * Undefined for a lookup that names neither, which leaves the entry as it was.
  */
-export function locatedText(reply: unknown): string | undefined {
-  const data = sub(datasRecord(reply), 'data')
-  const found = [text(data.city).trim(), text(data.area).trim()].filter(Boolean)
+export function locatedText(d: District): string | undefined {
+  const found = [d.city.trim(), d.area.trim()].filter(Boolean)
   return found.length ? found.join(' ') : undefined
 }

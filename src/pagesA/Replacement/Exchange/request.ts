@@ -68,7 +68,6 @@ export const MAX_PICTURES = 3
 /** The picture upload of this form: one picture a pick, looked at 2 s and 4 s after its toast. */
 export const PICTURE_UPLOAD = {
   endpoint: 'member_refund/upload_refund_pic',
-  fields: { shown: 'datas.file_url', sent: 'datas.file_name' },
   perPick: 1,
   uploading: { text: '图片上传中', ms: 2000 },
   checks: [2000, 4000],

@@ -2,9 +2,10 @@
 import { toFen } from '@/lib/money'
 import { flagKnown } from '@/common/api_sign/read'
 import { withQuery } from '@/lib/query'
+import type { PayChannel, PayFields } from '@/api/payment'
 
 export const BALANCE = 'yucunkuan'
-export type Channel = '' | 'app_wxpay' | 'alipay'
+export type Channel = PayChannel
 
 export interface Choice {
   /** "yucunkuan" while the balance is chosen, else empty. */
@@ -37,16 +38,6 @@ export function readPaypwdFlag(v: unknown): PaypwdFlag {
   return set === undefined ? null : set ? 1 : 0
 }
 
-export interface PayFields {
-  pay_sn: string
-  password: string
-  gift: 0
-  pd: 0 | 1
-  payment_code: Channel
-  pay_tail: string
-  wx_code: ''
-}
-
 export function payFields(c: Choice, pay_sn: string, password: string, pay_tail: string): PayFields {
   return { pay_sn, password, gift: 0, pd: c.pay_name2 === BALANCE ? 1 : 0, payment_code: c.payment_id, pay_tail, wx_code: '' }
 }
@@ -57,14 +48,6 @@ export function destination(type: unknown, SpellGroup_sn: string): string {
     return SpellGroup_sn ? withQuery('/pages/pintuan/ptxq1', { SpellGroup_sn }) : '/pages/pintuan/PTRecord'
   }
   return '/pages/Transaction_management/AllOrder'
-}
-
-/** The payment call: an order's payment serial, or (`card`) a membership card's order number. */
-export function paymentCall(card: boolean, c: Choice, pay_sn: string, password: string, pay_tail: string): { url: string; data: Record<string, unknown> } {
-  const { pay_sn: serial, ...rest } = payFields(c, pay_sn, password, pay_tail)
-  return card
-    ? { url: '/mobile/index.php?act=member_payment&op=monthly_card_pay', data: { order_num: serial, ...rest } }
-    : { url: '/mobile/index.php?act=member_payment&op=newpay', data: { pay_sn: serial, ...rest } }
 }
 
 /** Where the cashier goes once paid: a paid membership card (not a group buy) to the member-centre tab. */

@@ -4,9 +4,9 @@ import { fakeTapClock, userTap } from '../../../../test/taps'
 import { setPayHandler } from '@/platform/payment'
 import { sandboxPay } from '@/platform/payment/sandbox'
 import { cardOrders } from '../../../../dev/mall/records/cards'
-import { afterPayment, paymentCall } from './cashier'
-import { request } from '@/common/api_sign/request'
-import { readPath, text } from '@/common/api_sign/read'
+import { afterPayment, payFields } from './cashier'
+import { paymentCall } from '@/api/payment'
+import { cardOrder } from '@/api/member'
 
 const ROUTE = 'pagesA/pages/list/payments'
 const CENTRE = 'pages/Transaction_management/Personal_Center'
@@ -21,8 +21,7 @@ afterEach(() => {
 async function buyCard(type: '1' | '2', balance = '520.00'): Promise<{ t: Harness; order_num: string }> {
   const t = await mountPage(CENTRE, {}, { member: true })
   t.mall.state.members[0]!.predeposit = balance
-  const saved = await request({ url: '/mobile/index.php?act=member_monthly_card&op=save', data: { type }, method: 'POST' })
-  const order_num = text(readPath(saved, 'datas.order_num'))
+  const order_num = (await cardOrder(type)) ?? ''
   await t.open(ROUTE, { pay_sn: order_num, moeny: type === '1' ? '199.00' : '25.00', order_sn: '' })
   return { t, order_num }
 }
@@ -98,7 +97,7 @@ describe('cashier: the payment call and the way out', () => {
     [false, '/mobile/index.php?act=member_payment&op=newpay', { pay_sn: 'S1' }],
     [true, '/mobile/index.php?act=member_payment&op=monthly_card_pay', { order_num: 'S1' }],
   ])('card %s', (card, url, serial) => {
-    const call = paymentCall(card, choice, 'S1', '123456', '')
+    const call = paymentCall(card, payFields(choice, 'S1', '123456', ''))
     expect(call).toEqual({ url, data: { ...serial, password: '123456', gift: 0, pd: 1, payment_code: 'alipay', pay_tail: '', wx_code: '' } })
   })
 

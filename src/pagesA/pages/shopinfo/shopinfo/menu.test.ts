@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readDishes, summarizeCart } from './menu'
+import { summarizeCart } from './menu'
 
 const line = (cart_id: number, goods_id: number, goods_price: string, goods_num: number) => ({ cart_id, goods_id, goods_name: `菜${goods_id}`, goods_image_url: '', goods_price, goods_num })
 const cart = (...blocks: unknown[][][]) => ({ error_code: 0, datas: { cart_list: blocks.map((groups, i) => ({ store: { store_id: i + 3 }, goods: groups.map((goods_list) => ({ type: 0, goods_list })) })) } })
@@ -24,28 +24,5 @@ describe('the cart as the food store shows it', () => {
     ['a block without groups', { error_code: 0, datas: { cart_list: [{ store: {} }] } }],
   ])('%s is an empty cart', (_, reply) => {
     expect(summarizeCart(reply)).toMatchObject({ lines: [], total: '0', goods_nums: 0, idsOrder: '', idsCart: '', checkout: [] })
-  })
-})
-
-describe('dishes of a class', () => {
-  it('reads dishes with their sizes and drops entries without an id', () => {
-    const dishes = readDishes({
-      error_code: 0,
-      datas: {
-        goods_list: [
-          { goods_id: 303, goods_name: '牛肉面', goods_price: '26.00', goods_count: 12, space_list: [{ goods_id: 304, goods_name: '小碗', goods_price: '26.00' }, { goods_name: '无号' }] },
-          { goods_name: '没有编号' },
-          { goods_id: 306, goods_name: '小笼包', space_list: 'none' },
-        ],
-      },
-    })
-    expect(dishes.map((d) => [d.goods_id, d.goods_count, d.space_list.map((s) => s.goods_id)])).toEqual([
-      ['303', '12', ['304']],
-      ['306', '0', []],
-    ])
-  })
-
-  it.each([[{ error_code: 0, datas: null }], [{ error_code: 0, datas: { page: { hasmore: false } } }], [undefined]])('a reply without dishes gives none: %j', (reply) => {
-    expect(readDishes(reply)).toEqual([])
   })
 })

@@ -1,38 +1,7 @@
-/**
- * The food store's menu and cart, read from replies: dish classes, the dishes of a class with
- * their sizes, and what the cart bar and settling need from the store's cart blocks.
- */
-import { datasRecord, isOk, records, text, type Rec } from '@/common/api_sign/read'
+/** The food store's cart: what the cart bar, its pop-up and settling need from the store's cart blocks. */
+import { isOk } from '@/common/api_sign/read'
 import { readCart, type CartBlock, type CartLine } from '@/api/cart'
 import { fenToYuan, toFen } from '@/lib/money'
-
-export interface DishSpec {
-  goods_id: string
-  goods_name: string
-  goods_price: string
-}
-
-export interface Dish extends DishSpec {
-  goods_jingle: string
-  goods_image: string
-  goods_count: string
-  space_list: DishSpec[]
-}
-
-const spec = (s: Rec): DishSpec => ({ goods_id: text(s.goods_id), goods_name: text(s.goods_name), goods_price: text(s.goods_price) })
-
-/** The dishes of a class; an empty list for a reply without `datas` or `goods_list`. */
-export function readDishes(reply: unknown): Dish[] {
-  return records(datasRecord(reply)?.goods_list)
-    .map((d) => ({
-      ...spec(d),
-      goods_jingle: text(d.goods_jingle),
-      goods_image: text(d.goods_image),
-      goods_count: text(d.goods_count, '0'),
-      space_list: records(d.space_list).map(spec).filter((s) => s.goods_id !== ''),
-    }))
-    .filter((d) => d.goods_id !== '')
-}
 
 export interface CartSummary {
   blocks: CartBlock[]
