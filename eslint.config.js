@@ -26,7 +26,65 @@ function pressAware(rule) {
   }
 }
 const pressRules = ['click-events-have-key-events', 'no-static-element-interactions']
-const orvano = { rules: Object.fromEntries(pressRules.map((r) => [r, pressAware(vueA11y.rules[r])])) }
+
+/**
+ * Reply envelopes are read by the area modules of src/api (and the request and launch code) alone:
+ * elsewhere code gets typed records. Refuses `reply.datas`, `reply.error_code`, `reply['datas']`,
+ * `{ datas } = reply`, a `login` field read (a `client.login(…)` call is no reply field) and reply
+ * paths written as text ('datas.goods_list').
+ */
+const ENVELOPE = new Set(['datas', 'error_code', 'login'])
+const REPLY_PATH = /^(datas|error_code|login)(\.|$)/
+const keyName = (key, computed) => (!computed && key.type === 'Identifier' ? key.name : key.type === 'Literal' && typeof key.value === 'string' ? key.value : undefined)
+const noReplyFields = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      field: "Reply field '{{name}}' read outside src/api: give the area module a reader that returns a typed record.",
+      path: "Reply path '{{name}}' outside src/api: give the area module a reader that returns a typed record.",
+    },
+  },
+  create(context) {
+    const report = (node, name, messageId = 'field') => context.report({ node, messageId, data: { name } })
+    return {
+      MemberExpression(node) {
+        const name = keyName(node.property, node.computed)
+        if (!name || !ENVELOPE.has(name)) return
+        if (name === 'login' && node.parent.type === 'CallExpression' && node.parent.callee === node) return
+        report(node.property, name)
+      },
+      'ObjectPattern > Property'(node) {
+        const name = keyName(node.key, node.computed)
+        if (name && ENVELOPE.has(name)) report(node.key, name)
+      },
+      Literal(node) {
+        if (typeof node.value !== 'string' || !REPLY_PATH.test(node.value) || node.value === 'login') return
+        if (node.parent.type === 'Property' && node.parent.key === node) return
+        if (node.parent.type === 'MemberExpression' && node.parent.property === node) return
+        if (node.parent.type === 'ImportDeclaration' || node.parent.type === 'ExportNamedDeclaration' || node.parent.type === 'ExportAllDeclaration') return
+        report(node, node.value, 'path')
+      },
+    }
+  },
+}
+
+/** `$util.request` stays on the page instance for outside callers; the app's own code calls its area module. */
+const UTIL_REQUEST = 'MemberExpression[property.name="request"]:matches([object.name="$util"], [object.property.name="$util"])'
+const UTIL_REQUEST_MESSAGE = 'Call the area module in src/api instead of $util.request.'
+
+const orvano = { rules: { ...Object.fromEntries(pressRules.map((r) => [r, pressAware(vueA11y.rules[r])])), 'no-reply-fields': noReplyFields } }
+
+/** The signed request and upload: only the area modules, the request code itself and the launch code send. */
+const SIGNED = ['request', 'signed', 'upload'].flatMap((m) => [`**/common/api_sign/${m}`, `**/common/api_sign/${m}.ts`])
+/** Readers of the reply envelope itself, for the area modules. */
+const ENVELOPE_READERS = ['read', 'types'].flatMap((m) => [`**/common/api_sign/${m}`, `**/common/api_sign/${m}.ts`])
+const SIGNED_PATTERN = { group: SIGNED, message: 'Only src/api (and the request and launch code) sends: call the area module.' }
+const ENVELOPE_PATTERN = { group: ENVELOPE_READERS, importNames: ['datasOf', 'datasRecord'], message: 'Reply envelopes are read in src/api: give the area module a reader.' }
+/** A module of another folder is named from the root (`@/lib/query`), so its layer shows. */
+const ALIAS_PATTERN = { group: ['../../*'], message: 'Import it by the @/ alias (@/folder/module).' }
+/** Where the server is reached and replies are read. */
+const SENDERS = ['src/api/**', 'src/launch/**', 'src/common/**', 'src/main.ts']
 
 /**
  * The layers of src/, top to bottom (docs/architecture.md, "Layers"): a folder imports its own
@@ -89,6 +147,22 @@ export default tseslint.config(
     },
   },
   {
+    // One typed client: the rest of the app reaches the server through the area modules of src/api.
+    files: ['src/**', 'test/**'],
+    ignores: SENDERS,
+    plugins: { orvano },
+    rules: {
+      'no-restricted-syntax': ['error', { selector: UTIL_REQUEST, message: UTIL_REQUEST_MESSAGE }],
+      'vue/no-restricted-syntax': ['error', { selector: UTIL_REQUEST, message: UTIL_REQUEST_MESSAGE }],
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: [...SENDERS, '**/*.test.ts'],
+    plugins: { orvano },
+    rules: { 'orvano/no-reply-fields': 'error' },
+  },
+  {
     // An area's handlers take what they share with other areas (records, money, ids) from the
     // sample mall's modules outside handlers/, never from another area's file.
     files: ['dev/mall/handlers/*.ts'],
@@ -126,8 +200,21 @@ export default tseslint.config(
     rules: {
       'import-x/no-restricted-paths': ['error', { basePath: root, zones: layerZones }],
       // A module of another folder is named from the root (`@/lib/query`), so its layer shows.
-      'no-restricted-imports': ['error', { patterns: [{ group: ['../../*'], message: 'Import it by the @/ alias (@/folder/module).' }] }],
+      'no-restricted-imports': ['error', { patterns: [ALIAS_PATTERN] }],
     },
+  },
+  {
+    // One typed client, its imports. A file keeps one `no-restricted-imports`, the last that
+    // matches it, so the alias pattern comes along here.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: [...SENDERS, '**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [ALIAS_PATTERN, SIGNED_PATTERN, ENVELOPE_PATTERN] }] },
+  },
+  {
+    // Tests build and read replies of any shape, but send through the area modules as well.
+    files: ['**/*.test.ts', 'test/**'],
+    ignores: SENDERS,
+    rules: { 'no-restricted-imports': ['error', { patterns: [SIGNED_PATTERN] }] },
   },
   {
     // Tests dig into replies of any shape and define small components of their own.

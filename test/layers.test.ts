@@ -42,7 +42,7 @@ describe('the layer rule', () => {
   })
 
   it.each([
-    ['a page takes every layer below', 'src/pages/home/x.ts', "import { takeEarly } from '@/launch/early'\nimport { vPress } from '@/composables/press'\nimport { goodsList } from '@/api/goods'\nimport { store } from '@/state'\nimport { request } from '@/common/api_sign/request'\nimport { memberKey } from '@/session/loginState'\nimport { getStorage } from '@/platform/storage'\nimport { text } from '@/lib/value'\nimport { settings } from '@/config/settings'\nvoid [takeEarly, vPress, goodsList, store, request, memberKey, getStorage, text, settings]"],
+    ['a page takes every layer below', 'src/pages/home/x.ts', "import { takeEarly } from '@/launch/early'\nimport { vPress } from '@/composables/press'\nimport { goodsList } from '@/api/goods'\nimport { store } from '@/state'\nimport { isOk } from '@/common/api_sign/read'\nimport { memberKey } from '@/session/loginState'\nimport { getStorage } from '@/platform/storage'\nimport { text } from '@/lib/value'\nimport { settings } from '@/config/settings'\nvoid [takeEarly, vPress, goodsList, store, isOk, memberKey, getStorage, text, settings]"],
     ['a component takes a composable of its own layer', 'src/components/x.ts', "import { useLatest } from '@/composables/useLatest'\nvoid useLatest"],
     ['the store takes a filter of its own layer', 'src/state/x.ts', "import { filters } from '@/filters/formaDate'\nvoid filters"],
     ['a module takes a style or a picture', 'src/lib/x.ts', "import '@/styles/tokens.css'\nimport logo from '@/static/images/live_logo.svg'\nvoid logo"],

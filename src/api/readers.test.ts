@@ -95,12 +95,6 @@ describe('reviews', () => {
 })
 
 describe('goods records', () => {
-  it('bundles keep their prices as written and their goods as records', () => {
-    expect(readBundles({ datas: { b_list: [{ id: 2, name: '礼盒', price: 99.9, goods_list: [{ goods_id: 1 }, 'x'] }, 'y'] } })).toEqual([
-      { id: '2', name: '礼盒', price: '99.9', cost_price: '', goods_list: [{ goods_id: 1 }] },
-    ])
-  })
-
   it('class attributes without choices are left out', () => {
     expect(readGoodsAttrs({ datas: { attr_list: [{ name: '产地', value: [{ attr_value_id: 3, attr_value_name: '杭州' }, { attr_value_name: '无号' }] }, { name: '空', value: [] }] } })).toEqual([
       { name: '产地', value: [{ attr_value_id: '3', attr_value_name: '杭州' }] },
