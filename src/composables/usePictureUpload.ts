@@ -9,7 +9,8 @@
  *
  * Timeline: without `checks` the pictures are added as soon as their uploads have answered. With
  * `checks` (ms after the uploading toast shows) they are added at the first check by which every
- * upload of the pick has answered; at the last check without an answer the pick fails.
+ * upload of the pick has answered; at the last check without an answer the pick fails. A failed
+ * upload is told as it answers, or with `failure.atCheck` at that same check, as a result would be taken.
  */
 import { getCurrentInstance, onBeforeUnmount, readonly, ref } from 'vue'
 import { choosePictures, type PictureLimits } from '@/platform/media'
@@ -28,12 +29,21 @@ export interface PictureUploadOptions {
   uploading?: { text: string; ms?: number }
   /** Moments (ms after the uploading toast) at which the result is looked at; none: taken as it comes. */
   checks?: readonly number[]
-  /** Told when a pick fails; with `serverMessage` the server's own message where it sends one. */
-  failure?: { text: string; serverMessage?: boolean }
+  /**
+   * Told when a pick fails; with `serverMessage` the server's own message where it sends one; with
+   * `atCheck` (and `checks`) a failed upload is told at the next check instead of when it answers.
+   */
+  failure?: UploadFailure
   /** Told for a tap when there is no room left; silent when absent. */
   full?: string
   /** Told for a tap while a pick is under way; silent when absent. */
   busy?: string
+}
+
+export interface UploadFailure {
+  text: string
+  serverMessage?: boolean
+  atCheck?: boolean
 }
 
 /** A picture that counted, with the file it came from (for a local preview). */
@@ -42,7 +52,7 @@ export interface AddedPicture extends UploadedPicture {
 }
 
 export const DEFAULT_UPLOADING: { text: string; ms?: number } = { text: '图片上传中' }
-export const DEFAULT_FAILURE: { text: string; serverMessage?: boolean } = { text: '图片上传失败', serverMessage: true }
+export const DEFAULT_FAILURE: UploadFailure = { text: '图片上传失败', serverMessage: true }
 
 /**
  * Picks under way that hold the loading indicator (two picture slots of one form may upload at
@@ -143,8 +153,8 @@ export function usePictureUpload(o: PictureUploadOptions) {
       for (const file of files) done.push(await uploadPicture(o.endpoint, file, file.name))
       if (mine !== current) return
       outcomes = done
-      // A failure is known at once; success waits for the next check, when there are checks.
-      if (!checks.length || done.some((r) => !r.picture)) settle()
+      // Success waits for the next check, when there are checks; a failure too with `atCheck`.
+      if (!checks.length || (!o.failure?.atCheck && done.some((r) => !r.picture))) settle()
     } catch (err) {
       end()
       throw err
