@@ -6,6 +6,7 @@ import { readBundles, readDishDetail, readGoodsAttrs, readReviewPage } from './g
 import { readFirstClasses, readSecondClasses } from './goodsClass'
 import { replyKey, replyMemberId } from './login'
 import { paymentOrderInfo } from './payment'
+import { cartBadgeCount } from './cart'
 import { readDistrict } from './district'
 
 /** Replies that carry no usable record: every reader gives undefined (or nothing) for each. */
@@ -140,5 +141,18 @@ describe('a payment', () => {
     ['no datas is null', 'alipay', undefined, 'null'],
   ] as const)('%s', (_n, provider, datas, info) => {
     expect(paymentOrderInfo({ error_code: 0, datas }, provider)).toBe(info)
+  })
+})
+
+describe('cart badge count', () => {
+  const lines = (n: number) => Array.from({ length: n }, (_, i) => ({ cart_id: i + 1 }))
+  it.each([
+    ['lines over stores and groups', { error_code: 0, datas: { cart_list: [{ goods: [{ goods_list: lines(5) }, { goods_list: lines(4) }] }, { goods: [{ goods_list: lines(3) }] }] } }, 12],
+    ['empty cart', { error_code: '2830001', datas: null }, 0],
+    ['other failure leaves it', { error_code: 1, message: 'x' }, undefined],
+    ['malformed blocks count nothing', { error_code: '0', datas: { cart_list: ['x', { goods: 'y' }, { goods: [{ goods_list: lines(1) }, null] }] } }, 1],
+    ['no reply', undefined, undefined],
+  ])('%s', (_n, reply, want) => {
+    expect(cartBadgeCount(reply)).toBe(want)
   })
 })

@@ -7,9 +7,6 @@ import { ref } from 'vue'
 import { cartCount } from '@/api/cart'
 import { useLatest } from './useLatest'
 
-// Goods detail's rules read the count with the rest of its buying rules.
-export { cartBadgeCount } from '@/api/cart'
-
 export interface CartQuery {
   /** The cart of one goods kind (`business_id` / `store_channel_type`). */
   store_channel_type: string

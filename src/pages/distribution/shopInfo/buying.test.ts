@@ -7,7 +7,6 @@ import {
   bargainBuyUrl,
   buyCheck,
   buyNowUrl,
-  cartBadgeCount,
   cartPromotion,
   collectStep,
   dispatch,
@@ -132,19 +131,6 @@ describe('store promotion of a cart add', () => {
     ['none', { repur_info: '' }, { goods_type: 0, promotions_id: 0 }],
   ])('%s', (_n, info, want) => {
     expect(cartPromotion(toGoodsInfo(info))).toEqual(want)
-  })
-})
-
-describe('cart badge count', () => {
-  const lines = (n: number) => Array.from({ length: n }, (_, i) => ({ cart_id: i + 1 }))
-  it.each([
-    ['lines over stores and groups', { error_code: 0, datas: { cart_list: [{ goods: [{ goods_list: lines(5) }, { goods_list: lines(4) }] }, { goods: [{ goods_list: lines(3) }] }] } }, 12],
-    ['empty cart', { error_code: '2830001', datas: null }, 0],
-    ['other failure leaves it', { error_code: 1, message: 'x' }, undefined],
-    ['malformed blocks count nothing', { error_code: '0', datas: { cart_list: ['x', { goods: 'y' }, { goods: [{ goods_list: lines(1) }, null] }] } }, 1],
-    ['no reply', undefined, undefined],
-  ])('%s', (_n, reply, want) => {
-    expect(cartBadgeCount(reply)).toBe(want)
   })
 })
 

@@ -143,9 +143,6 @@ export function cartPromotion(info: GoodsInfo): { goods_type: number; promotions
   return { goods_type: 0, promotions_id: 0 }
 }
 
-/** The cart badge count lives with the badge; re-exported for the page's rules. */
-export { cartBadgeCount } from '@/composables/useCartBadge'
-
 /** Yuan from fen, as a plain number text ("120", "107.5"). */
 function plain(fen: number): string {
   return String(fen / 100)
