@@ -89,5 +89,5 @@ export function useCartAdd(detail: Pick<GoodsDetailState, 'status' | 'goods' | '
     navigateTo(withQuery('/pages/distribution/Discount_meal', { b_id: first.id, goods_id: status.goods_id }))
   }
 
-  return { is_promotion, addCart, goCollect, adding: sending.busy }
+  return { is_promotion, addCart, goCollect }
 }

@@ -44,11 +44,11 @@ export interface GoodsDetailHooks {
 }
 
 /** The goods record before any reply: every text empty, no promotion. */
-export const NO_GOODS: GoodsInfo = toGoodsInfo({})
+const NO_GOODS: GoodsInfo = toGoodsInfo({})
 const NO_STORE: StoreInfo = toStoreInfo({})
 
 /** A description whose pictures fit the view's width; a picture the editor gave no text is decoration. */
-export function fittedBody(html: string): string {
+function fittedBody(html: string): string {
   return html.replace(/<img\b(?![^>]*\balt\s*=)/gi, '<img alt=""').replace(/<img/gi, '<img class="rich_text_image"')
 }
 
