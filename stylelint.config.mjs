@@ -25,7 +25,5 @@ export default {
   },
   overrides: [
     { files: ['src/styles/tokens.css'], rules: { 'orvano/colour-tokens': null } },
-    // still writing colours out, until their styles are on the tokens
-    { files: ['src/pages/distribution/shopInfo.vue', 'src/pages/distribution/shopInfo/**'], rules: { 'orvano/colour-tokens': null } },
   ],
 }

@@ -19,5 +19,5 @@ export function barIcons(cartCount: number, collectFlag: number): BarIcon[] {
 
 /** The buttons of the room bar: the goods' two, of which the bar draws the second. */
 export function roomBar(buttons: ActionButton[]): BarButton[] {
-  return buttons.map((b) => ({ text: b.text, backgroundColor: b.backgroundColor || '#fff', color: '#fff' }))
+  return buttons.map((b) => ({ text: b.text, backgroundColor: b.backgroundColor || 'var(--orv-card)', color: 'var(--orv-on-green)' }))
 }

@@ -36,20 +36,20 @@ const kinds = {
 
 describe('action bar and pop-up buttons by kind', () => {
   it.each([
-    ['ordinary', [['加入购物车', '#58ea52'], ['立即购买', '#40b13b']], [['加入购物车', 0], ['立即购买', 1]]],
-    ['xianshi', [['加入购物车', '#58ea52'], ['立即购买', '#40b13b']], [['加入购物车', 0], ['立即购买', 1]]],
+    ['ordinary', [['加入购物车', '#58ea52'], ['立即购买', 'var(--orv-green)']], [['加入购物车', 0], ['立即购买', 1]]],
+    ['xianshi', [['加入购物车', '#58ea52'], ['立即购买', 'var(--orv-green)']], [['加入购物车', 0], ['立即购买', 1]]],
     ['xianshi room', [['加入购物车', '#58ea52'], ['立即预定', '#5fc436']], [['立即预定', 1]]],
-    ['groupbuy', [['', '#fff'], ['立即抢购', '#40b13b']], [['立即抢购', 1]]],
-    ['groupbuy with member price', [['', '#fff'], ['立即抢购', '#40b13b']], [['会员购', 2], ['立即抢购', 1]]],
-    ['miaosha', [['', '#fff'], ['立即秒杀', '#40b13b']], [['立即秒杀', 1]]],
-    ['yushou', [['', '#fff'], ['支付定金', '#40b13b']], [['会员购', 2], ['支付定金', 1]]],
-    ['spellgroup', [['立即拼团', '#40b13b'], ['原价购买', '#40b13b']], [['立即拼团', 0], ['原价购买', 1]]],
-    ['room', [['', ''], ['立即预定', '#40b13b']], [['立即预定', 1]]],
+    ['groupbuy', [['', 'var(--orv-card)'], ['立即抢购', 'var(--orv-green)']], [['立即抢购', 1]]],
+    ['groupbuy with member price', [['', 'var(--orv-card)'], ['立即抢购', 'var(--orv-green)']], [['会员购', 2], ['立即抢购', 1]]],
+    ['miaosha', [['', 'var(--orv-card)'], ['立即秒杀', 'var(--orv-green)']], [['立即秒杀', 1]]],
+    ['yushou', [['', 'var(--orv-card)'], ['支付定金', 'var(--orv-green)']], [['会员购', 2], ['支付定金', 1]]],
+    ['spellgroup', [['立即拼团', 'var(--orv-green)'], ['原价购买', 'var(--orv-green)']], [['立即拼团', 0], ['原价购买', 1]]],
+    ['room', [['', ''], ['立即预定', 'var(--orv-green)']], [['立即预定', 1]]],
   ] as const)('%s', (kind, bar, popup) => {
     const info = kinds[kind]
     const buttons = actionButtons(info)
     expect(buttons.map((b) => [b.text, b.backgroundColor])).toEqual(bar)
-    expect(buttons.every((b) => b.color === '#fff')).toBe(true)
+    expect(buttons.every((b) => b.color === 'var(--orv-on-green)')).toBe(true)
     expect(popupButtons(info, buttons).map((b) => [b.text, b.index])).toEqual(popup)
   })
 })

@@ -19,10 +19,10 @@ export interface ActionButton {
 }
 
 export const CART_GREEN = '#58ea52'
-export const BUY_GREEN = '#40b13b'
+export const BUY_GREEN = 'var(--orv-green)'
 export const ROOM_GREEN = '#5fc436'
 
-const btn = (t: string, backgroundColor: string): ActionButton => ({ text: t, backgroundColor, color: '#fff' })
+const btn = (t: string, backgroundColor: string): ActionButton => ({ text: t, backgroundColor, color: 'var(--orv-on-green)' })
 
 export function initialButtons(): ActionButton[] {
   return [btn('加入购物车', CART_GREEN), btn('立即购买', BUY_GREEN)]
@@ -35,11 +35,11 @@ export function actionButtons(info: GoodsInfo): ActionButton[] {
     case 'xianshi':
       return [btn('加入购物车', CART_GREEN), room ? btn('立即预定', ROOM_GREEN) : btn('立即购买', BUY_GREEN)]
     case 'groupbuy':
-      return [btn('', '#fff'), btn('立即抢购', BUY_GREEN)]
+      return [btn('', 'var(--orv-card)'), btn('立即抢购', BUY_GREEN)]
     case 'miaosha':
-      return [btn('', '#fff'), btn('立即秒杀', BUY_GREEN)]
+      return [btn('', 'var(--orv-card)'), btn('立即秒杀', BUY_GREEN)]
     case 'yushou':
-      return [btn('', '#fff'), btn('支付定金', BUY_GREEN)]
+      return [btn('', 'var(--orv-card)'), btn('支付定金', BUY_GREEN)]
     case 'spellgroup':
       return [btn('立即拼团', BUY_GREEN), btn('原价购买', BUY_GREEN)]
     default:
