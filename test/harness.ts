@@ -14,6 +14,7 @@ import { resetRuntime, livePages } from '../src/platform/navigation/runtime'
 import { SHOWN_PAGE } from '../src/platform/navigation/shown'
 import { onUiEvent, type ModalOptions } from '../src/platform/ui'
 import { resetStore } from '../src/state'
+import type { Route } from '../src/config/pages'
 import { withQuery, type QueryValue } from '../src/lib/query'
 import { pendingLater, resetLater } from '../src/lib/later'
 
@@ -55,7 +56,7 @@ export interface Harness {
   /** Replaces one endpoint's next reply only; later calls get the sample mall's own. */
   overrideOnce: (endpoint: string, reply: Reply | Handler) => void
   /** Opens a page on top (like a tap that navigates). */
-  open: (route: string, query?: Record<string, QueryValue>) => Promise<void>
+  open: (route: Route, query?: Record<string, QueryValue>) => Promise<void>
   /** Lets pending replies, renders and handlers run. */
   settle: () => Promise<void>
   /** Settles until `ready` holds (a lazily loaded part is drawn); fails after a long real-time wait. */
@@ -148,7 +149,7 @@ export function logInSample(mall: Mall): string {
 }
 
 /** Mounts the frame and relaunches the app at `route` with `query`. */
-export async function mountPage(route: string, query: Record<string, QueryValue> = {}, options: MountOptions = {}): Promise<Harness> {
+export async function mountPage(route: Route, query: Record<string, QueryValue> = {}, options: MountOptions = {}): Promise<Harness> {
   current?.unmount()
   resetRuntime()
   resetStore()
@@ -205,7 +206,7 @@ export async function mountPage(route: string, query: Record<string, QueryValue>
       })
     },
     open: async (r, q = {}) => {
-      navigateTo(withQuery('/' + r, q))
+      navigateTo(withQuery(`/${r}`, q))
       await settle()
     },
     settle: () => settle(),
@@ -235,7 +236,7 @@ export async function mountPage(route: string, query: Record<string, QueryValue>
     },
   }
   current = h
-  reLaunch(withQuery('/' + route, query))
+  reLaunch(withQuery(`/${route}`, query))
   await settle()
   return h
 }

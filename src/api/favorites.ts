@@ -1,6 +1,7 @@
 /** Favourite goods and stores (`member_favorites`). */
 import { request } from '@/common/api_sign/request'
 import { withQuery } from '@/lib/query'
+import type { RoutePath } from '@/config/pages'
 import { datasRecord, isOk, records, text, type Rec, type Reply } from '@/common/api_sign/read'
 
 export type FavType = 'goods' | 'store'
@@ -59,7 +60,7 @@ export function readFavStores(reply: unknown): FavStore[] {
  * Where a favourite store opens: a hotel (channel 2) its hotel page by `storeId`, every other
  * channel the store front by `store_id`.
  */
-export function favStoreLink(s: Pick<FavStore, 'store_id' | 'store_channel_type'>): { label: string; url: string } {
+export function favStoreLink(s: Pick<FavStore, 'store_id' | 'store_channel_type'>): { label: string; url: RoutePath } {
   if (s.store_channel_type.trim() === '2') return { label: '进入酒店', url: withQuery('/pages/store/hotel', { storeId: s.store_id }) }
   return { label: '进入店铺', url: withQuery('/pages/store/store', { store_id: s.store_id }) }
 }

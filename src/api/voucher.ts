@@ -3,6 +3,7 @@ import { request } from '@/common/api_sign/request'
 import { datasRecord, flagOrUnset, records, sub, text, type Rec, type Reply } from '@/common/api_sign/read'
 import type { ListPage } from './listPage'
 import { withQuery } from '@/lib/query'
+import type { RoutePath } from '@/config/pages'
 import { goodsDetail, storeFront } from '@/lib/routes'
 
 export interface Voucher {
@@ -52,7 +53,7 @@ export async function voucherPage(curpage: number): Promise<ListPage<Voucher> | 
  * Where "去使用" leads: a store's voucher to its store (hotel, food store, else the store front);
  * a platform voucher to the category's goods list or to the goods it is limited to.
  */
-export function voucherTarget(v: Voucher): string {
+export function voucherTarget(v: Voucher): RoutePath {
   const store = v.store_id.trim()
   if (store && store !== '0') return storeFront(v.store_channel_type === '2' || v.store_channel_type === '3' ? v.store_channel_type : 1, store)
   if (v.voucher_t_range === '2') return withQuery('/pagesA/pages/list/productsLists_sx_xz', { thirdid: v.voucher_t_rangeid })

@@ -1,4 +1,5 @@
 /** Rules of the recommended store area: what each tab asks for, how a store is drawn, where a tap leads. */
+import type { RoutePath } from '@/config/pages'
 import { withQuery } from '@/lib/query'
 import { channelOf, goodsDetail, storeFront as frontOf } from '@/lib/routes'
 import { text } from '@/common/api_sign/read'
@@ -34,7 +35,7 @@ export function entryText(tab: number, channel: unknown): string {
 }
 
 /** The store front a store tap (`toStore`) opens, by the tab in force and then the channel. */
-export function storeFront(tab: number, channel: unknown, storeId: unknown): string {
+export function storeFront(tab: number, channel: unknown, storeId: unknown): RoutePath {
   const c = channelOf(channel)
   if (tab === 3 || (tab !== 2 && c === 3)) return frontOf(3, storeId)
   if (tab === 2 || c === 2) return frontOf(2, storeId)
@@ -42,17 +43,17 @@ export function storeFront(tab: number, channel: unknown, storeId: unknown): str
 }
 
 /** The estate page of `toStores`. */
-export function estatePage(storeId: unknown): string {
+export function estatePage(storeId: unknown): RoutePath {
   return frontOf(4, storeId)
 }
 
 /** The estate article of `toArticle`. */
-export function articlePage(articleId: unknown): string {
+export function articlePage(articleId: unknown): RoutePath {
   return withQuery('/pagesA/pages/manor/manorDetail', { article_id: text(articleId) })
 }
 
 /** Goods detail of `toDiscounts`. */
-export function goodsPage(goodsId: unknown): string {
+export function goodsPage(goodsId: unknown): RoutePath {
   return goodsDetail(goodsId)
 }
 

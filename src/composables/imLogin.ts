@@ -13,7 +13,7 @@
 import { imUserSig } from '@/api/im'
 import { settings } from '@/config/settings'
 import { imClient } from '@/platform/im'
-import { navigateTo, onStackChange, topPage } from '@/platform/navigation'
+import { checkedUrl, navigateTo, onStackChange, topPage } from '@/platform/navigation'
 import { getStorage, setStorageJSON } from '@/platform/storage'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { onLoginCleared, STORAGE_KEYS } from '@/session/loginState'
@@ -24,15 +24,8 @@ import { onLoginCleared, STORAGE_KEYS } from '@/session/loginState'
  */
 export type LiginOutcome = 'opened' | 'logged-in' | 'login-failed' | 'no-signature' | 'timed-out' | 'logged-out'
 
-function folderOf(route: string | undefined): string {
-  if (!route) return ''
-  const i = route.lastIndexOf('/')
-  return i < 0 ? '' : route.slice(0, i)
-}
-
 export function LIGIN(): Promise<LiginOutcome> {
   const caller = topPage()
-  const folder = folderOf(caller?.route)
   showLoading({ title: '加载中...' })
   let loading = true
   const hide = () => {
@@ -78,7 +71,9 @@ export function LIGIN(): Promise<LiginOutcome> {
           if (res?.actionStatus === 'OK') {
             const onCaller = topPage() === caller
             end(onCaller ? 'opened' : 'logged-in')
-            if (onCaller) navigateTo('/' + (folder ? folder + '/' : '') + 'imlisted')
+            // The conversation list of the calling page's folder, where it has one.
+            const list = onCaller ? checkedUrl('imlisted') : undefined
+            if (list) navigateTo(list)
           } else {
             console.warn('login error:', res?.errorCode ?? '', res?.errorInfo ?? '')
             end('login-failed')

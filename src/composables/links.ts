@@ -5,7 +5,7 @@
  * a tab page is switched to (its query dropped), any other page is opened with the link's
  * query, and anything else (unknown page, outside address, `javascript:`) does nothing.
  */
-import { isTabPath } from '@/config/pages'
+import { isTabPath, type RoutePath } from '@/config/pages'
 import { shareBaseUrl } from '@/config/settings'
 import { navigateTo, switchTab, resolveTarget } from '@/platform/navigation'
 import { toastText } from '@/platform/ui'
@@ -14,7 +14,7 @@ import { withQuery } from '@/lib/query'
 export interface LinkTarget {
   kind: 'tab' | 'page'
   /** Absolute url to hand to the page runtime. */
-  url: string
+  url: RoutePath
 }
 
 // "http:", "javascript:", "//host": addresses, not route paths.
@@ -27,8 +27,8 @@ export function linkTarget(link: unknown, fromRoute: string | undefined): LinkTa
   if (!text || SCHEME.test(text) || text.startsWith('//') || text.includes('\\')) return undefined
   const t = resolveTarget(text, fromRoute)
   if (!t) return undefined
-  if (isTabPath(t.path)) return { kind: 'tab', url: '/' + t.path }
-  return { kind: 'page', url: withQuery('/' + t.path, t.query) }
+  if (isTabPath(t.path)) return { kind: 'tab', url: `/${t.path}` }
+  return { kind: 'page', url: withQuery(`/${t.path}`, t.query) }
 }
 
 /** Follows a link; answers whether a page was opened or switched to. */

@@ -13,7 +13,7 @@ type Got = ListPage<{ id: number }> | undefined
 /** A page instance of our own, so that a test can fire its lifecycle. */
 function fakePage(query: Record<string, string> = {}): PageInstance {
   const hooks = { load: [], show: [], hide: [], unload: [], reachBottom: [], pageScroll: [], pullDownRefresh: [], navigationBarButtonTap: [], backPress: [] }
-  return { id: 1, route: 'pages/test/list', query, queryText: '', record: {} as PageInstance['record'], title: ref(''), refreshing: ref(false), loaded: false, visible: true, hooks, isOnTop: () => true, pageBelow: () => undefined }
+  return { id: 1, route: 'pages/Transaction_management/Card_management', query, queryText: '', record: {} as PageInstance['record'], title: ref(''), refreshing: ref(false), loaded: false, visible: true, hooks, isOnTop: () => true, pageBelow: () => undefined }
 }
 
 /** Replies handed out by the test, in any order, after a delay on the (fake) clock. */

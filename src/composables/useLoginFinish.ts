@@ -2,6 +2,7 @@
  * What the log-in pages share: the client kind sent to the server, the route of the page below
  * (`beforePage`, taken at load) and the finish of a log-in reply (`huancun`).
  */
+import type { Route } from '@/config/pages'
 import { ref } from 'vue'
 import { loginThreeWay, replyKey, replyMemberId, type ClientKind } from '@/api/login'
 import { isOk, messageText } from '@/common/api_sign/read'
@@ -16,7 +17,7 @@ import { useTimers } from './useTimers'
 export const HOME_TAB = '/pages/home/home'
 
 /** Pages below which a finished log-in goes to the home tab instead of back. */
-const HOME_AFTER = new Set(['pages/login/login', 'pages/login/codelogin', 'pages/Transaction_management/MySet'])
+const HOME_AFTER = new Set<string>(['pages/login/login', 'pages/login/codelogin', 'pages/Transaction_management/MySet'] satisfies Route[])
 
 export function clientKind(): ClientKind {
   const s = phoneSystem()

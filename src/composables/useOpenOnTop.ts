@@ -3,8 +3,9 @@
  * once the first has opened a page, opens nothing more.
  */
 import { navigateTo, usePage } from '@/platform/navigation'
+import type { RoutePath } from '@/config/pages'
 
-export function useOpenOnTop(): (url: string) => void {
+export function useOpenOnTop(): (url: RoutePath) => void {
   const page = usePage()
   return (url) => {
     if (page && !page.isOnTop()) return

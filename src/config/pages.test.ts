@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { entryPath, isTabPath, pages, routeByPath, tabBar } from './pages'
+import { entryPath, isTabPath, pages, routeByPath, tabBar, type Route, type RoutePath } from './pages'
 
 const tabs = [
   'pages/home/home',
@@ -109,5 +109,22 @@ describe('tab bar', () => {
   ]
   it.each(tabCases)('isTabPath(%s) is %s', (path, expected) => {
     expect(isTabPath(path)).toBe(expected)
+  })
+})
+
+describe('route texts the compiler checks', () => {
+  // These lines are checked by the type check (`npm run typecheck`): each must stay an error,
+  // so that a route text outside the table, or one written relative, cannot reach navigation.
+  it('names exactly the routes of the table, with or without a query', () => {
+    const urls: RoutePath[] = ['/pages/login/login', '/pages/distribution/shopInfo?goods_id=1']
+    // @ts-expect-error a route outside the table
+    const typo: RoutePath = '/pages/login/logn'
+    // @ts-expect-error a relative path is checked at run time (`checkedUrl`), not here
+    const relative: RoutePath = './codelogin'
+    // @ts-expect-error a route without its leading "/"
+    const bare: RoutePath = 'pages/login/login'
+    const route: Route = 'pagesA/order/Confirmation'
+    expect([...urls, typo, relative, bare].map((u) => routeByPath.has(u.slice(1).split('?')[0]!))).toEqual([true, true, false, false, false])
+    expect(routeByPath.has(route)).toBe(true)
   })
 })

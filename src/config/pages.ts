@@ -21,8 +21,8 @@ export interface PageStyle {
   buttons?: TitleButton[];                  // title-bar buttons; tap handled by the page
 }
 
-export interface RouteRecord {
-  path: string;
+export interface RouteRecord<P extends string = string> {
+  path: P;
   /** isQuit: the back key leaves the app here; isTabBar: one of the four tabs. */
   meta?: { isQuit?: boolean; isTabBar?: boolean };
   style: PageStyle;
@@ -38,7 +38,7 @@ export const windowDefaults = {
   backgroundTextStyle: 'dark',
 } as const
 
-export interface TabBarItem { pagePath: string; text: string; iconPath: string; selectedIconPath: string }
+export interface TabBarItem { pagePath: Route; text: string; iconPath: string; selectedIconPath: string }
 
 export const tabBar: {
   color: string; selectedColor: string; backgroundColor: string; borderStyle: 'white' | 'black'; height: number;
@@ -57,8 +57,13 @@ export const tabBar: {
   ],
 }
 
+/** Keeps each path as its literal text, so that `Route` names exactly the routes of the table. */
+function table<const P extends string>(list: RouteRecord<P>[]): RouteRecord<P>[] {
+  return list
+}
+
 // The configuration's page list names pagesA/pages/manor/manor twice; it is held once here.
-export const pages: RouteRecord[] = [
+export const pages = table([
   { path: 'pages/home/loading', meta: { isQuit: true }, style: { navigationStyle: 'custom' } },
   { path: 'pages/home/home', meta: { isQuit: true, isTabBar: true }, style: { navigationStyle: 'custom' } },
   { path: 'pages/home/home2', style: { navigationStyle: 'custom' } },
@@ -227,9 +232,19 @@ export const pages: RouteRecord[] = [
   { path: 'pagesA/pages/memberCenter/wodejifen', style: { navigationStyle: 'custom' } },
   { path: 'pagesA/pages/mark/mark', style: { navigationStyle: 'custom' } },
   { path: 'pagesA/pages/integral/shop', style: { navigationBarTitleText: '积分商城' } },
-]
+])
 
-export const routeByPath: ReadonlyMap<string, RouteRecord> = new Map(pages.map((r) => [r.path, r]))
+/** A route of the table, as a page instance names it: "pages/login/login". */
+export type Route = (typeof pages)[number]['path']
+
+/**
+ * A navigation url the compiler checks: "/" and a route of the table, with or without a query.
+ * Relative paths and links from the server become one only through the run-time check of the
+ * page runtime (`checkedUrl`).
+ */
+export type RoutePath = `/${Route}` | `/${Route}?${string}`
+
+export const routeByPath: ReadonlyMap<string, RouteRecord<Route>> = new Map(pages.map((r) => [r.path, r]))
 
 const tabPaths: ReadonlySet<string> = new Set(tabBar.list.map((t) => t.pagePath))
 

@@ -59,7 +59,7 @@ describe('taking the early reply', () => {
   it.each([
     ['the same request: the reply, once', page(), 'k 1', [true, false]],
     ['another request: nothing, the page sends its own', page(), 'k 2', [false, false]],
-    ['a route without one: nothing', page({ route: 'other' }), 'k 1', [false, false]],
+    ['a route without one: nothing', page({ route: 'pages/home/home2' }), 'k 1', [false, false]],
     ['a page rebuilt asleep under the top: nothing is sent', page({ asleep: true }), 'k 1', [false, false]],
   ] as const)('%s', (_n, p, key, takes) => {
     setEarlyRequests({ r: starter })

@@ -4,6 +4,7 @@
  * with which fields, under which key, for a page's query. Kept free of the frame, so that the
  * start script can send the launch page's one before the start code has run.
  */
+import type { Route } from '@/config/pages'
 import { memberKey } from '@/session/loginState'
 
 export interface FirstCall {
@@ -35,4 +36,4 @@ export const firstCalls: Record<string, (query: Record<string, string>) => First
     const key = memberKey()
     return { key: goodsDetailKey(goods_id, key), url: GOODS_DETAIL_URL, data: { goods_id, key } }
   },
-}
+} satisfies Partial<Record<Route, (query: Record<string, string>) => FirstCall>>

@@ -6,6 +6,7 @@
  * The start script's small file carries it, so it reads the reply with the signed-call file's
  * reply types only.
  */
+import type { Route } from '@/config/pages'
 import { isRecord } from '@/common/api_sign/types'
 
 const EAGER_BLOCKS = 2
@@ -38,4 +39,4 @@ function goodsFirstPicture(reply: unknown): string[] {
 export const firstPictures: Record<string, (reply: unknown) => string[]> = {
   'pages/home/home': homeFirstPictures,
   'pages/distribution/shopInfo': goodsFirstPicture,
-}
+} satisfies Partial<Record<Route, (reply: unknown) => string[]>>

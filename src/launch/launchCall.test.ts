@@ -31,7 +31,7 @@ describe("the launch page's first call, sent by the start script", () => {
   it.each([
     ['the home tab', 'pages/home/home', '', '/pages/home/home', '.blocks__adv-img'],
     ['goods detail', 'pages/distribution/shopInfo', 'goods_id=101', '/pages/distribution/shopInfo?goods_id=101', '.gallery__img'],
-  ])("%s: its main picture is asked for once the reply is in, the one the page then draws first", async (_n, route, query, url, drawn) => {
+  ] as const)("%s: its main picture is asked for once the reply is in, the one the page then draws first", async (_n, route, query, url, drawn) => {
     const t = await mountPage('pages/home/loading')
     startScript(route, query)
     await t.until(() => !!document.head.querySelector('link[rel="preload"][as="image"]'), 'the picture asked for')

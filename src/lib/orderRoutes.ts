@@ -3,53 +3,54 @@
  * order, by goods line, by waybill), the evaluation, the after-sales request in refund or return
  * mode, the complaint and the invoice detail. Every value is encoded by `withQuery`.
  */
+import type { Route, RoutePath } from '@/config/pages'
 import { withQuery } from './query'
 
-export const ORDER_LIST = 'pages/Transaction_management/AllOrder'
-export const ORDER_DETAIL = 'pages/Transaction_management/orderInfo'
-export const TRACKING = 'pages/Transaction_management/View_Logistics'
-export const EVALUATION = 'pages/Transaction_management/Et_commodities'
-export const INVOICE_DETAIL = 'pages/Transaction_management/Invoice_details'
-export const AFTER_SALES = 'pagesA/Replacement/Exchange'
-export const COMPLAINT = 'pages/newpage/jiayitousu0'
+export const ORDER_LIST = 'pages/Transaction_management/AllOrder' satisfies Route
+export const ORDER_DETAIL = 'pages/Transaction_management/orderInfo' satisfies Route
+export const TRACKING = 'pages/Transaction_management/View_Logistics' satisfies Route
+export const EVALUATION = 'pages/Transaction_management/Et_commodities' satisfies Route
+export const INVOICE_DETAIL = 'pages/Transaction_management/Invoice_details' satisfies Route
+export const AFTER_SALES = 'pagesA/Replacement/Exchange' satisfies Route
+export const COMPLAINT = 'pages/newpage/jiayitousu0' satisfies Route
 
 /** The order list on tab `state` (0 to 4), or on its first tab. */
-export function orderList(state?: number): string {
-  return state === undefined ? '/' + ORDER_LIST : withQuery('/' + ORDER_LIST, { state })
+export function orderList(state?: number): RoutePath {
+  return state === undefined ? `/${ORDER_LIST}` : withQuery(`/${ORDER_LIST}`, { state })
 }
 
-export function orderDetail(order_id: string): string {
-  return withQuery('/' + ORDER_DETAIL, { order_id })
+export function orderDetail(order_id: string): RoutePath {
+  return withQuery(`/${ORDER_DETAIL}`, { order_id })
 }
 
 /** Tracking of a whole order group (`rec_id` empty) or of one goods line of it. */
-export function orderTracking(order_id: string, rec_id = ''): string {
-  return withQuery('/' + TRACKING, { order_id, rec_id })
+export function orderTracking(order_id: string, rec_id = ''): RoutePath {
+  return withQuery(`/${TRACKING}`, { order_id, rec_id })
 }
 
 /** Tracking of a waybill (TV orders). */
-export function waybillTracking(wb_no: string, express_code: string): string {
-  return withQuery('/' + TRACKING, { wb_no, express_code })
+export function waybillTracking(wb_no: string, express_code: string): RoutePath {
+  return withQuery(`/${TRACKING}`, { wb_no, express_code })
 }
 
-export function evaluation(goods_id: string, order_id: string): string {
-  return withQuery('/' + EVALUATION, { goods_id, order_id })
+export function evaluation(goods_id: string, order_id: string): RoutePath {
+  return withQuery(`/${EVALUATION}`, { goods_id, order_id })
 }
 
-export function invoiceDetail(order_sn: string): string {
-  return withQuery('/' + INVOICE_DETAIL, { order_sn })
+export function invoiceDetail(order_sn: string): RoutePath {
+  return withQuery(`/${INVOICE_DETAIL}`, { order_sn })
 }
 
 /** The after-sales request for a whole order (refund mode). */
-export function refundRequest(order_id: string): string {
-  return withQuery('/' + AFTER_SALES, { order_id })
+export function refundRequest(order_id: string): RoutePath {
+  return withQuery(`/${AFTER_SALES}`, { order_id })
 }
 
 /** The after-sales request for one goods line (return mode): its order, `rec_id` and index within the order. */
-export function returnRequest(order_id: string, rec_id: string, index: number): string {
-  return withQuery('/' + AFTER_SALES, { order_id, goods_id: rec_id, index, state: 0 })
+export function returnRequest(order_id: string, rec_id: string, index: number): RoutePath {
+  return withQuery(`/${AFTER_SALES}`, { order_id, goods_id: rec_id, index, state: 0 })
 }
 
-export function complaint(goods_id: string, order_id: string): string {
-  return withQuery('/' + COMPLAINT, { goods_id, order_id })
+export function complaint(goods_id: string, order_id: string): RoutePath {
+  return withQuery(`/${COMPLAINT}`, { goods_id, order_id })
 }

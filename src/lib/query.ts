@@ -1,12 +1,17 @@
 /** Navigation queries: built here with every value encoded, and read back decoding each value once. */
+import type { RoutePath } from '@/config/pages'
 
 export type QueryValue = string | number | boolean | null | undefined
 
+/** A query's fields: a record of values, or an interface naming them (a route's typed query). */
+export type QueryFields<Q> = { [K in keyof Q]: QueryValue }
+
 /** `path` followed by "?" and the encoded pairs; absent values are written as the empty text. */
-export function withQuery(path: string, params: Record<string, QueryValue> = {}): string {
-  const pairs = Object.entries(params).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`)
+export function withQuery<Q extends QueryFields<Q>>(path: RoutePath, params: Q = {} as Q): RoutePath {
+  const pairs = Object.entries<QueryValue>(params).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`)
   if (!pairs.length) return path
-  return path + (path.includes('?') ? '&' : '?') + pairs.join('&')
+  // A query added to a route's url is still that route's url.
+  return (path + (path.includes('?') ? '&' : '?') + pairs.join('&')) as RoutePath
 }
 
 function decodeOnce(s: string): string {

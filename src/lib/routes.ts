@@ -1,20 +1,22 @@
 /**
  * The routes many pages open, and their queries, built once: goods detail, each store front by
- * its channel, order confirmation and the cashiers. Every value is encoded by `withQuery`.
+ * its channel, order confirmation and the cashiers. Every value is encoded by `withQuery`; each
+ * query is typed here, where it is built.
  */
+import type { Route, RoutePath } from '@/config/pages'
 import { withQuery, type QueryValue } from './query'
 import { text } from './value'
 
-export const GOODS_DETAIL = 'pages/distribution/shopInfo'
-export const ORDER_CONFIRMATION = 'pagesA/order/Confirmation'
-export const CASHIER = 'pagesA/pages/list/payment'
-export const CARD_CASHIER = 'pagesA/pages/list/payments'
+export const GOODS_DETAIL = 'pages/distribution/shopInfo' satisfies Route
+export const ORDER_CONFIRMATION = 'pagesA/order/Confirmation' satisfies Route
+export const CASHIER = 'pagesA/pages/list/payment' satisfies Route
+export const CARD_CASHIER = 'pagesA/pages/list/payments' satisfies Route
 
 /** Store channels (`store_channel_type`): shop, hotel, catering, estate. */
 export type StoreChannel = 1 | 2 | 3 | 4
 
 /** Each store channel's front and the query field that names the store there. */
-export const STORE_FRONTS: Record<StoreChannel, { route: string; idField: string }> = {
+export const STORE_FRONTS: Record<StoreChannel, { route: Route; idField: string }> = {
   1: { route: 'pages/store/store', idField: 'store_id' },
   2: { route: 'pages/store/hotel', idField: 'storeId' },
   3: { route: 'pagesA/pages/shopinfo/shopinfo', idField: 'store_id' },
@@ -35,15 +37,15 @@ export interface GoodsDetailMore {
 }
 
 /** Goods detail of `goodsId`, with more query fields when given. */
-export function goodsDetail(goodsId: unknown, more: GoodsDetailMore = {}): string {
+export function goodsDetail(goodsId: unknown, more: GoodsDetailMore = {}): RoutePath {
   const query: { goods_id: string } & GoodsDetailMore = { goods_id: text(goodsId), ...more }
-  return withQuery('/' + GOODS_DETAIL, { ...query })
+  return withQuery(`/${GOODS_DETAIL}`, query)
 }
 
 /** The front of a store of `channel` (the shop front when the channel is unknown). */
-export function storeFront(channel: unknown, storeId: unknown, more: Record<string, QueryValue> = {}): string {
+export function storeFront(channel: unknown, storeId: unknown, more: Record<string, QueryValue> = {}): RoutePath {
   const f = STORE_FRONTS[channelOf(channel) ?? 1]
-  return withQuery('/' + f.route, { [f.idField]: text(storeId), ...more })
+  return withQuery(`/${f.route}`, { [f.idField]: text(storeId), ...more })
 }
 
 /** The query order confirmation is opened with, its fields in the order they are sent. */
@@ -64,8 +66,8 @@ export interface ConfirmationQuery {
 }
 
 /** Order confirmation with its query. */
-export function orderConfirmation(query: ConfirmationQuery): string {
-  return withQuery('/' + ORDER_CONFIRMATION, { ...query })
+export function orderConfirmation(query: ConfirmationQuery): RoutePath {
+  return withQuery(`/${ORDER_CONFIRMATION}`, query)
 }
 
 export interface CashierQuery {
@@ -78,8 +80,8 @@ export interface CashierQuery {
 }
 
 /** The order cashier (or the membership-card cashier), with the empty `order_sn` callers pass. */
-export function cashier(q: CashierQuery, card = false): string {
+export function cashier(q: CashierQuery, card = false): RoutePath {
   const query: Record<string, QueryValue> = { pay_sn: q.pay_sn, moeny: q.moeny, order_sn: '' }
   for (const k of ['type', 'SpellGroup_sn', 'pay_tail'] as const) if (q[k] !== undefined) query[k] = q[k]
-  return withQuery('/' + (card ? CARD_CASHIER : CASHIER), query)
+  return withQuery(`/${card ? CARD_CASHIER : CASHIER}`, query)
 }

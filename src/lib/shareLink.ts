@@ -1,9 +1,7 @@
 /** Web links to a goods that share cards, posters and bargain invitations carry. */
 import { shareBaseUrl } from '@/config/settings'
-import { withQuery } from './query'
 import { text } from './value'
-import { GOODS_DETAIL } from './routes'
-
+import { goodsDetail, type GoodsDetailMore } from './routes'
 
 /**
  * The mall's web address + "/h5/#/" + the goods detail route with `goods_id` and
@@ -11,7 +9,7 @@ import { GOODS_DETAIL } from './routes'
  * Every value is encoded, so an id holding "&" or "#" cannot add fields to the link.
  */
 export function goodsShareLink(goodsId: unknown, fromid?: unknown, base: string = shareBaseUrl()): string {
-  const params: Record<string, string> = { goods_id: text(goodsId), pageFrom: 'share' }
-  if (fromid !== undefined) params.fromid = text(fromid)
-  return base.replace(/\/+$/, '') + '/h5/#/' + withQuery(GOODS_DETAIL, params)
+  const more: GoodsDetailMore = { pageFrom: 'share' }
+  if (fromid !== undefined) more.fromid = text(fromid)
+  return base.replace(/\/+$/, '') + '/h5/#' + goodsDetail(goodsId, more)
 }

@@ -3,6 +3,7 @@
  * "首页", "分类", "分销", "购物车", "会员中心". Each target is followed as a link, so the three
  * tab pages are switched to and the category page and the reseller home open on top.
  */
+import type { RoutePath } from '@/config/pages'
 import home1 from '@/static/images/home_bottom11.svg'
 import home2 from '@/static/images/home_bottom12.svg'
 import sort1 from '@/static/images/home_bottom21.svg'
@@ -21,7 +22,7 @@ export interface FakeTabButton {
   /** Picture when highlighted. */
   img2: string
   /** The link the button follows. */
-  toUrl: string
+  toUrl: RoutePath
 }
 
 export type FakeTabName = '首页' | '分类' | '分销' | '购物车' | '会员中心'

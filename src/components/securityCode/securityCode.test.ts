@@ -63,7 +63,7 @@ describe('security-code step', () => {
   it.each([
     ['pages/login/SetPwd', '请设置您的登录密码'],
     ['pages/newpage/SetPay', '请设置您的支付密码'],
-  ])('%s shows the masked bound values after getInfo', async (route, heading) => {
+  ] as const)('%s shows the masked bound values after getInfo', async (route, heading) => {
     const t = await mountPage(route, {}, { member: true })
     expect(t.sent('member_index/getInfo')?.method).toBe('POST')
     expect(t.page().find('.sec-step__heading').text()).toBe(heading)
@@ -83,7 +83,7 @@ describe('security-code step', () => {
   it.each([
     ['login password, nothing bound', 'pages/login/SetPwd', { member_mobile: '', member_email: '' }, '请先绑定您的手机号码或邮箱'],
     ['payment password, only an e-mail', 'pages/newpage/SetPay', { member_mobile: '', member_email: 'a1@b.cn' }, '请先绑定您的手机号码'],
-  ])('%s: a toast and, 500 ms later, the mobile binding on top', async (_n, route, info, toast) => {
+  ] as const)('%s: a toast and, 500 ms later, the mobile binding on top', async (_n, route, info, toast) => {
     vi.useFakeTimers()
     const t = await mountPage('pages/newpage/zhanghuaq', {}, { member: true })
     t.override('member_index/getInfo', infoReply(info))
@@ -163,7 +163,7 @@ describe('security-code step', () => {
   it.each([
     ['login password opens the next step on top', 'pages/login/SetPwd', 'modify_pwd', ['pages/newpage/zhanghuaq', 'pages/login/SetPwd', 'pages/login/NewPwd']],
     ['payment password replaces itself by the next step', 'pages/newpage/SetPay', 'pd_cash', ['pages/newpage/zhanghuaq', 'pages/newpage/NewPay']],
-  ])('%s with the pass-on value', async (_n, route, type, stack) => {
+  ] as const)('%s with the pass-on value', async (_n, route, type, stack) => {
     const t = await mountPage('pages/newpage/zhanghuaq', {}, { member: true })
     await t.open(route)
     await tap(t, '.sec-step__getcode')

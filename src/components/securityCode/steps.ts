@@ -3,6 +3,7 @@
  * share one screen and differ only in what this table says.
  */
 import type { MemberProfile } from '@/api/member'
+import type { RoutePath } from '@/config/pages'
 
 export type SecurityStepKind = 'login' | 'pay'
 
@@ -17,7 +18,7 @@ export interface SecurityStep {
   /** `type` of the code check. */
   submitType: 'modify_pwd' | 'pd_cash'
   /** The next step, opened with `auth_modify_paypwd`. */
-  next: string
+  next: RoutePath
   /** The next step replaces this one instead of opening on top. */
   replaces: boolean
 }

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import type { Route } from '@/config/pages'
 import { mountPage, type Harness } from '../../../test/harness'
 import { navigateBack, navigateTo, reLaunch, topPage } from '@/platform/navigation'
 import { FAKE_TAB_BUTTONS, fakeTabButtons } from '@/components/kit/fakeTabBar'
 import { lu } from '@/components/homeBlocks/blocks'
 
-const GLOBAL = 'pages/Global/index'
+const GLOBAL = 'pages/Global/index' satisfies Route
 
 /** Opens the cross-border home over the home tab; `prepare` sets replies before its first request goes out. */
 async function globalHome(prepare?: (t: Harness) => void): Promise<Harness> {
@@ -12,7 +13,7 @@ async function globalHome(prepare?: (t: Harness) => void): Promise<Harness> {
   prepare?.(t)
   reLaunch('/pages/home/home')
   await t.settle()
-  navigateTo('/' + GLOBAL)
+  navigateTo(`/${GLOBAL}`)
   await t.settle()
   return t
 }

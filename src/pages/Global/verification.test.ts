@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Route } from '@/config/pages'
 import { SIGN_SUFFIX, mountPage, type Harness } from '../../../test/harness'
 import { jpegFile } from '../../../test/uploadFiles'
 import { createMall, type Reply } from '../../../dev/mall'
@@ -13,8 +14,8 @@ vi.mock('@/platform/media', () => ({
   },
 }))
 
-const REAL = 'pages/Global/Authentication'
-const FIRM = 'pages/Global/enterprise'
+const REAL = 'pages/Global/Authentication' satisfies Route
+const FIRM = 'pages/Global/enterprise' satisfies Route
 const CENTRE = 'pages/Transaction_management/Personal_Center'
 const UPLOAD = 'member_index/member_auth_upload'
 const FRONT = '.verify__slot--id_card_img'
@@ -38,7 +39,7 @@ const toastTitles = (t: Harness) => t.toasts.map((x) => x.title)
 const src = (t: Harness, slot: string) => t.page().find(`${slot} img`).attributes('src')!
 const input = (t: Harness, key: string) => t.page().find(`.verify__input--${key}`).element as HTMLInputElement
 
-async function open(route: string): Promise<Harness> {
+async function open(route: Route): Promise<Harness> {
   const t = await mountPage(route, {}, { member: true })
   await t.until(() => t.texts('.verify__code-text')[0] !== '', 'the calling codes')
   return t
@@ -158,7 +159,7 @@ describe('submitting', () => {
     ['real name with month 13', '身份证格式错误', REAL, { ...PERSON, auth_card: '110105194913310021' }, [FRONT, BACK]],
     ['company without the licence picture', '必须信息不能为空', FIRM, { company_name: '橙意商贸', business_license: '9131', mobile: '138' }, []],
     ['company without the company name', '必须信息不能为空', FIRM, { business_license: '9131', mobile: '138' }, [LICENCE]],
-  ])('%s: told %s, without icon, and nothing is sent', async (_n, told, route, texts, slots) => {
+  ] as const)('%s: told %s, without icon, and nothing is sent', async (_n, told, route, texts, slots) => {
     const t = await open(route)
     await type(t, texts)
     for (const s of slots) await upload(t, s)
@@ -170,7 +171,7 @@ describe('submitting', () => {
   it.each([
     [REAL, PERSON, [FRONT, BACK], '认证完成', 'member_index/member_auth'],
     [FIRM, { company_name: '上海橙意商贸有限公司', business_license: 'abc', mobile: '123' }, [LICENCE], '认证成功', 'member_index/member_company_auth'],
-  ])('%s: a success is told, and a second later the member centre comes up', async (route, texts, slots, told, endpoint) => {
+  ] as const)('%s: a success is told, and a second later the member centre comes up', async (route, texts, slots, told, endpoint) => {
     const t = await open(route)
     await type(t, texts)
     for (const s of slots) await upload(t, s)

@@ -55,7 +55,7 @@ describe('document pages', () => {
     ['pages/Transaction_management/serve', 'user_doc', '1', 'Orvano 用户服务协议'],
     ['pages/Transaction_management/privacy', 'circle_doc', '6', 'Orvano 隐私政策'],
     ['pages/Transaction_management/aboutUs', 'about', '7', '关于 Orvano'],
-  ])('%s asks document/%s with doc_id %s and shows it', async (route, op, docId, heading) => {
+  ] as const)('%s asks document/%s with doc_id %s and shows it', async (route, op, docId, heading) => {
     const t = await mountPage(route)
     const sent = t.sent(`document/${op}`)!
     expect(sent.method).toBe('GET')

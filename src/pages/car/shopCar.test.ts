@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Route } from '@/config/pages'
 import { createMall, type Reply } from '../../../dev/mall'
 import { mountPage, SIGN_SUFFIX, type Harness } from '../../../test/harness'
 import { fakeTapClock, userTap } from '../../../test/taps'
@@ -8,7 +9,7 @@ import { switchTab, topPage } from '@/platform/navigation'
 beforeEach(() => fakeTapClock())
 afterEach(() => vi.useRealTimers())
 
-const ROUTE = 'pages/car/shopCar'
+const ROUTE = 'pages/car/shopCar' satisfies Route
 
 const line = (cart_id: number, goods_id: number, price: string, goods_num = 1) => ({
   cart_id,
@@ -113,7 +114,7 @@ describe('cart: the list', () => {
     const t = await openCart({}, (n) => (n === 1 ? cartReply() : { error_code: 1, message: '系统繁忙', datas: null }))
     switchTab('/pages/home/home')
     await t.settle()
-    switchTab('/' + ROUTE)
+    switchTab(`/${ROUTE}`)
     await t.settle()
     expect(t.toasts.map((x) => x.title)).toContain('系统繁忙')
     expect(t.page().findAll('.cart-store')).toHaveLength(2)
@@ -130,7 +131,7 @@ describe('cart: the list', () => {
     const t = await openCart()
     switchTab('/pages/home/home')
     await t.settle()
-    switchTab('/' + ROUTE)
+    switchTab(`/${ROUTE}`)
     await t.settle()
     expect(t.requests.filter((r) => r.op === 'cart_list')).toHaveLength(2)
   })

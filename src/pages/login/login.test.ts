@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { Route } from '@/config/pages'
 import { mountPage, type Harness } from '../../../test/harness'
 import { getStorage } from '@/platform/storage'
 import { setWeChatBackend, type WeChatProfile } from '@/platform/wechat'
@@ -20,7 +21,7 @@ async function fill(t: Harness, user: string, pass: string) {
 }
 
 /** Opens the log-in page on top of `below` (a route), as a page needing a member would. */
-async function loginOver(below: string[], query: Record<string, string> = {}) {
+async function loginOver(below: [Route, ...Route[]], query: Record<string, string> = {}) {
   const t = await mountPage(below[0], query)
   for (const r of below.slice(1)) await t.open(r)
   await t.open('pages/login/login')
@@ -100,7 +101,7 @@ describe('password log-in: checks in order', () => {
 })
 
 describe('password log-in: where it finishes', () => {
-  it.each([
+  it.each<[string, [Route], string[]]>([
     ['goods detail: back to it', ['pages/distribution/shopInfo'], ['pages/distribution/shopInfo']],
     ['the member centre: back to it', ['pages/Transaction_management/Personal_Center'], ['pages/Transaction_management/Personal_Center']],
     ['the settings page: the home tab', ['pages/Transaction_management/MySet'], ['pages/home/home']],

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { Route } from '@/config/pages'
 import { mountPage, type Harness } from '../../../test/harness'
 import { navigateBack } from '@/platform/navigation'
 import { setWeChatBackend } from '@/platform/wechat'
@@ -13,7 +14,7 @@ async function fill(t: Harness, values: Record<string, string>) {
 }
 
 interface Button {
-  route: string
+  route: Route
   member?: boolean
   fields: Record<string, string>
   button: string

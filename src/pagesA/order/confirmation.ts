@@ -3,6 +3,7 @@ import type { AddressRecord } from '@/api/address'
 import type { Voucher } from '@/api/buy'
 import { fenToYuan, netFen, toFen, yuanText } from '@/lib/money'
 import { withQuery } from '@/lib/query'
+import type { RoutePath } from '@/config/pages'
 import { cashier } from '@/lib/routes'
 
 export interface ConfirmQuery {
@@ -34,7 +35,7 @@ export function readQuery(q: Record<string, string | undefined>): ConfirmQuery {
 }
 
 /** The address book in pick mode, carrying this order's query. */
-export function addressBookUrl(q: ConfirmQuery): string {
+export function addressBookUrl(q: ConfirmQuery): RoutePath {
   const params: Record<string, string> = { path: 'confirmation', cart_id: q.cart_id, ifcart: q.ifcart, is_global: q.is_global, order_type: q.order_type }
   if (q.SpellGroup_sn) params.SpellGroup_sn = q.SpellGroup_sn
   return withQuery('/pages/car/address', params)
@@ -197,6 +198,6 @@ export function submitFields(
 }
 
 /** The cashier for a created order (a group-buy order also names its group). */
-export function cashierUrl(q: ConfirmQuery, pay_sn: string, moeny: string): string {
+export function cashierUrl(q: ConfirmQuery, pay_sn: string, moeny: string): RoutePath {
   return cashier(q.order_type === '2' ? { pay_sn, moeny, type: '2', SpellGroup_sn: q.SpellGroup_sn } : { pay_sn, moeny })
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { Route } from '@/config/pages'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { mountPage } from '../../../test/harness'
@@ -11,7 +12,7 @@ import { KEPT_PAGE, SHOWN_PAGE } from './shown'
 const backButton = (t: Awaited<ReturnType<typeof mountPage>>) => t.page().find('button[aria-label="返回"]')
 
 describe('a way back from every page', () => {
-  it.each<[string, string[], string, string[]]>([
+  it.each<[string, [Route, ...Route[]], string, string[]]>([
     ['an unbuilt page with its own bar, over another page', ['pages/distribution/shopInfo', 'pages/takeMoney/take'], 'Orvano', ['pages/distribution/shopInfo']],
     ['an unbuilt page with its own bar, alone', ['pages/takeMoney/take'], 'Orvano', ['pages/home/home']],
     ['a system-bar page, over another page', ['pages/distribution/shopInfo', 'pages/pintuan/wdpt'], '我的拼团', ['pages/distribution/shopInfo']],
@@ -31,7 +32,7 @@ describe('a way back from every page', () => {
     ['the home tab', 'pages/home/home'],
     ['a tab with the system bar', 'pages/Transaction_management/Personal_Center'],
     ['the entry page', 'pages/home/loading'],
-  ])('%s alone has no back arrow', async (_name, route) => {
+  ] as const)('%s alone has no back arrow', async (_name, route) => {
     const t = await mountPage(route)
     expect(backButton(t).exists()).toBe(false)
   })
@@ -61,7 +62,7 @@ describe('kept pages', () => {
   it.each([
     ['with its own bar', 'pages/distribution/shopInfo', '/pages/distribution/shopInfo?goods_id=101', '.goods', false],
     ['with the system bar', 'pages/Transaction_management/feedback', '/pages/Transaction_management/feedback', '.feedback', true],
-  ])('a page %s whose code was loaded before is drawn in the update that opens it', async (_how, route, again, content, systemBar) => {
+  ] as const)('a page %s whose code was loaded before is drawn in the update that opens it', async (_how, route, again, content, systemBar) => {
     const t = await mountPage(route, route.endsWith('shopInfo') ? { goods_id: 102 } : {})
     // The frame's title bar was loaded by an earlier page too: this page is drawn with it at once.
     navigateTo(again)

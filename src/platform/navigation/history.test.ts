@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage, type Harness } from '../../../test/harness'
 import { FakeBrowser } from '../../../test/fakeBrowser'
-import { entryPath, isTabPath } from '@/config/pages'
+import { entryPath, isTabPath, type Route } from '@/config/pages'
 import { startRuntime, takeLaunchLink } from './index'
 import { detachHistory } from './history'
 import { getCurrentPages, navigateBack, navigateTo, pageUrl, reLaunch, redirectTo, resetRuntime, switchTab } from './runtime'
@@ -37,7 +37,7 @@ let t: Harness
 let b: FakeBrowser
 
 const urls = () => getCurrentPages().map(pageUrl)
-const entryUrls = (i: number) => ((b.entries[i].state as { orvano?: { pages?: Array<{ r: string; q: string }> } } | null)?.orvano?.pages ?? []).map((p) => pageUrl({ route: p.r, queryText: p.q }))
+const entryUrls = (i: number) => ((b.entries[i].state as { orvano?: { pages?: Array<{ r: string; q: string }> } } | null)?.orvano?.pages ?? []).map((p) => pageUrl({ route: p.r as Route, queryText: p.q }))
 
 /** Whether back from a stack whose bottom page is `url` leads to the home tab (neither a tab nor the entry page). */
 const leadsHome = (url: string) => {

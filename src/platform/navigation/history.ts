@@ -11,7 +11,7 @@
  * neither (a share link opened alone) has an entry for the home tab under it: back from it leads
  * home, through its back handlers, as its title bar's arrow does.
  */
-import { routeByPath, isTabPath } from '@/config/pages'
+import { routeByPath, isTabPath, type Route, type RoutePath } from '@/config/pages'
 import { holdDialogs } from '../ui'
 import { HOME_URL, bottomLeadsHome, callHooks, getCurrentPages, navigateBack, navigateTo, onStackChange, pageUrl, restoreStack, switchTab, topPage, type PageInstance } from './runtime'
 import { KEPT_PAGE } from './shown'
@@ -34,15 +34,15 @@ const STATE_KEY = 'orvano'
 const MAX_STACK = 64
 
 /** The stack a history entry holds, as page urls (bottom first); undefined when the entry is not one of ours. */
-export function entryStack(state: unknown): string[] | undefined {
+export function entryStack(state: unknown): RoutePath[] | undefined {
   const pages = (state as { [STATE_KEY]?: { pages?: unknown } } | null)?.[STATE_KEY]?.pages
   if (!Array.isArray(pages) || !pages.length || pages.length > MAX_STACK) return undefined
-  const urls: string[] = []
+  const urls: RoutePath[] = []
   for (const [i, p] of pages.entries()) {
     const r = (p as EntryPage | null)?.r
     const q = (p as EntryPage | null)?.q ?? ''
     if (typeof r !== 'string' || typeof q !== 'string' || !routeByPath.has(r) || (i > 0 && isTabPath(r))) return undefined
-    urls.push(pageUrl({ route: r, queryText: q }))
+    urls.push(pageUrl({ route: r as Route, queryText: q }))
   }
   return urls
 }
@@ -185,7 +185,7 @@ function samePrefix(stack: PageInstance[], urls: string[]): number {
 }
 
 /** The browser landed on one of our entries, which shows `urls`. */
-function landOn(urls: string[]): void {
+function landOn(urls: RoutePath[]): void {
   const stack = getCurrentPages()
   if (bottomLeadsHome(stack) && urls.length === 1 && urls[0] === HOME_URL) {
     // Back onto the home tab's entry under the bottom page: every page closes, the bottom one leading home.

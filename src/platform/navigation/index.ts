@@ -1,7 +1,7 @@
 /** The page runtime: navigation, page stack, title text and page lifecycle handlers. */
-import { entryPath, isTabPath } from '@/config/pages'
+import { entryPath, isTabPath, type RoutePath } from '@/config/pages'
 import { resolveTarget } from './paths'
-import { navigateTo, reLaunch, restoreStack, switchTab } from './runtime'
+import { navigateTo, pageUrl, reLaunch, restoreStack, switchTab } from './runtime'
 import { attachHistory, stackOfEntry, type BrowserWindow } from './history'
 import { hasConsent } from '../consent'
 
@@ -19,6 +19,7 @@ export {
   onStackChange,
   afterFirstPage,
   pageUrl,
+  checkedUrl,
   type PageInstance,
   type NavButtonTap,
   type PageScroll,
@@ -27,25 +28,25 @@ export { onLoad, onLoadOrNow, onShow, onHide, onUnload, onReachBottom, onPageScr
 export { resolveTarget } from './paths'
 export { onPageOpening } from './opening'
 
-let launchLink: string | undefined
+let launchLink: RoutePath | undefined
 
 /**
  * The page that the address named at start (a share link `…/#/pages/x/y?q=1`), if it is a route
  * of the table; the entry page opens it once the member has agreed. Taken once.
  */
-export function takeLaunchLink(): string | undefined {
+export function takeLaunchLink(): RoutePath | undefined {
   const l = launchLink
   launchLink = undefined
   return l
 }
 
 /** Reads a route from an address hash such as "#/pages/distribution/shopInfo?goods_id=1". */
-export function linkFromHash(hash: string): string | undefined {
+export function linkFromHash(hash: string): RoutePath | undefined {
   const h = hash.replace(/^#/, '')
   if (!h.startsWith('/')) return undefined
   const t = resolveTarget(h, undefined)
   if (!t || t.path === entryPath) return undefined
-  return '/' + t.path + (t.queryText ? '?' + t.queryText : '')
+  return pageUrl({ route: t.path, queryText: t.queryText })
 }
 
 /**
@@ -53,12 +54,13 @@ export function linkFromHash(hash: string): string | undefined {
  * pages by switching, other pages on top); before the member has agreed, the entry page asks
  * first and goes on to it.
  */
-export function openLink(url: string): void {
-  const t = resolveTarget(url, undefined)
+export function openLink(link: string): void {
+  const t = resolveTarget(link, undefined)
   if (!t || t.path === entryPath) return
+  const url = pageUrl({ route: t.path, queryText: t.queryText })
   if (!hasConsent()) {
     launchLink = url
-    reLaunch('/' + entryPath)
+    reLaunch(`/${entryPath}`)
   } else if (isTabPath(t.path)) switchTab(url)
   else navigateTo(url)
 }
@@ -79,7 +81,7 @@ export function startRuntime(options: { history?: boolean; window?: BrowserWindo
     // A member who agreed before goes straight on to the launch link (or the home tab), as the
     // entry page would at once: its code and first request start now, not after the entry page's.
     if (hasConsent()) reLaunch(takeLaunchLink() ?? '/pages/home/home')
-    else reLaunch('/' + entryPath)
+    else reLaunch(`/${entryPath}`)
   }
   if (useHistory) attachHistory({ window: w, restored, openLink, linkFromHash })
 }

@@ -1,8 +1,8 @@
-import { routeByPath } from '@/config/pages'
+import { routeByPath, type Route } from '@/config/pages'
 import { parseQuery } from '@/lib/query'
 
 export interface Target {
-  path: string
+  path: Route
   query: Record<string, string>
   queryText: string
 }
@@ -31,5 +31,5 @@ export function resolveTarget(url: string, fromRoute: string | undefined): Targe
   }
   const path = parts.join('/')
   if (!routeByPath.has(path)) return undefined
-  return { path, query: parseQuery(queryText), queryText }
+  return { path: path as Route, query: parseQuery(queryText), queryText }
 }

@@ -4,7 +4,8 @@ import { mountPage, settle } from '../../../test/harness'
 import { useTimers } from '@/composables/useTimers'
 import { resolveTarget } from './paths'
 import { linkFromHash } from './index'
-import { navigateTo, redirectTo, switchTab, reLaunch, navigateBack, getCurrentPages, setNavigationBarTitle, requestBack } from './runtime'
+import type { RoutePath } from '@/config/pages'
+import { navigateTo, redirectTo, switchTab, reLaunch, navigateBack, getCurrentPages, setNavigationBarTitle, requestBack, checkedUrl } from './runtime'
 import { onLoad, onShow, onHide, onUnload, onReachBottom, onBackPress } from './hooks'
 import { withQuery, parseQuery } from '@/lib/query'
 
@@ -79,13 +80,15 @@ describe('navigation rules', () => {
     navigateTo('/pages/home/home') // refused: a tab page
     redirectTo('/pages/car/shopCar') // refused
     switchTab('/pages/sort/sortPage') // refused: not a tab
-    navigateTo('/pages/missing/page') // not in the table
+    navigateTo('/pages/missing/page' as RoutePath) // not in the table: the compiler refuses it, and the runtime a forged one
     await t.settle()
     expect(routes()).toEqual(['pages/home/loading'])
     switchTab('/pages/home/home')
     navigateTo('/pages/login/login?x=1')
     await t.settle()
-    redirectTo('./codelogin')
+    // A relative path is checked at run time, from the page on top.
+    expect(checkedUrl('./nope')).toBeUndefined()
+    redirectTo(checkedUrl('./codelogin?a=1')!)
     await t.settle()
     expect(routes()).toEqual(['pages/home/home', 'pages/login/codelogin'])
     expect(log).toContain('unload pages/login/login')
@@ -118,7 +121,7 @@ describe('navigation rules', () => {
     const t = await mountPage('pages/distribution/shopInfo', { goods_id: 7, name: '茶 & 水' })
     expect(log).toEqual(['load pages/distribution/shopInfo {"goods_id":"7","name":"茶 & 水"}', 'show pages/distribution/shopInfo'])
     log.length = 0
-    navigateTo('imlisted')
+    navigateTo(checkedUrl('imlisted')!)
     await t.settle()
     navigateBack()
     await t.settle()

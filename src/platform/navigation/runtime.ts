@@ -4,7 +4,7 @@
  * route table do nothing and report nothing.
  */
 import { shallowReactive, markRaw, ref, type Ref } from 'vue'
-import { entryPath, routeByPath, isTabPath, tabBar, type RouteRecord } from '@/config/pages'
+import { entryPath, routeByPath, isTabPath, tabBar, type Route, type RoutePath, type RouteRecord } from '@/config/pages'
 import { resolveTarget } from './paths'
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pageScroll' | 'pullDownRefresh' | 'navigationBarButtonTap' | 'backPress'
@@ -21,7 +21,7 @@ export interface NavButtonTap {
 
 export interface PageInstance {
   readonly id: number
-  readonly route: string
+  readonly route: Route
   readonly query: Record<string, string>
   /** The text after "?" of the url the page was opened with. */
   readonly queryText: string
@@ -68,7 +68,7 @@ function changed(c: StackChange): void {
   for (const fn of changeListeners) fn(c)
 }
 
-function create(path: string, query: Record<string, string>, queryText: string): PageInstance {
+function create(path: Route, query: Record<string, string>, queryText: string): PageInstance {
   const record = routeByPath.get(path) as RouteRecord
   const page: PageInstance = markRaw({
     id: nextId++,
@@ -154,19 +154,29 @@ export function livePages(): PageInstance[] {
 }
 
 /** The url that opens a page as it is: "/" + route, and its query text when it has one. */
-export function pageUrl(page: Pick<PageInstance, 'route' | 'queryText'>): string {
-  return '/' + page.route + (page.queryText ? '?' + page.queryText : '')
+export function pageUrl(page: Pick<PageInstance, 'route' | 'queryText'>): RoutePath {
+  return page.queryText ? `/${page.route}?${page.queryText}` : `/${page.route}`
 }
 
 export function getCurrentPages(): PageInstance[] {
   return [...state.stack]
 }
 
-function from(): string | undefined {
+function from(): Route | undefined {
   return topPage()?.route
 }
 
-export function navigateTo(url: string): void {
+/**
+ * A url the compiler cannot check (relative to the page on top, or a link from the server),
+ * checked now against the route table: the url of the route it names, with its query as written,
+ * or undefined when it names none. Navigation takes only checked urls (`RoutePath`).
+ */
+export function checkedUrl(url: string): RoutePath | undefined {
+  const t = resolveTarget(url, from())
+  return t && pageUrl({ route: t.path, queryText: t.queryText })
+}
+
+export function navigateTo(url: RoutePath): void {
   const t = resolveTarget(url, from())
   if (!t || isTabPath(t.path)) return
   const page = create(t.path, t.query, t.queryText)
@@ -176,7 +186,7 @@ export function navigateTo(url: string): void {
   changed({ kind: 'open' })
 }
 
-export function redirectTo(url: string): void {
+export function redirectTo(url: RoutePath): void {
   const t = resolveTarget(url, from())
   if (!t || isTabPath(t.path)) return
   const old = topPage()
@@ -190,7 +200,7 @@ export function redirectTo(url: string): void {
   changed({ kind: 'redirect' })
 }
 
-export function switchTab(url: string): void {
+export function switchTab(url: RoutePath): void {
   const t = resolveTarget(url, from())
   if (!t || !isTabPath(t.path)) return
   const old = topPage()
@@ -207,7 +217,7 @@ export function switchTab(url: string): void {
   changed({ kind: 'switchTab' })
 }
 
-export function reLaunch(url: string): void {
+export function reLaunch(url: RoutePath): void {
   const t = resolveTarget(url, from())
   if (!t) return
   hide(topPage())
@@ -251,7 +261,7 @@ export function navigateBack(delta: number = 1): void {
 }
 
 /** The home tab, where back leads from a page opened alone. */
-export const HOME_URL = '/' + tabBar.list[0].pagePath
+export const HOME_URL: RoutePath = `/${tabBar.list[0].pagePath}`
 
 /**
  * Whether back from the bottom page of `stack` leads to the home tab: it is neither a tab nor the

@@ -1,6 +1,7 @@
 /** The member centre's display rules: figures, avatar, order counters and the service grid. */
 import { num, text } from '@/common/api_sign/read'
 import type { MemberInfo, OrderCounter } from '@/api/member'
+import type { RoutePath } from '@/config/pages'
 import defaultAvatar from '@/static/images/userImg111.svg'
 
 export const DEFAULT_AVATAR = defaultAvatar
@@ -53,7 +54,7 @@ export interface OrderEntry {
   label: string
   counter: OrderCounter
   icon: string
-  to: string
+  to: RoutePath
 }
 
 export const ORDER_ENTRIES: OrderEntry[] = [
@@ -73,17 +74,17 @@ export interface ServiceEntry {
   label: string
   icon: string
   /** Where it leads; the reseller entry decides by the member's rank. */
-  to: (info: MemberInfo | undefined) => string
+  to: (info: MemberInfo | undefined) => RoutePath
   /** Whether it shows for this member (all show but the reseller entry). */
   shown?: (info: MemberInfo | undefined) => boolean
   /** Carries the unread-message badge. */
   badge?: boolean
 }
 
-const at = (route: string) => () => route
+const at = (route: RoutePath) => () => route
 
 /** The reseller entry's target: the shopkeeper home for a reseller, else the application. */
-export function todistributionList(info: MemberInfo | undefined): string {
+export function todistributionList(info: MemberInfo | undefined): RoutePath {
   return info?.member_rank ? '/pages/distribution/shopkeeper' : '/pages/distribution/upgrade'
 }
 

@@ -7,6 +7,7 @@ import { isCartLine, type CartBlock, type CartGroup } from '@/api/cart'
 import { sub, text, records } from '@/common/api_sign/read'
 import { fenToYuan, toFen } from '@/lib/money'
 import { withQuery } from '@/lib/query'
+import type { Route, RoutePath } from '@/config/pages'
 
 export type Ticks = boolean[][][]
 export type Quantities = number[][][]
@@ -15,7 +16,7 @@ interface Promotion {
   explain: (a: Record<string, unknown>) => string
   name: (a: Record<string, unknown>) => string
   id: (a: Record<string, unknown>) => string
-  route: string
+  route: Route
   idField: string
 }
 
@@ -57,13 +58,13 @@ export function groupHeader(group: CartGroup, is_global: number): GroupHeader | 
 }
 
 /** The promotion page that "再逛逛" opens; none when the group has no promotion or its id is missing. */
-export function moreTarget(store_id: string, group: CartGroup): string | undefined {
+export function moreTarget(store_id: string, group: CartGroup): RoutePath | undefined {
   const found = promotionOf(group)
   if (!found) return undefined
   const { p, a } = found
   const id = p.id(a)
   if (!id) return undefined
-  return withQuery('/' + p.route, { store_id, [p.idField]: id })
+  return withQuery(`/${p.route}`, { store_id, [p.idField]: id })
 }
 
 export interface Gift {

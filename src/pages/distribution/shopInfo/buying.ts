@@ -5,6 +5,7 @@
  */
 import type { BargainState, FullActivity, GoodsInfo, OpenGroup } from '@/api/goods'
 import type { StoreInfo } from '@/api/storeInfo'
+import type { RoutePath } from '@/config/pages'
 import { toFen } from '@/lib/money'
 import { withQuery } from '@/lib/query'
 import { orderConfirmation } from '@/lib/routes'
@@ -106,7 +107,7 @@ export function cartId(info: Pick<GoodsInfo, 'goods_id'>, quantity: number): str
 }
 
 /** Buy now: the stay dates go along for rooms only; other goods send them empty. */
-export function buyNowUrl(info: GoodsInfo, quantity: number, orderType: number, range: [string, string]): string {
+export function buyNowUrl(info: GoodsInfo, quantity: number, orderType: number, range: [string, string]): RoutePath {
   const room = isRoom(info)
   return orderConfirmation({
     cart_id: cartId(info, quantity),
@@ -117,7 +118,7 @@ export function buyNowUrl(info: GoodsInfo, quantity: number, orderType: number, 
   })
 }
 
-export function joinGroupUrl(info: GoodsInfo, quantity: number, spellGroupSn: string): string {
+export function joinGroupUrl(info: GoodsInfo, quantity: number, spellGroupSn: string): RoutePath {
   return orderConfirmation({
     cart_id: cartId(info, quantity),
     ifcart: 0,
@@ -127,7 +128,7 @@ export function joinGroupUrl(info: GoodsInfo, quantity: number, spellGroupSn: st
   })
 }
 
-export function bargainBuyUrl(info: GoodsInfo, quantity: number): string {
+export function bargainBuyUrl(info: GoodsInfo, quantity: number): RoutePath {
   return orderConfirmation({ cart_id: cartId(info, quantity), ifcart: 0, order_type: 1 })
 }
 
@@ -164,7 +165,7 @@ export type CollectKind = 'full' | 'mfunjian' | 'renxuan' | 'nzhe' | 'repur'
 
 export interface CollectStep {
   /** The promotion page to open. */
-  url: string
+  url: RoutePath
   /** The `is_promotion` the goods is added under from now on; undefined keeps the page's value. */
   isPromotion?: number
 }

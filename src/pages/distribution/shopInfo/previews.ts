@@ -6,6 +6,7 @@
 import type { Consult } from '@/api/consult'
 import type { GoodsInfo, ReviewsPreview } from '@/api/goods'
 import type { StoreInfo } from '@/api/storeInfo'
+import type { RoutePath } from '@/config/pages'
 import { storeFront } from '@/lib/routes'
 import { withQuery } from '@/lib/query'
 import { BUSINESS_CATERING, BUSINESS_ROOM, present } from './goods'
@@ -43,7 +44,7 @@ export function consultPreview(list: Pick<Consult, 'consult_content' | 'consult_
 
 export interface StoreButton {
   label: string
-  url: string
+  url: RoutePath
 }
 
 /** The store header's buttons by goods kind: rooms get the room types and the hotel, catering its store. */

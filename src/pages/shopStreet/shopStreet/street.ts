@@ -3,6 +3,7 @@
  * state, the fields each load sends, and where a store or a strip picture leads.
  */
 import { withQuery } from '@/lib/query'
+import type { RoutePath } from '@/config/pages'
 import { goodsDetail, storeFront } from '@/lib/routes'
 
 export type Tab = 1 | 2 | 3 | 4
@@ -87,12 +88,12 @@ export function listFields(s: StreetState): { store_channel_type: Tab; sort_cate
 }
 
 /** The store link of a tab: the tab's store front (the shop front with `type=1`). */
-export function storeLink(tab: Tab, storeId: string): string {
+export function storeLink(tab: Tab, storeId: string): RoutePath {
   return tab === 1 ? storeFront(1, storeId, { type: 1 }) : storeFront(tab, storeId)
 }
 
 /** A strip picture: goods detail, or on the estate tab the article. */
-export function stripLink(tab: Tab, id: string): string {
+export function stripLink(tab: Tab, id: string): RoutePath {
   return tab === 4 ? withQuery('/pagesA/pages/manor/manorDetail', { article_id: id }) : goodsDetail(id)
 }
 

@@ -1,7 +1,8 @@
 /** The store front's rules that need no page: its query, the empty text and the way back. */
+import type { Route } from '@/config/pages'
 import { text } from '@/common/api_sign/read'
 
-export const STORE_FRONT = 'pages/store/store'
+export const STORE_FRONT = 'pages/store/store' satisfies Route
 export const HOME = '/pages/home/home'
 
 /** The channel sent with the class and goods calls: the query's `type`, else 1. */

@@ -3,6 +3,7 @@ import { toFen } from '@/lib/money'
 import { flagKnown } from '@/common/api_sign/read'
 import { withQuery } from '@/lib/query'
 import type { PayChannel, PayFields } from '@/api/payment'
+import type { RoutePath } from '@/config/pages'
 
 export const BALANCE = 'yucunkuan'
 export type Channel = PayChannel
@@ -43,7 +44,7 @@ export function payFields(c: Choice, pay_sn: string, password: string, pay_tail:
 }
 
 /** Where a paid order leads: group-buy records or the group's detail for a group-buy order, else the order list. */
-export function destination(type: unknown, SpellGroup_sn: string): string {
+export function destination(type: unknown, SpellGroup_sn: string): RoutePath {
   if (String(type) === '2') {
     return SpellGroup_sn ? withQuery('/pages/pintuan/ptxq1', { SpellGroup_sn }) : '/pages/pintuan/PTRecord'
   }
@@ -51,7 +52,7 @@ export function destination(type: unknown, SpellGroup_sn: string): string {
 }
 
 /** Where the cashier goes once paid: a paid membership card (not a group buy) to the member-centre tab. */
-export function afterPayment(type: unknown, SpellGroup_sn: string, card: boolean): { url: string; tab: boolean } {
+export function afterPayment(type: unknown, SpellGroup_sn: string, card: boolean): { url: RoutePath; tab: boolean } {
   if (card && String(type) !== '2') return { url: '/pages/Transaction_management/Personal_Center', tab: true }
   return { url: destination(type, SpellGroup_sn), tab: false }
 }

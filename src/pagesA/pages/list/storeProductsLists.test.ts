@@ -82,7 +82,7 @@ describe('sample list screens', () => {
   it.each([
     ['pagesA/pages/list/productsLists', ['综合排序', '销量', '价格', '筛选'], ['折扣', '折扣', '折扣', '折扣', '折扣'], false],
     ['pagesA/pages/list/productsLists_sx', ['综合排序', '筛选'], ['折扣', '秒杀', '折扣', '秒杀', '折扣'], true],
-  ])('%s: fixed cards under a still sort bar, and nothing responds', async (route, bar, badges, panel) => {
+  ] as const)('%s: fixed cards under a still sort bar, and nothing responds', async (route, bar, badges, panel) => {
     const t = await mountPage(route)
     expect(t.texts('.sort-bar__sort')).toEqual(bar)
     expect(t.texts('.goods-row__badge')).toEqual(badges)
