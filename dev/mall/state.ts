@@ -76,6 +76,8 @@ export interface MallState {
   verification?: VerificationState
   /** Each member's browsing history. */
   browse?: BrowseState
+  /** Draw chances, draws and wins of the lottery games. */
+  lottery?: LotteryState
 }
 
 /** The one sample account: log in as "orvano" / "orvano123" (payment password "123456"). */
@@ -367,4 +369,25 @@ export interface BrowseView {
 /** Member id -> views, newest first. */
 export interface BrowseState {
   views: Map<number, BrowseView[]>
+}
+
+/* lottery */
+export interface LotteryWin {
+  member_id: number
+  member_name: string
+  activity_id: number
+  /** The won item's prize text and kind (1 points, 2 red packet, 3 goods). */
+  prize: string
+  prize_type: number
+  /** Whole seconds. */
+  time: number
+}
+
+export interface LotteryState {
+  /** Chances left by member id; a member not in it has the daily chances. */
+  chances: Map<number, number>
+  /** Draws made by member id: the seed of the next choice. */
+  draws: Map<number, number>
+  /** Prizes won since the mall started, oldest first. */
+  wins: LotteryWin[]
 }

@@ -5,3 +5,13 @@ export const DAY = 24 * 3600
 
 /** A mainland mobile number as forms and checkout take it. */
 export const MOBILE = /^1[3-9]\d{9}$/
+
+/** The mall's time zone (China, UTC+8), in seconds east of UTC. */
+export const MALL_ZONE = 8 * 3600
+
+/** A moment (whole seconds) as the mall writes it: "2027-01-02 10:20". */
+export function mallTimeText(seconds: number): string {
+  const d = new Date((seconds + MALL_ZONE) * 1000)
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`
+}

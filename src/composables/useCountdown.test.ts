@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { countdownParts, groupClock, useCountdown, useGroupCountdowns } from './useCountdown'
+import { countdownParts, groupClock, useCardCountdowns, useCountdown, useGroupCountdowns } from './useCountdown'
+import { isOver, presaleLeft, presaleLine, segmentsText } from '@/lib/countdownText'
 
 describe('countdown parts', () => {
   const now = 1_800_000_000_000
@@ -81,5 +82,53 @@ describe('ticking', () => {
     api.start([3600])
     expect(vi.getTimerCount()).toBe(1)
     expect(api.times.value).toEqual([''])
+  })
+
+  describe('card countdowns on one page ticker', () => {
+    /** Cards ending `ends` seconds from now, as the presale list draws them. */
+    function cards(ends: number[]) {
+      const now = Math.floor(Date.now() / 1000)
+      const list = ends.map((e) => now + e)
+      const h = host(() => useCardCountdowns({ left: (i, nowMs) => presaleLeft(list[i]!, nowMs), draw: presaleLine, over: isOver }))
+      const lines = () => h.api.lines.value.map(segmentsText)
+      return { ...h, list, lines }
+    }
+
+    it('a line is empty until the first tick, then counts down; an ended card keeps "已经结束"', async () => {
+      const c = cards([2, -5])
+      c.api.track(2)
+      expect(c.lines()).toEqual(['', ''])
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(c.lines()).toEqual(['还有00小时00分钟01秒开始', '已经结束'])
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(c.lines()).toEqual(['已经结束', '已经结束'])
+      expect(c.api.running()).toBe(false)
+      expect(vi.getTimerCount()).toBe(0)
+    })
+
+    it('cards of a later page join the one ticker and begin at its next tick; unmounting stops it', async () => {
+      const c = cards([3600, 7200])
+      c.api.track(2)
+      await vi.advanceTimersByTimeAsync(1500)
+      c.list.push(Math.floor(Date.now() / 1000) + 60)
+      c.api.track(3)
+      expect(c.lines()).toEqual(['还有00小时59分钟59秒开始', '还有01小时59分钟59秒开始', ''])
+      expect(vi.getTimerCount()).toBe(1)
+      await vi.advanceTimersByTimeAsync(500)
+      expect(c.lines()[2]).toBe('还有00小时00分钟59秒开始')
+      c.w.unmount()
+      expect(vi.getTimerCount()).toBe(0)
+    })
+
+    it('a new card after every card has ended starts the ticker again', async () => {
+      const c = cards([-1])
+      c.api.track(1)
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(c.api.running()).toBe(false)
+      c.list.push(Math.floor(Date.now() / 1000) + 10)
+      c.api.track(2)
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(c.lines()).toEqual(['已经结束', '还有00小时00分钟09秒开始'])
+    })
   })
 })

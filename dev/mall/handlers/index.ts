@@ -26,6 +26,7 @@ import { handlers as browse } from './browse.ts'
 import { handlers as tv } from './tv.ts'
 import { handlers as storeStreet } from './storeStreet.ts'
 import { handlers as themes } from './themes.ts'
+import { handlers as lottery } from './lottery.ts'
 
 export const handlers = mergeAreas({
   account,
@@ -50,4 +51,5 @@ export const handlers = mergeAreas({
   tv,
   storeStreet,
   themes,
+  lottery,
 })

@@ -2,7 +2,18 @@ import { describe, expect, it, vi, beforeEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), requestBack: vi.fn() }))
+// The page the cards are drawn on: on top until a card opens goods detail over it.
+const nav = vi.hoisted(() => {
+  const page = { top: true, isOnTop: () => page.top }
+  return {
+    page,
+    navigateTo: vi.fn(() => (page.top = false)),
+    requestBack: vi.fn(),
+    usePage: () => page,
+    onShow: vi.fn(),
+    onHide: vi.fn(),
+  }
+})
 vi.mock('@/platform/navigation', () => nav)
 
 import GoodsCard from './GoodsCard.vue'
@@ -11,8 +22,12 @@ import StoreCard from './StoreCard.vue'
 import SubmitBar from './SubmitBar.vue'
 import TitleBar from './TitleBar.vue'
 import FormRow from './FormRow.vue'
+import Carousel from './Carousel.vue'
+import { CAROUSELS } from './carousel'
+import { Swipe } from 'vant'
 
 beforeEach(() => {
+  nav.page.top = true
   nav.navigateTo.mockClear()
   nav.requestBack.mockClear()
 })
@@ -54,6 +69,66 @@ describe('goods card and grid', () => {
     expect(w.emitted('open')).toEqual([['2']])
     expect(nav.navigateTo).not.toHaveBeenCalled()
     expect(mount(GoodsGrid, { props: { goods: '暂无' } }).findAll('.goods-card')).toHaveLength(0)
+  })
+})
+
+describe('promotion cards', () => {
+  const goods = { goods_id: 108, goods_name: '宜兴紫砂西施壶', goods_image_url: '/pot.svg' }
+
+  it('draws the badge, label, both prices, the sales line and the button label as text', () => {
+    const w = mount(GoodsCard, { props: { goods, badge: '秒杀', label: '折扣', price: '159.00', struck: '199.00', salesText: '已售40%', action: '立即抢购', nameLines: 1 } })
+    expect(w.find('.goods-card__badge').text()).toBe('秒杀')
+    expect(w.find('.goods-card__label').text()).toBe('折扣')
+    expect(w.find('.goods-card__price').text()).toBe('￥159.00')
+    expect(w.find('.goods-card__market').text()).toBe('￥199.00')
+    expect(w.find('.goods-card__sales').text()).toBe('已售40%')
+    expect(w.find('.goods-card__action').text()).toBe('立即抢购')
+    expect(w.find('.goods-card__name').classes()).toContain('goods-card__name--one')
+    // the button label is part of the one control, not a button inside a button
+    expect(w.findAll('button')).toHaveLength(1)
+  })
+
+  it('a tap on the button label, then more taps, push goods detail once', async () => {
+    const w = mount(GoodsCard, { props: { goods, action: '已结束', actionOff: true } })
+    await w.find('.goods-card__action').trigger('click')
+    await w.trigger('click')
+    await w.find('.goods-card__action').trigger('click')
+    expect(nav.navigateTo).toHaveBeenCalledTimes(1)
+    expect(nav.navigateTo).toHaveBeenCalledWith('/pages/distribution/shopInfo?goods_id=108')
+    expect(w.find('.goods-card__action--off').exists()).toBe(true)
+  })
+
+  it('a grid gives each card its own options and slots, and placeholder cards open nothing', async () => {
+    const list = [
+      { goods_id: 1, goods_name: 'a', p: '9.90' },
+      { goods_id: 2, goods_name: 'b', p: '19.90' },
+    ]
+    const w = mount(GoodsGrid, {
+      props: { goods: list, card: (g: Record<string, unknown>, i: number) => ({ price: g.p, badge: `第${i + 1}` }) },
+      slots: { picture: (p: { index: number }) => h('i', { class: 'line' }, `line ${p.index}`) },
+    })
+    expect(w.findAll('.goods-card__price').map((e) => e.text())).toEqual(['￥9.90', '￥19.90'])
+    expect(w.findAll('.goods-card__badge').map((e) => e.text())).toEqual(['第1', '第2'])
+    expect(w.findAll('.line').map((e) => e.text())).toEqual(['line 0', 'line 1'])
+
+    await w.setProps({ placeholders: 6 })
+    expect(w.findAll('.goods-card--placeholder')).toHaveLength(6)
+    expect(w.findAll('button')).toHaveLength(0)
+    await w.find('.goods-card--placeholder').trigger('click')
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('carousel', () => {
+  it.each([
+    ['banner', CAROUSELS.banner, { autoplay: 2000, duration: 500, loop: true, showIndicators: false, vertical: false, touchable: true }],
+    ['presale', CAROUSELS.presale, { autoplay: 5000, duration: 1500, loop: false, showIndicators: false, vertical: false, touchable: true }],
+    ['feed', CAROUSELS.feed, { autoplay: 4000, duration: 400, loop: true, showIndicators: false, vertical: true, touchable: false }],
+    ['feed by hand', CAROUSELS.feedByHand, { autoplay: 4000, duration: 400, loop: true, showIndicators: false, vertical: true, touchable: true }],
+  ])('the %s preset plays the swipe so, one slide per entry', (_n, preset, want) => {
+    const w = mount(Carousel, { props: { items: ['a', 'b'], preset, label: '轮播' }, slots: { default: (p: { item: unknown }) => h('b', String(p.item)) } })
+    expect(w.findComponent(Swipe).props()).toMatchObject(want)
+    expect(w.findAll('.carousel__slide b').map((e) => e.text())).toEqual(['a', 'b'])
   })
 })
 
