@@ -135,7 +135,7 @@ const OVERLAYS = [
       // the balance covers the amount, so it starts chosen
       await top(page, '.cashier__balance .cashier__check[aria-checked="true"]').waitFor()
       await page.waitForTimeout(600) // a page just shown ignores a tap on its pay button
-      await top(page, '.cashier__pay').click()
+      await top(page, '.cashier__bar .submit-bar__button').click()
     },
     '.van-password-input',
   ],

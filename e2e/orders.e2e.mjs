@@ -33,7 +33,7 @@ const groupWith = (page, label) => findGroup(page, page.getByRole('button', { na
 const orderNumbers = (page) => top(page, '.og__sn').allTextContents()
 
 /** Taps the cashier's pay button once the page has settled (it ignores taps that come too soon). */
-const pay = (page) => settledClick(top(page, '.cashier__pay'))
+const pay = (page) => settledClick(top(page, '.cashier__bar .submit-bar__button'))
 
 export const tests = {
   '待收货 from the member centre: track a parcel and come back, confirm receipt, open a goods line': async ({ page, go, shot, assert }) => {

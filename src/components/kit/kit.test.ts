@@ -174,6 +174,12 @@ describe('bars and rows', () => {
     expect(w.emitted('submit')).toHaveLength(1)
   })
 
+  it('the submit bar takes the class a page gives it on the bar, not on its room at the foot', () => {
+    const w = mount(SubmitBar, { props: { label: '确认支付', edge: true }, attrs: { class: 'confirm__bar' } })
+    expect(w.find('.submit-bar').classes()).toEqual(expect.arrayContaining(['confirm__bar', 'submit-bar--edge']))
+    expect(w.find('.submit-bar-space').classes()).toEqual(['submit-bar-space'])
+  })
+
   it('the title bar has a back button named "返回" that goes back, or where the page says', async () => {
     const w = mount(TitleBar, { props: { title: '我的订单' } })
     const back = w.find('button')

@@ -59,7 +59,7 @@ describe('cashier choices by keyboard', () => {
 
 describe('the password pad by keyboard', () => {
   async function openPad(t: Harness) {
-    await userTap(t.page().find('.cashier__pay'))
+    await userTap(t.page().find('.cashier__bar .submit-bar__button'))
     await t.settle()
   }
   async function keys(t: Harness, list: string[]) {

@@ -35,7 +35,7 @@ async function open(query: Record<string, string>, balance = '520.00', opts: { p
 const checked = (t: Harness, row: string) => t.page().find(`${row} .cashier__check`).classes().includes('on')
 /** A shopper's tap on "确认支付", after looking at the page. */
 async function payButton(t: Harness) {
-  await userTap(t.page().find('.cashier__pay'))
+  await userTap(t.page().find('.cashier__bar .submit-bar__button'))
   await t.settle()
 }
 
@@ -217,7 +217,7 @@ describe('cashier: whether a payment password is set is known, or asked again', 
 describe('cashier: "确认支付" takes only a tap meant for it', () => {
   it('the tap that opened the cashier, or one as it shows, opens nothing; a later one does', async () => {
     const t = await open({ pay_sn: 'P1', moeny: '8.00' })
-    const pay = t.page().find('.cashier__pay')
+    const pay = t.page().find('.cashier__bar .submit-bar__button')
     await pay.trigger('click', { detail: 1 })
     await pointerTap(pay)
     await t.settle()
@@ -365,7 +365,7 @@ describe('cashier: paying', () => {
     await payButton(t)
     await typeDigits(t, '123456')
     await comeBack(t)
-    expect(t.page().find('.cashier__pay').attributes('disabled')).toBeUndefined()
+    expect(t.page().find('.cashier__bar .submit-bar__button').attributes('disabled')).toBeUndefined()
     await payButton(t)
     await typeDigits(t, '123456')
     expect(t.requests.filter((r) => r.op === 'newpay')).toHaveLength(2)

@@ -27,7 +27,7 @@ async function buyCard(type: '1' | '2', balance = '520.00'): Promise<{ t: Harnes
 }
 
 async function payButton(t: Harness) {
-  await userTap(t.page().find('.cashier__pay'))
+  await userTap(t.page().find('.cashier__bar .submit-bar__button'))
   await t.settle()
 }
 
