@@ -78,6 +78,10 @@ export interface MallState {
   browse?: BrowseState
   /** Draw chances, draws and wins of the lottery games. */
   lottery?: LotteryState
+  /** Resellers (shopkeepers) by member id. */
+  resellers?: Map<number, Reseller>
+  /** Group-buy groups and which paid orders they have taken in. */
+  spellGroups?: SpellGroupState
 }
 
 /** The one sample account: log in as "orvano" / "orvano123" (payment password "123456"). */
@@ -390,4 +394,55 @@ export interface LotteryState {
   draws: Map<number, number>
   /** Prizes won since the mall started, oldest first. */
   wins: LotteryWin[]
+}
+
+/* reseller scheme */
+export interface Reseller {
+  member_id: number
+  /** The grade applied for (`distribution/gradeList` ids). */
+  rank: number
+  /** The full name and mobile given in the application. */
+  name: string
+  phone: string
+  since: number
+  recommend_name: string
+  /** Commission balance, withdrawable commission and commission withdrawn so far, yuan texts. */
+  commission: string
+  has_cash: string
+  cash_amount: string
+  fans: number
+}
+
+/* group buying */
+export interface SpellGroupMember {
+  /** The member of this mall, when a member of it joined (others are sample shoppers). */
+  member_id?: number
+  name: string
+  avatar: string
+  /** When the member joined, seconds. */
+  joined: number
+  /** The member's order in this group, when it is one of this mall's orders. */
+  order_sn?: string
+  goods_num?: number
+  reciver_name?: string
+  reciver_info?: { mob_phone: string; address: string }
+}
+
+export interface SpellGroup {
+  SpellGroup_sn: string
+  /** The number shown as "团号". */
+  SpellGroup_ID: string
+  goods_id: number
+  /** Members needed for the group to succeed. */
+  person_num: number
+  /** When the group closes, seconds; a group not full by then fails. */
+  closes: number
+  /** The leader first. */
+  members: SpellGroupMember[]
+}
+
+export interface SpellGroupState {
+  groups: SpellGroup[]
+  /** Order numbers already taken into a group. */
+  taken: Set<string>
 }

@@ -11,6 +11,9 @@ export const GOODS_DETAIL = 'pages/distribution/shopInfo' satisfies Route
 export const ORDER_CONFIRMATION = 'pagesA/order/Confirmation' satisfies Route
 export const CASHIER = 'pagesA/pages/list/payment' satisfies Route
 export const CARD_CASHIER = 'pagesA/pages/list/payments' satisfies Route
+/** The reseller's shopkeeper home and the application to become one (both take no query). */
+export const SHOPKEEPER_HOME = '/pages/distribution/shopkeeper' satisfies RoutePath
+export const RESELLER_APPLICATION = '/pages/distribution/upgrade' satisfies RoutePath
 
 /** Store channels (`store_channel_type`): shop, hotel, catering, estate. */
 export type StoreChannel = 1 | 2 | 3 | 4

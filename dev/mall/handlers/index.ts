@@ -27,6 +27,7 @@ import { handlers as tv } from './tv.ts'
 import { handlers as storeStreet } from './storeStreet.ts'
 import { handlers as themes } from './themes.ts'
 import { handlers as lottery } from './lottery.ts'
+import { handlers as distribution } from './distribution.ts'
 
 export const handlers = mergeAreas({
   account,
@@ -52,4 +53,5 @@ export const handlers = mergeAreas({
   storeStreet,
   themes,
   lottery,
+  distribution,
 })

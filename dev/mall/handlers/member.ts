@@ -12,6 +12,7 @@ import { randomBytes } from 'node:crypto'
 import { fail, ok, withMember, type Handler } from '../router.ts'
 import { sampleMember, type CentreProfile, type MallState, type Member, type MemberAreaState, type Purpose } from '../state.ts'
 import { orderCounts } from '../records/orders.ts'
+import { resellerOf } from '../records/resellers.ts'
 import { SAMPLE_SMS_CODE } from '../samples.ts'
 
 const PASS_SECONDS = 30 * 60
@@ -118,7 +119,8 @@ export const handlers: Record<string, Handler> = {
         ORDER_STATE_SUCCESS: tabs[4],
         ORDER_STATE_REFUND: p.counters.ORDER_STATE_REFUND ?? 0,
         is_distribution: p.is_distribution,
-        member_rank: p.member_rank,
+        // a shopkeeper's grade, once an application was taken
+        member_rank: resellerOf(state, m.member_id)?.rank ?? p.member_rank,
       },
     })
   }),

@@ -14,6 +14,7 @@ import cart1 from '@/static/images/home_bottom41.svg'
 import cart2 from '@/static/images/home_bottom42.svg'
 import member1 from '@/static/images/home_bottom51.svg'
 import member2 from '@/static/images/home_bottom52.svg'
+import { SHOPKEEPER_HOME } from '@/lib/routes'
 
 export interface FakeTabButton {
   name: string
@@ -34,7 +35,7 @@ export type FakeTabName = '首页' | '分类' | '分销' | '购物车' | '会员
 export const FAKE_TAB_BUTTONS: readonly (FakeTabButton & { name: FakeTabName })[] = [
   { name: '首页', img1: home1, img2: home2, toUrl: '/pages/home/home' },
   { name: '分类', img1: sort1, img2: sort2, toUrl: '/pages/sort/sortPage' },
-  { name: '分销', img1: reseller1, img2: reseller2, toUrl: '/pages/distribution/shopkeeper' },
+  { name: '分销', img1: reseller1, img2: reseller2, toUrl: SHOPKEEPER_HOME },
   { name: '购物车', img1: cart1, img2: cart2, toUrl: '/pages/car/shopCar' },
   { name: '会员中心', img1: member1, img2: member2, toUrl: '/pages/Transaction_management/Personal_Center' },
 ]

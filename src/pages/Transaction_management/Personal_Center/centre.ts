@@ -3,6 +3,7 @@ import { num, text } from '@/common/api_sign/read'
 import type { MemberInfo, OrderCounter } from '@/api/member'
 import type { RoutePath } from '@/config/pages'
 import defaultAvatar from '@/static/images/userImg111.svg'
+import { RESELLER_APPLICATION, SHOPKEEPER_HOME } from '@/lib/routes'
 
 export const DEFAULT_AVATAR = defaultAvatar
 
@@ -85,7 +86,7 @@ const at = (route: RoutePath) => () => route
 
 /** The reseller entry's target: the shopkeeper home for a reseller, else the application. */
 export function todistributionList(info: MemberInfo | undefined): RoutePath {
-  return info?.member_rank ? '/pages/distribution/shopkeeper' : '/pages/distribution/upgrade'
+  return info?.member_rank ? SHOPKEEPER_HOME : RESELLER_APPLICATION
 }
 
 /** "我的服务", row by row. */
