@@ -64,9 +64,58 @@ export const tests = {
     await top(page, '.store-card', { hasText: '第50家店' }).waitFor()
     const drawn = await top(page, '.store-list__card').count()
     assert.ok(drawn < 25, `only the cards near the screen are drawn, not ${drawn} of 50`)
-    await page.mouse.wheel(0, 1500)
+    // up, and down to the end again: more asked for after the last page is told
+    await page.mouse.wheel(0, -1500)
+    await page.waitForTimeout(200)
+    await page.mouse.wheel(0, 3000)
     await page.getByText('已是最后一页！').waitFor()
     await shot('last-page')
+  },
+
+  'a goods list paged on to a thousand entries keeps only the rows near the screen in the document': async ({ page, go, shot, assert }) => {
+    // a class of a thousand goods, a hundred a page
+    await page.route(/act=goods&op=goods_list/, (route) => {
+      const curpage = Number(new URL(route.request().url()).searchParams.get('curpage'))
+      const goods_list = Array.from({ length: 100 }, (_, i) => {
+        const n = (curpage - 1) * 100 + i + 1
+        return { goods_id: 5000 + n, goods_name: `第${n}件商品`, goods_price: '19.90', goods_image_url: '/mall-img/tea.svg', store_id: 1, business_id: 1, promotion_type: n % 3 ? '' : 'xianshi' }
+      })
+      return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ error_code: 0, message: '', datas: { goods_list, paged: { hasmore: curpage < 10 } } }) })
+    })
+    await go('pagesA/pages/list/productsLists_sx_xz?thirdid=211')
+    await top(page, '.goods-row', { hasText: '第1件商品' }).waitFor()
+    const last = top(page, '.goods-row', { hasText: '第1000件商品' })
+    for (let n = 0; n < 200 && !(await last.count()); n++) {
+      await page.mouse.move(180, 400)
+      await page.mouse.wheel(0, 4000)
+      await page.waitForTimeout(50)
+    }
+    await last.waitFor()
+    await top(page, '.van-list__finished-text', { hasText: '没有更多了' }).waitFor()
+    // the rows in the document: a run of entries around the screen, in order, each its own entry
+    const rows = () =>
+      page.evaluate((v) => {
+        const screen = window.innerHeight
+        return [...document.querySelectorAll(`${v} .windowed-rows__row`)].map((r) => ({ index: Number(r.dataset.index), name: r.querySelector('.goods-card__name')?.textContent, top: r.getBoundingClientRect().top, screen }))
+      }, VISIBLE)
+    for (const at of ['end', 'middle', 'start']) {
+      if (at !== 'end') {
+        await page.evaluate(([v, where]) => {
+          const body = document.querySelector(`${v} .page-host__body`)
+          body.scrollTop = where === 'start' ? 0 : body.scrollHeight / 2
+        }, [VISIBLE, at])
+        await page.waitForTimeout(200)
+      }
+      const drawn = await rows()
+      assert.ok(drawn.length > 5 && drawn.length < 40, `${at}: ${drawn.length} rows of 1000 in the document`)
+      drawn.forEach((r, i) => {
+        assert.equal(r.name, `第${r.index + 1}件商品`, `${at}: row ${r.index} draws its own entry`)
+        if (i) assert.equal(r.index, drawn[i - 1].index + 1, `${at}: rows in order`)
+        assert.ok(r.top > -2 * r.screen && r.top < 3 * r.screen, `${at}: row ${r.index} at ${Math.round(r.top)} px is near the screen`)
+      })
+      if (at === 'start') assert.equal(drawn[0].index, 0)
+      await shot(at)
+    }
   },
 
   'a store searched on the store list by what it sells': async ({ page, go, assert }) => {
