@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { usePagedList } from '@/composables/usePagedList'
+import { usePagedList, type ListPage } from '@/composables/usePagedList'
 import PagedList from './PagedList.vue'
 
 // Nothing is laid out here, so sizes are given: the body is a phone's screen of 812 px, the list
@@ -33,10 +33,8 @@ function draw() {
     return { top, left: 0, right: 375, bottom: top + height, width: 375, height, x: 0, y: top, toJSON: () => ({}) }
   }
   let entries = 200
-  const list = usePagedList<{ n: number }>({
-    fetch: async (curpage) => ({ error_code: 0, datas: { list: Array.from({ length: Math.min(PAGE, entries - (curpage - 1) * PAGE) }, (_, i) => ({ n: (curpage - 1) * PAGE + i })), hasmore: curpage * PAGE < entries } }),
-    list: 'datas.list',
-    hasmore: 'datas.hasmore',
+  const list = usePagedList<ListPage<{ n: number }>>({
+    fetch: async (curpage) => ({ list: Array.from({ length: Math.min(PAGE, entries - (curpage - 1) * PAGE) }, (_, i) => ({ n: (curpage - 1) * PAGE + i })), hasmore: curpage * PAGE < entries }),
   })
   const Host = defineComponent({
     setup: () => () =>
