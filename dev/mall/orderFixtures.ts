@@ -7,10 +7,14 @@
  * Tracking is kept beside the orders (by order id, by goods line, by waybill).
  */
 import { goodsById, img, storeById } from './catalogue.ts'
-import type { OrderGroup, Track, TrackEntry } from './state.ts'
+import type { AfterSale, OrderGroup, Review, Track, TrackEntry } from './state.ts'
 
 export interface OrderFixtures {
   groups: OrderGroup[]
+  /** The after-sales requests of the orders' lines in a case (refunds of whole orders, returns of lines). */
+  afterSales: AfterSale[]
+  /** The reviews of the lines evaluated. */
+  reviews: Review[]
   /** Tracking of a whole order, by order id. */
   orderTracks: Map<number, Track>
   /** Tracking of one goods line, by rec_id (orders shipped per line). */
@@ -31,16 +35,42 @@ export const STATE_DESC: Record<number, string> = {
   40: '交易完成',
 }
 
+/** An after-sales request as seeded: the seller's review, the platform's progress and what was said. */
+interface CaseSeed {
+  seller_state: number
+  refund_state: number
+  /** Days after the order was placed. */
+  after: number
+  reason_id?: number
+  reason_info?: string
+  buyer_message: string
+  seller_message?: string
+  admin_message?: string
+  /** The return parcel recorded: a carrier of `carriers.ts` and the tracking number. */
+  parcel?: { express_id: number; invoice_no: string }
+  pictures?: string[]
+}
+
+/** A review of the line (the line is then evaluated). */
+interface ReviewSeed {
+  content: string
+  /** Days after the order was placed. */
+  after: number
+  score?: number
+  images?: string[]
+  video?: string
+}
+
 interface LineSeed {
   goods_id: number
   num?: number
   goods_type?: number
   price?: string
   spec?: string
-  /** An after-sales case on the line: 1 a refund, 2 a return; and its state (3 finished). */
-  refund_type?: 1 | 2
-  re_refund_state?: number
+  /** A return of the line: the line shows it as its after-sales case (`refund_type` 2). */
+  returned?: CaseSeed
   evaluation_state?: 0 | 1
+  review?: ReviewSeed
   goods_tail_money?: string
 }
 
@@ -57,6 +87,8 @@ interface OrderSeed {
   /** Guest or pick-up record of a hotel or catering order. */
   hotel?: Record<string, unknown>
   message?: string
+  /** A refund of the whole order: every line shows it as its after-sales case (`refund_type` 1). */
+  refunded?: CaseSeed
 }
 
 interface GroupSeed {
@@ -129,11 +161,43 @@ export function orderFixtures(now: number): OrderFixtures {
       ago: 4 * DAY,
       orders: [{ store_id: 1, if_own_goods_express: true, lines: [{ goods_id: 107, goods_type: 2, price: '79.00' }, { goods_id: 108, goods_type: 6, price: '159.00' }] }],
     },
-    { state: 30, ago: 5 * DAY, orders: [{ store_id: 1, lines: [{ goods_id: 112, goods_type: 8, price: '180.00', refund_type: 1, re_refund_state: 1 }] }] },
+    {
+      state: 30,
+      ago: 5 * DAY,
+      orders: [
+        {
+          store_id: 1,
+          lines: [{ goods_id: 112, goods_type: 8, price: '180.00' }],
+          refunded: { seller_state: 1, refund_state: 1, after: 1, buyer_message: '砍价下单后发现拍错了尺寸，麻烦退款' },
+        },
+      ],
+    },
     {
       state: 30,
       ago: 6 * DAY,
-      orders: [{ store_id: 1, lines: [{ goods_id: 104, goods_type: 4, price: '99.00' }, { goods_id: 106, goods_type: 16, price: '41.90', refund_type: 2, re_refund_state: 1 }] }],
+      orders: [
+        {
+          store_id: 1,
+          lines: [
+            { goods_id: 104, goods_type: 4, price: '99.00' },
+            {
+              goods_id: 106,
+              goods_type: 16,
+              price: '41.90',
+              returned: {
+                seller_state: 2,
+                refund_state: 1,
+                after: 2,
+                reason_id: 3,
+                reason_info: '收到商品破损',
+                buyer_message: '杯口有一处磕碰，申请退货',
+                seller_message: '同意退货，请寄回时附上订单号',
+                pictures: ['mug'],
+              },
+            },
+          ],
+        },
+      ],
     },
     { state: 30, ago: 7 * HOUR, orders: [{ store_id: 3, lines: [{ goods_id: 302, num: 2 }], hotel: pickUp('今天 12:30') }] },
     // Finished: lines evaluated, to evaluate and returned; a stay; and a cancelled order.
@@ -145,15 +209,177 @@ export function orderFixtures(now: number): OrderFixtures {
           store_id: 1,
           lines: [
             { goods_id: 111, goods_type: 11, price: '66.00' },
-            { goods_id: 102, goods_type: 12, price: '9.90', evaluation_state: 1 },
-            { goods_id: 113, price: '128.00', refund_type: 2, re_refund_state: 3 },
+            { goods_id: 102, goods_type: 12, price: '9.90', review: { content: '加价换购的杯子很值，釉色温润，每天泡茶都用它。', after: 4, score: 5 } },
+            {
+              goods_id: 113,
+              price: '128.00',
+              returned: {
+                seller_state: 2,
+                refund_state: 3,
+                after: 3,
+                reason_id: 2,
+                reason_info: '商品与描述不符',
+                buyer_message: '颜色和图片差别较大',
+                seller_message: '已收到退货，款项将原路退回',
+                admin_message: '退款已完成',
+                parcel: { express_id: 1, invoice_no: 'SF1308842206' },
+              },
+            },
           ],
         },
       ],
     },
-    { state: 40, ago: 30 * DAY, orders: [{ store_id: 2, lines: [{ goods_id: 201, evaluation_state: 1 }], hotel: hotelStay(-28, 1) }] },
+    {
+      state: 40,
+      ago: 30 * DAY,
+      orders: [{ store_id: 2, lines: [{ goods_id: 201, review: { content: '江景很美，早餐丰富，前台办理入住很快。', after: 3, score: 5 } }], hotel: hotelStay(-28, 1) }],
+    },
     { state: 0, ago: 8 * DAY, orders: [{ store_id: 1, lines: [{ goods_id: 105, spec: '雾蓝 350ml' }] }] },
+    // After-sales and reviews of older orders (below the others in the order list).
+    // Paid, a refund waiting for the platform; finished orders with lines reviewed and lines
+    // returned in every state; a refund completed, which cancelled its order.
+    {
+      state: 20,
+      ago: 2 * DAY,
+      orders: [
+        {
+          store_id: 5,
+          lines: [{ goods_id: 502, num: 2 }],
+          refunded: { seller_state: 2, refund_state: 2, after: 0, buyer_message: '买重复了，还没发货请帮忙退款', seller_message: '同意退款' },
+        },
+      ],
+    },
+    {
+      state: 40,
+      ago: 40 * DAY,
+      orders: [
+        {
+          store_id: 1,
+          lines: [
+            { goods_id: 114, returned: { seller_state: 1, refund_state: 1, after: 9, reason_id: 1, reason_info: '商品质量问题', buyer_message: '茶席边缘开线' } },
+            {
+              goods_id: 101,
+              spec: '250g',
+              returned: {
+                seller_state: 2,
+                refund_state: 2,
+                after: 5,
+                reason_id: 4,
+                reason_info: '发错货或漏发',
+                buyer_message: '少发了一罐，整盒退回',
+                seller_message: '请寄回后联系客服',
+                parcel: { express_id: 2, invoice_no: 'ZT7312058846' },
+                pictures: ['tea'],
+              },
+            },
+            { goods_id: 111, returned: { seller_state: 3, refund_state: 1, after: 6, reason_id: 5, reason_info: '不想要了', buyer_message: '口味不习惯', seller_message: '已拆封的食品不支持退货' } },
+          ],
+        },
+      ],
+    },
+    {
+      state: 40,
+      ago: 45 * DAY,
+      orders: [
+        {
+          store_id: 1,
+          lines: [
+            {
+              goods_id: 103,
+              review: {
+                content: '蜜很浓稠，冲水有淡淡的花香，拼团价很划算，会回购。',
+                after: 6,
+                score: 5,
+                images: ['honey', 'basket'],
+                video: '/mall-img/honey.webm',
+              },
+            },
+            { goods_id: 110, review: { content: '竹子打磨得很光滑，尺寸刚好放下一套茶具。', after: 6, score: 4, images: ['tea'] } },
+            { goods_id: 114, review: { content: '三件套做工不错，颜色比图片稍浅。', after: 7, score: 4 } },
+          ],
+        },
+      ],
+    },
+    {
+      state: 40,
+      ago: 55 * DAY,
+      orders: [
+        {
+          store_id: 5,
+          lines: [
+            {
+              goods_id: 501,
+              returned: {
+                seller_state: 3,
+                refund_state: 3,
+                after: 8,
+                reason_id: 2,
+                reason_info: '商品与描述不符',
+                buyer_message: '茶饼年份与描述不一致',
+                seller_message: '年份标注无误，不同意退货',
+                admin_message: '经核实商品与描述一致，申请关闭',
+              },
+            },
+            { goods_id: 502, returned: { seller_state: 1, refund_state: 2, after: 10, reason_id: 3, reason_info: '收到商品破损', buyer_message: '篮子提手断了', admin_message: '' } },
+          ],
+        },
+      ],
+    },
+    {
+      state: 0,
+      ago: 35 * DAY,
+      orders: [
+        {
+          store_id: 1,
+          payment_code: 'predeposit',
+          lines: [{ goods_id: 107 }],
+          refunded: {
+            seller_state: 2,
+            refund_state: 3,
+            after: 0,
+            buyer_message: '地址填错了，重新下单',
+            seller_message: '同意退款',
+            admin_message: '退款已退回预存款',
+          },
+        },
+      ],
+    },
   ]
+  let nextCase = 9000
+  let nextReview = 8000
+  const afterSales: AfterSale[] = []
+  const reviews: Review[] = []
+  const picture = (name: string) => (name.startsWith('/') ? name : img(name))
+  /** The request of a case on an order (a whole order: `line` undefined). */
+  const request = (kind: 1 | 2, order: Record<string, unknown>, c: CaseSeed, at: number, line?: Record<string, unknown>): AfterSale => {
+    const lines = order.extend_order_goods as Record<string, unknown>[]
+    const first = line ?? lines[0] ?? {}
+    return {
+      refund_id: ++nextCase,
+      member_id: 1,
+      kind,
+      order_id: Number(order.order_id),
+      order_sn: String(order.order_sn),
+      store_id: Number(order.store_id),
+      store_name: String(order.store_name),
+      rec_id: line ? Number(line.rec_id) : 0,
+      goods_id: Number(first.goods_id),
+      goods_name: String(first.goods_name ?? ''),
+      goods_image: String(first.goods_image_url ?? ''),
+      goods_num: line ? Number(line.goods_num) : lines.reduce((sum, l) => sum + Number(l.goods_num ?? 1), 0),
+      refund_amount: String(line ? line.goods_pay_price : order.order_amount),
+      reason_id: c.reason_id ?? 0,
+      reason_info: c.reason_info ?? '',
+      buyer_message: c.buyer_message,
+      pic_info: (c.pictures ?? []).map(picture),
+      seller_state: c.seller_state,
+      refund_state: c.refund_state,
+      add_time: at + c.after * DAY,
+      seller_message: c.seller_message ?? '',
+      admin_message: c.admin_message ?? '',
+      ...(c.parcel ? { express_id: c.parcel.express_id, invoice_no: c.parcel.invoice_no } : {}),
+    }
+  }
 
   const groups = seeds.map((g): OrderGroup => {
     const add_time = now - g.ago
@@ -177,9 +403,10 @@ export function orderFixtures(now: number): OrderFixtures {
           goods_price: price,
           goods_pay_price: yuan(fen(price) * num),
           goods_num: num,
-          evaluation_state: l.evaluation_state ?? 0,
+          evaluation_state: l.review ? 1 : (l.evaluation_state ?? 0),
         }
-        if (l.refund_type) Object.assign(line, { refund_type: l.refund_type, re_refund_state: l.re_refund_state ?? 1 })
+        if (l.returned) Object.assign(line, { refund_type: 2, re_refund_state: l.returned.refund_state })
+        else if (o.refunded) Object.assign(line, { refund_type: 1, re_refund_state: o.refunded.refund_state })
         if (l.goods_tail_money) line.goods_tail_money = l.goods_tail_money
         return line
       })
@@ -212,6 +439,30 @@ export function orderFixtures(now: number): OrderFixtures {
         extend_order_goods: lines,
       }
       if (o.tail) Object.assign(order, { tail_pay_sn: o.tail.sn, tail_pay_start_time: o.tail.start, tail_pay_end_time: o.tail.end })
+      if (o.refunded) afterSales.push(request(1, order, o.refunded, add_time))
+      o.lines.forEach((l, i) => {
+        const line = lines[i]!
+        if (l.returned) afterSales.push(request(2, order, l.returned, add_time, line))
+        if (l.review) {
+          reviews.push({
+            geval_id: ++nextReview,
+            member_id: 1,
+            order_id,
+            rec_id: Number(line.rec_id),
+            geval_goodsid: l.goods_id,
+            geval_goodsname: String(line.goods_name),
+            geval_goodsimage: String(line.goods_image_url),
+            geval_content: l.review.content,
+            geval_addtime: add_time + l.review.after * DAY,
+            geval_scores: l.review.score ?? 5,
+            geval_image: (l.review.images ?? []).map(picture),
+            geval_video: l.review.video ?? '',
+            store_desccredit: '5',
+            store_servicecredit: '5',
+            store_deliverycredit: channel === 1 ? '5' : '',
+          })
+        }
+      })
       if (channel === 1 && state >= 30) {
         const shippedAt = add_time + 6 * HOUR
         if (o.if_own_goods_express) {
@@ -237,7 +488,7 @@ export function orderFixtures(now: number): OrderFixtures {
   const waybills = new Map<string, Track & { express_code: string }>([
     ['SF7700112233', { express_code: 'SF', ...track('顺丰速运', 'SF7700112233', now - 2 * DAY, false) }],
   ])
-  return { groups, orderTracks, lineTracks, waybills }
+  return { groups, orderTracks, lineTracks, waybills, afterSales, reviews }
 }
 
 /** A believable tracking history, newest first, from shipping at `from` (seconds). */

@@ -60,8 +60,10 @@ export interface MallState {
   account?: AccountState
   /** The member centre's figures, security codes and their passes, bindings. */
   member?: MemberAreaState
-  /** After-sales requests (refunds, returns, exchanges) of every member. */
+  /** After-sales requests (refunds, returns, exchanges) of every member; the sample member's are added with the orders. */
   afterSales?: AfterSale[]
+  /** Goods reviews written by members, newest last; the sample member's are added with the orders. */
+  reviews?: Review[]
   /** Bargains by "bargain id:owner". */
   bargainRuns?: Map<string, BargainRun>
   /** Questions asked about goods since the mall started. */
@@ -353,6 +355,35 @@ export interface AfterSale {
   /** 1 "处理中", 2 "待管理员处理", 3 "已完成". */
   refund_state: number
   add_time: number
+  /** The request's own number; made from its id when not given. */
+  refund_sn?: string
+  seller_message?: string
+  admin_message?: string
+  /** The member's return parcel, once recorded: the carrier's id in the carrier list and the tracking number. */
+  express_id?: number
+  invoice_no?: string
+}
+
+/* evaluation */
+/** One review of an order goods line. */
+export interface Review {
+  geval_id: number
+  member_id: number
+  order_id: number
+  rec_id: number
+  geval_goodsid: number
+  geval_goodsname: string
+  geval_goodsimage: string
+  geval_content: string
+  /** Seconds. */
+  geval_addtime: number
+  geval_scores: number
+  /** Photo addresses. */
+  geval_image: string[]
+  geval_video: string
+  store_desccredit: string
+  store_servicecredit: string
+  store_deliverycredit: string
 }
 
 /* verification */

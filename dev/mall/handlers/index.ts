@@ -20,6 +20,7 @@ import { handlers as member } from './member.ts'
 import { handlers as store } from './store.ts'
 import { handlers as search } from './search.ts'
 import { handlers as refund } from './refund.ts'
+import { handlers as evaluate } from './evaluate.ts'
 import { handlers as profile } from './profile.ts'
 import { handlers as verification } from './verification.ts'
 import { handlers as browse } from './browse.ts'
@@ -46,6 +47,7 @@ export const handlers = mergeAreas({
   store,
   search,
   refund,
+  evaluate,
   profile,
   verification,
   browse,

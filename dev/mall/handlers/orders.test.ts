@@ -58,7 +58,7 @@ describe('sample mall orders', () => {
     }
     expect(listAll(s, '0').some((g) => g.order_list.length === 2)).toBe(true)
     expect(call(s, 'member_order/order_list', { type: '0', curpage: '1', store_channel_type: '9' }).error_code).toBe(1)
-    expect(member(s)).toMatchObject({ 1: 5, 2: 3, 3: 5 })
+    expect(member(s)).toMatchObject({ 1: 5, 2: 4, 3: 5 })
   })
 
   it('fills the after-sales flags from the lines and the state', () => {
@@ -69,8 +69,11 @@ describe('sample mall orders', () => {
       if (l.refund_type !== undefined) expect(l.refund).toBe(0)
       else expect(l.refund).toBe(c === 1 && g >= 30 ? 1 : 2)
     }
+    // A paid order offers a refund unless it is in one already.
     const paid = every.filter((g) => g.order_state === 20).flatMap((g) => g.order_list)
-    expect(paid.every((o: any) => o.refund === 1)).toBe(true)
+    const inCase = (o: any) => o.extend_order_goods.some((l: any) => l.refund_type !== undefined)
+    expect(paid.filter((o: any) => !inCase(o)).every((o: any) => o.refund === 1)).toBe(true)
+    expect(paid.filter(inCase).map((o: any) => o.refund)).toEqual([0])
     expect(lines.some(({ l }) => l.refund_type === 2 && l.re_refund_state === 3)).toBe(true)
     expect(new Set(lines.map(({ l }) => l.goods_type))).toEqual(new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 15, 16]))
     expect(every.some((g) => g.order_list.some((o: any) => o.if_own_goods_express))).toBe(true)

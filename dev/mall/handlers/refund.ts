@@ -9,7 +9,7 @@
 import { fail, ok, withMember, type Ctx, type Handler } from '../router.ts'
 import { nextId } from '../ids.ts'
 import { isRec, type Rec } from '../read.ts'
-import { groupsOf } from '../records/orders.ts'
+import { afterSales, groupsOf } from '../records/orders.ts'
 import type { AfterSale, MallState, Member } from '../state.ts'
 
 export interface Reason {
@@ -40,11 +40,6 @@ export const PICTURE_LIMIT = 3
 const n = (v: unknown) => Number(v)
 const lines = (order: Rec): Rec[] => (Array.isArray(order.extend_order_goods) ? order.extend_order_goods.filter(isRec) : [])
 
-export function afterSales(state: MallState): AfterSale[] {
-  state.afterSales ??= []
-  return state.afterSales
-}
-
 function findOrder(state: MallState, member: Member, now: number, orderId: string | undefined): Rec | undefined {
   if (!orderId || !/^\d+$/.test(orderId)) return undefined
   for (const g of groupsOf(state, member, now)) {
@@ -60,13 +55,13 @@ function findLine(order: Rec | undefined, recId: string | undefined): Rec | unde
 }
 
 /** A line already in an after-sales case (from the orders' own data or a request made here). */
-function lineInCase(state: MallState, order: Rec, line: Rec): boolean {
+function lineInCase(state: MallState, now: number, order: Rec, line: Rec): boolean {
   if (line.refund_type !== undefined && line.refund_type !== null && line.refund_type !== '') return true
-  return afterSales(state).some((a) => a.order_id === n(order.order_id) && (a.rec_id === 0 || a.rec_id === n(line.rec_id)))
+  return afterSales(state, now).some((a) => a.order_id === n(order.order_id) && (a.rec_id === 0 || a.rec_id === n(line.rec_id)))
 }
 
-function orderInCase(state: MallState, order: Rec): boolean {
-  return lines(order).some((l) => lineInCase(state, order, l))
+function orderInCase(state: MallState, now: number, order: Rec): boolean {
+  return lines(order).some((l) => lineInCase(state, now, order, l))
 }
 
 /** The line as the form shows it. */
@@ -108,7 +103,7 @@ function load(reasons: Reason[]) {
 
 function record(state: MallState, member: Member, now: number, a: Omit<AfterSale, 'refund_id' | 'member_id' | 'seller_state' | 'refund_state' | 'add_time'>): AfterSale {
   const r: AfterSale = { ...a, refund_id: nextId(state), member_id: member.member_id, seller_state: 1, refund_state: 1, add_time: now }
-  afterSales(state).push(r)
+  afterSales(state, now).push(r)
   return r
 }
 
@@ -120,7 +115,7 @@ function lineRequest(kind: 2 | 3, reasons: Reason[]) {
     if (!order || !line) return fail('订单商品不存在')
     const word = kind === 2 ? '退货' : '换货'
     if (n(order.store_channel_type) !== 1 || ![30, 40].includes(n(order.order_state))) return fail(`该商品不能申请${word}`)
-    if (lineInCase(state, order, line)) return fail('该商品已申请售后，请勿重复提交')
+    if (lineInCase(state, now, order, line)) return fail('该商品已申请售后，请勿重复提交')
     const reason = reasons.find((r) => String(r.reason_id) === fields.reason_id)
     if (!reason) return fail(`请选择${word}原因`)
     if (fields.goods_num !== String(line.goods_num)) return fail('商品数量有误')
@@ -162,7 +157,7 @@ export const handlers: Record<string, Handler> = {
     const channel = n(order.store_channel_type)
     // Paid and not shipped (shop goods, meals); a meal booking may also be cancelled once confirmed.
     if (!(s === 20 && channel !== 2) && !(s === 30 && channel === 3)) return fail('该订单不能申请退款')
-    if (orderInCase(state, order)) return fail('该订单已申请退款，请勿重复提交')
+    if (orderInCase(state, now, order)) return fail('该订单已申请退款，请勿重复提交')
     const c = common(state, fields)
     if (typeof c === 'string') return fail(c)
     const first = lines(order)[0] ?? {}

@@ -1,11 +1,11 @@
 /**
- * The order groups of this mall, every member's: checkout adds them, the order, payment and
- * after-sales areas and the member centre's counters read them. The sample member's orders and their tracking are added on the
+ * The order groups of this mall, every member's: checkout adds them, the order, payment,
+ * after-sales and evaluation areas and the member centre's counters read them. The sample member's orders and their tracking are added on the
  * first call that reads orders by member (`ordersArea`, `groupsOf`).
  */
 import { orderFixtures } from '../orderFixtures.ts'
 import { recs } from '../read.ts'
-import type { MallState, Member, OrderGroup, OrdersArea } from '../state.ts'
+import type { AfterSale, MallState, Member, OrderGroup, OrdersArea, Review } from '../state.ts'
 
 /** Every order group as kept, without the sample orders unless they were added. */
 export function orders(state: MallState): OrderGroup[] {
@@ -13,14 +13,30 @@ export function orders(state: MallState): OrderGroup[] {
   return state.orders
 }
 
-/** The order pages' tracking; the first call adds the sample member's orders. */
+/** The order pages' tracking; the first call adds the sample member's orders, their after-sales requests and reviews. */
 export function ordersArea(state: MallState, now: number): OrdersArea {
   if (!state.ordersArea) {
     const f = orderFixtures(now)
     orders(state).push(...f.groups)
+    ;(state.afterSales ??= []).push(...f.afterSales)
+    ;(state.reviews ??= []).push(...f.reviews)
     state.ordersArea = { orderTracks: f.orderTracks, lineTracks: f.lineTracks, waybills: f.waybills }
   }
   return state.ordersArea
+}
+
+/** The after-sales requests of every member (the sample member's added with the orders). */
+export function afterSales(state: MallState, now: number): AfterSale[] {
+  ordersArea(state, now)
+  state.afterSales ??= []
+  return state.afterSales
+}
+
+/** The reviews of every member (the sample member's added with the orders). */
+export function reviews(state: MallState, now: number): Review[] {
+  ordersArea(state, now)
+  state.reviews ??= []
+  return state.reviews
 }
 
 /** The member's order groups (the sample orders added on first use). */

@@ -76,7 +76,7 @@ describe('member centre: the sample member', () => {
     expect(p.find('.mc-head__card').text()).toMatch(/^会员卡时间：\d{4}-\d{2}-\d{2}$/)
     expect(p.find('.mc-head__avatar img').attributes('src')).toMatch(/^\/mall-img\/avatar\.svg\?k=s([1-9]|10)$/)
     // the sample member's order groups by tab, as the order list shows them
-    expect(labels(t, '.mc-orders__entry')).toEqual(['待付款(5)', '待发货(3)', '待收货(5)', '待评价(1)', '退换/售后'])
+    expect(labels(t, '.mc-orders__entry')).toEqual(['待付款(5)', '待发货(4)', '待收货(5)', '待评价(1)', '退换/售后'])
     expect(p.find('.mc-services .van-badge').text()).toBe('3')
   })
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../test/harness'
 import { jpegFile } from '../../../test/uploadFiles'
 import type { Ctx, Reply } from '../../../dev/mall'
+import { orderFixtures } from '../../../dev/mall/orderFixtures'
 import { openedBy } from './Exchange/request'
 import { callHooks } from '@/platform/navigation/runtime'
 import { topPage } from '@/platform/navigation'
@@ -434,11 +435,15 @@ describe('proof pictures', () => {
 })
 
 describe('the sample mall keeps the request', () => {
+  /** The requests filed in the test, after the sample member's own. */
+  const seeded = orderFixtures(0).afterSales.length
+  const filed = (t: Harness) => (t.mall.state.afterSales ?? []).slice(seeded)
+
   it('a return marks its line "退货中" on the order list, and a second request for it is refused', async () => {
     const t = await open(RETURN)
     await chooseReason(t, '商品质量问题')
     await t.button('提交')
-    expect(t.mall.state.afterSales).toMatchObject([{ kind: 2, order_id: 113, rec_id: 1130, refund_amount: '99.00', reason_info: '商品质量问题', seller_state: 1, refund_state: 1 }])
+    expect(filed(t)).toMatchObject([{ kind: 2, order_id: 113, rec_id: 1130, refund_amount: '99.00', reason_info: '商品质量问题', seller_state: 1, refund_state: 1 }])
     await t.open(LIST, { state: '3' })
     await t.until(() => t.page().findAll('.og').length > 0, 'the first page')
     // The order is on the tab's second page.
@@ -452,7 +457,7 @@ describe('the sample mall keeps the request', () => {
     await chooseReason(t, '商品质量问题')
     await t.button('提交')
     expect(toastTitles(t).at(-1)).toBe('该商品已申请售后，请勿重复提交')
-    expect(t.mall.state.afterSales).toHaveLength(1)
+    expect(filed(t)).toHaveLength(1)
   })
 
   it('a refund takes "退款" off its order, and a second refund is refused', async () => {
@@ -477,6 +482,6 @@ describe('the sample mall keeps the request', () => {
     t.override('member_refund/save_refund_all', (ctx: Ctx) => handlers['member_refund/save_refund_all']!({ ...ctx, fields: { ...ctx.fields, ...extra } }))
     await t.button('提交')
     expect(toastTitles(t).at(-1)).toBe(message)
-    expect(t.mall.state.afterSales ?? []).toEqual([])
+    expect(filed(t)).toEqual([])
   })
 })
