@@ -41,6 +41,7 @@ const OPEN = {
   'pages/Transaction_management/orderInfo': { queries: ['order_id=110'] },
   'pages/Transaction_management/View_Logistics': { queries: ['order_id=110'] },
   'pagesA/Replacement/Exchange': { queries: ['order_id=110'] },
+  'pages/Transaction_management/Et_commodities': { queries: ['goods_id=111&order_id=115'] },
   'pages/Transaction_management/MySet': { member: true },
   'pages/Transaction_management/feedback': { member: true },
   'pages/newpage/zhanghuaq': { member: true },

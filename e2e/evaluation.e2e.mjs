@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { audit } from './a11y.mjs'
-import { ORDER_LIST as LIST, VISIBLE, logIn, openOrderList, seeText, settledClick, top, waitRoute } from './lib.mjs'
+import { ORDER_LIST as LIST, VISIBLE, logIn, openOrderList, scrollListTo, seeText, settledClick, top, waitRoute } from './lib.mjs'
 
 const FORM = 'pages/Transaction_management/Et_commodities'
 const REVIEWS = 'pages/newpage/pinlunlis'
@@ -14,20 +14,8 @@ const CENTRE = 'pages/Transaction_management/Personal_Center'
 const PICTURE = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'static', 'images', 'logo', 'orvn.png')
 const GOODS = '有机正山小种 100g'
 
-/** The goods line on screen that shows `name`, scrolling the list down page by page until it shows. */
-async function lineOf(page, name) {
-  for (let i = 0; i < 8; i++) {
-    const line = top(page, '.og__line').filter({ hasText: name })
-    if (await line.count()) return line.first()
-    const shown = await top(page, '.og').count()
-    await page.evaluate((v) => {
-      const body = document.querySelector(`${v} .page-host__body`)
-      if (body) body.scrollTop = body.scrollHeight
-    }, VISIBLE)
-    await page.waitForFunction(([v, n]) => document.querySelectorAll(`${v} .og`).length > n || !!document.querySelector(`${v} .van-list__finished-text`), [VISIBLE, shown], { timeout: 3000 }).catch(() => {})
-  }
-  throw new Error(`no goods line of ${name} in the list`)
-}
+/** The goods line on screen that shows `name`, scrolling the order list down until it shows. */
+const lineOf = (page, name) => scrollListTo(page, () => top(page, '.og__line').filter({ hasText: name }), '.og', `a goods line of ${name}`)
 
 /** Chooses the sample picture for a picture slot and waits until the slot shows the uploaded picture (5 s after the upload toast). */
 async function choosePhoto(page, slot) {
@@ -100,14 +88,7 @@ export const tests = {
     await waitRoute(page, CENTRE)
     await top(page, '.mc-services__entry', { hasText: '我的评价' }).click()
     await waitRoute(page, REVIEWS)
-    const honey = top(page, '.mr__review').filter({ hasText: '百花原蜜' })
-    for (let i = 0; i < 4 && !(await honey.count()); i++) {
-      await page.evaluate((v) => {
-        const body = document.querySelector(`${v} .page-host__body`)
-        if (body) body.scrollTop = body.scrollHeight
-      }, VISIBLE)
-      await page.waitForTimeout(300)
-    }
+    const honey = await scrollListTo(page, () => top(page, '.mr__review').filter({ hasText: '百花原蜜' }), '.mr__review', 'the honey review')
     await honey.scrollIntoViewIfNeeded()
     assert.equal(await honey.locator('.mr__tile').count(), 3)
     await honey.locator('.mr__tile--video').click()

@@ -90,6 +90,27 @@ export async function openOrderList(page, { go, base }, state, marker) {
 }
 
 /**
+ * The first match of `find()` on screen, scrolling the page's list down a page at a time (each
+ * time until more `rows` show or the list says it has ended) until there is one: other tests of a
+ * file may place entries ahead of the sample ones.
+ */
+export async function scrollListTo(page, find, rows, what = 'the entry') {
+  for (let i = 0; i < 8; i++) {
+    const hit = find()
+    if (await hit.count()) return hit.first()
+    const shown = await top(page, rows).count()
+    await page.evaluate((v) => {
+      const body = document.querySelector(`${v} .page-host__body`)
+      if (body) body.scrollTop = body.scrollHeight
+    }, VISIBLE)
+    await page
+      .waitForFunction(([v, r, n]) => document.querySelectorAll(`${v} ${r}`).length > n || !!document.querySelector(`${v} .van-list__finished-text`), [VISIBLE, rows, shown], { timeout: 3000 })
+      .catch(() => {})
+  }
+  throw new Error(`${what} is not in the list`)
+}
+
+/**
  * The number of page hosts (of `route`, or all), once the pages left by back or a relaunch are
  * gone (they leave the document when the browser is idle): `expected` is waited for, up to 5 s.
  */

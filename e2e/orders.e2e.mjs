@@ -1,7 +1,7 @@
 // Orders: the shipped tab, tracking a parcel and back, confirming receipt, a goods line's order
 // detail; paying and cancelling an unpaid group; the channel filter and the store reminder.
 import { audit } from './a11y.mjs'
-import { VISIBLE, ORDER_LIST as LIST, logIn, openOrderList, seeText, settledClick, top, typeOnPad, waitRoute } from './lib.mjs'
+import { VISIBLE, ORDER_LIST as LIST, logIn, openOrderList, scrollListTo, seeText, settledClick, top, typeOnPad, waitRoute } from './lib.mjs'
 
 const openList = (page, go, base, state) => openOrderList(page, { go, base }, state, 'orders')
 
@@ -12,19 +12,7 @@ const groupsWith = (page, label) => top(page, '.og').filter({ has: page.getByRol
  * The first order group on screen that `has` (a locator), scrolling the list down page by page
  * until it shows: other tests of the run place orders on the same sample mall, ahead of these.
  */
-async function findGroup(page, has) {
-  for (let i = 0; i < 8; i++) {
-    const g = top(page, '.og').filter({ has })
-    if (await g.count()) return g.first()
-    const shown = await top(page, '.og').count()
-    await page.evaluate((v) => {
-      const body = document.querySelector(`${v} .page-host__body`)
-      if (body) body.scrollTop = body.scrollHeight
-    }, VISIBLE)
-    await page.waitForFunction(([v, n]) => document.querySelectorAll(`${v} .og`).length > n || !!document.querySelector(`${v} .van-list__finished-text`), [VISIBLE, shown], { timeout: 3000 }).catch(() => {})
-  }
-  throw new Error('no such order group in the list')
-}
+const findGroup = (page, has) => scrollListTo(page, () => top(page, '.og').filter({ has }), '.og', 'such an order group')
 
 /** The first group whose action bar offers `label`. */
 const groupWith = (page, label) => findGroup(page, page.getByRole('button', { name: label, exact: true }))
