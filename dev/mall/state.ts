@@ -84,6 +84,8 @@ export interface MallState {
   resellers?: Map<number, Reseller>
   /** Group-buy groups and which paid orders they have taken in. */
   spellGroups?: SpellGroupState
+  /** The points mall: vouchers exchanged, points goods left, points carts and orders, the points log. */
+  points?: PointsState
 }
 
 /** The one sample account: log in as "orvano" / "orvano123" (payment password "123456"). */
@@ -183,6 +185,9 @@ export interface Voucher {
   voucher_title: string
   voucher_end_date: number
   used: boolean
+  /** A platform voucher's scope (1 one goods, 2 a goods class) and the goods or class. */
+  range?: string
+  rangeid?: string
 }
 
 /* cart */
@@ -476,4 +481,49 @@ export interface SpellGroupState {
   groups: SpellGroup[]
   /** Order numbers already taken into a group. */
   taken: Set<string>
+}
+
+/* points mall */
+export interface PointsOrderLine {
+  pgoods_id: number
+  name: string
+  image: string
+  /** Points of one piece. */
+  points: number
+  num: number
+}
+
+export interface PointsOrder {
+  order_id: number
+  order_sn: string
+  member_id: number
+  /** Seconds. */
+  time: number
+  lines: PointsOrderLine[]
+  allpoint: number
+  /** Where the goods go, as the address was when ordered. */
+  address: { true_name: string; mob_phone: string; area_info: string; address: string }
+  state_text: string
+}
+
+/** A change of a member's points: what for, and the points (negative when spent). */
+export interface PointsLogEntry {
+  member_id: number
+  desc: string
+  points: number
+  /** Seconds. */
+  time: number
+}
+
+export interface PointsState {
+  /** Vouchers exchanged for points: member id -> template id -> how many the member holds. */
+  held: Map<number, Map<number, number>>
+  /** Exchanges of each template so far (the voucher list's order by "兑换量"). */
+  giveout: Map<number, number>
+  /** What is left of each points goods. */
+  storage: Map<number, number>
+  /** Each member's points cart: the goods about to be exchanged. */
+  carts: Map<number, { pgoods_id: number; quantity: number }[]>
+  orders: PointsOrder[]
+  log: PointsLogEntry[]
 }

@@ -3,6 +3,11 @@
 /** A day in seconds. */
 export const DAY = 24 * 3600
 
+/** A time in seconds as the mall's (Beijing) date "yyyy-mm-dd". */
+export function dateText(seconds: number): string {
+  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 10)
+}
+
 /** A mainland mobile number as forms and checkout take it. */
 export const MOBILE = /^1[3-9]\d{9}$/
 

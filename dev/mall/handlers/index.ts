@@ -29,6 +29,7 @@ import { handlers as storeStreet } from './storeStreet.ts'
 import { handlers as themes } from './themes.ts'
 import { handlers as lottery } from './lottery.ts'
 import { handlers as distribution } from './distribution.ts'
+import { handlers as points } from './points.ts'
 
 export const handlers = mergeAreas({
   account,
@@ -56,4 +57,5 @@ export const handlers = mergeAreas({
   themes,
   lottery,
   distribution,
+  points,
 })

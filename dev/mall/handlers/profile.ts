@@ -7,9 +7,8 @@ import { areaTree, type AreaNode } from '../areaTree.ts'
 import { goodsById, storeById } from '../catalogue.ts'
 import { fail, ok, withMember, type Handler } from '../router.ts'
 import { favouriteGoods, favouriteStores } from '../records/favourites.ts'
-import { vouchersOf } from '../records/vouchers.ts'
+import { memberVouchers } from '../records/vouchers.ts'
 import type { MallState, ProfileState } from '../state.ts'
-import { DAY } from '../units.ts'
 
 const CHANNEL_NAMES: Record<number, string> = { 1: '商城', 2: '酒店', 3: '餐饮', 4: '庄园' }
 
@@ -33,55 +32,6 @@ function seed(state: MallState, memberId: number): void {
   p.seeded.add(memberId)
   for (const g of [101, 103, 201]) goodsSet(state, memberId).add(g)
   for (const s of [1, 2, 3, 4]) storeSet(state, memberId).add(s)
-}
-
-interface MemberVoucher {
-  voucher_id: number
-  voucher_price: string
-  voucher_limit: string
-  voucher_end_date: number
-  voucher_state: number
-  store_id: number | string
-  voucher_t_range: string
-  voucher_t_rangeid: string
-}
-
-/** Every voucher of the member, newest first: checkout's store vouchers, then the platform's. */
-function memberVouchers(state: MallState, memberId: number, now: number): MemberVoucher[] {
-  const store = vouchersOf(state, now)
-    .filter((v) => v.member_id === memberId)
-    .map((v) => ({
-      voucher_id: v.voucher_t_id,
-      voucher_price: v.voucher_price,
-      voucher_limit: v.voucher_limit,
-      voucher_end_date: v.voucher_end_date,
-      voucher_state: v.used ? 2 : v.voucher_end_date < now ? 3 : 1,
-      store_id: v.store_id,
-      voucher_t_range: '',
-      voucher_t_rangeid: '',
-    }))
-  if (memberId !== 1) return store
-  const platform = (id: number, price: string, limit: string, end: number, st: number, range: string, rangeid: string, store_id: number | string = 0): MemberVoucher => ({
-    voucher_id: id,
-    voucher_price: price,
-    voucher_limit: limit,
-    voucher_end_date: end,
-    voucher_state: st,
-    store_id,
-    voucher_t_range: range,
-    voucher_t_rangeid: rangeid,
-  })
-  return [
-    ...store,
-    platform(601, '8.00', '60.00', now + 20 * DAY, 1, '1', '101'),
-    platform(602, '15.00', '120.00', now + 15 * DAY, 1, '2', '12'),
-    platform(603, '20.00', '200.00', now + 40 * DAY, 1, '', '', 4),
-    platform(604, '6.00', '40.00', now + 5 * DAY, 2, '1', '102'),
-    platform(605, '12.00', '99.00', now - 3 * DAY, 3, '2', '12'),
-    platform(606, '5.00', '30.00', now + 9 * DAY, 4, '1', '103'),
-    platform(607, '3.00', '20.00', now + 12 * DAY, 1, '0', '102'),
-    platform(608, '25.00', '300.00', now + 25 * DAY, 1, '', '', 2),
-  ]
 }
 
 const PAGE = 10

@@ -5,14 +5,8 @@
 import { fail, ok, withMember, type Handler } from '../router.ts'
 import { storeById } from '../catalogue.ts'
 import { templatesOf, voucherTemplates } from '../voucherTemplates.ts'
-import { vouchersOf } from '../records/vouchers.ts'
-
-const DAY = 24 * 3600
-
-/** A date in seconds as Beijing "yyyy-mm-dd". */
-function dateText(seconds: number): string {
-  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 10)
-}
+import { giveVoucher, vouchersOf } from '../records/vouchers.ts'
+import { DAY, dateText } from '../units.ts'
 
 export const handlers: Record<string, Handler> = {
   'member_voucher/store_templates': withMember(({ fields, member, state, now }) => {
@@ -36,16 +30,7 @@ export const handlers: Record<string, Handler> = {
     if (!t) return fail('优惠券不存在')
     const mine = vouchersOf(state, now)
     if (mine.some((v) => v.member_id === member.member_id && v.voucher_t_id === t.voucher_t_id)) return fail('您已领取过该优惠券')
-    mine.push({
-      voucher_t_id: t.voucher_t_id,
-      member_id: member.member_id,
-      store_id: t.store_id,
-      voucher_price: t.price,
-      voucher_limit: t.limit,
-      voucher_title: t.title,
-      voucher_end_date: now + t.days * DAY,
-      used: false,
-    })
+    giveVoucher(state, now, { ...t, member_id: member.member_id })
     return ok('1', '领取成功')
   }),
 }

@@ -1,4 +1,7 @@
-/** The members' store vouchers: checkout offers and spends them, the cart claims them, the voucher list shows them. */
+/**
+ * The members' vouchers: checkout offers and spends the store ones, the cart claims them, the
+ * points mall exchanges them for points, the voucher list shows them all.
+ */
 import type { MallState, Voucher } from '../state.ts'
 import { DAY } from '../units.ts'
 
@@ -18,3 +21,77 @@ export function vouchersOf(state: MallState, now: number): Voucher[] {
   return state.vouchers
 }
 
+
+/** Gives a member a voucher of a template (claimed or exchanged), valid for `days` from `now`. */
+export function giveVoucher(
+  state: MallState,
+  now: number,
+  v: { voucher_t_id: number; member_id: number; store_id: number; price: string; limit: string; title: string; days: number; range?: string; rangeid?: string },
+): void {
+  vouchersOf(state, now).push({
+    voucher_t_id: v.voucher_t_id,
+    member_id: v.member_id,
+    store_id: v.store_id,
+    voucher_price: v.price,
+    voucher_limit: v.limit,
+    voucher_title: v.title,
+    voucher_end_date: now + v.days * DAY,
+    used: false,
+    ...(v.range ? { range: v.range, rangeid: v.rangeid ?? '' } : {}),
+  })
+}
+
+/** A voucher as the member's voucher list shows it. */
+export interface MemberVoucher {
+  voucher_id: number
+  voucher_price: string
+  voucher_limit: string
+  voucher_end_date: number
+  /** 1 usable, 2 used, 3 expired, 4 withdrawn. */
+  voucher_state: number
+  store_id: number | string
+  voucher_t_range: string
+  voucher_t_rangeid: string
+}
+
+/**
+ * Every voucher of the member: the store vouchers checkout spends (those exchanged for points
+ * among them, with the goods or class a platform one is limited to), then the sample member's
+ * platform vouchers in every state.
+ */
+export function memberVouchers(state: MallState, memberId: number, now: number): MemberVoucher[] {
+  const store = vouchersOf(state, now)
+    .filter((v) => v.member_id === memberId)
+    .map((v) => ({
+      voucher_id: v.voucher_t_id,
+      voucher_price: v.voucher_price,
+      voucher_limit: v.voucher_limit,
+      voucher_end_date: v.voucher_end_date,
+      voucher_state: v.used ? 2 : v.voucher_end_date < now ? 3 : 1,
+      store_id: v.store_id,
+      voucher_t_range: v.range ?? '',
+      voucher_t_rangeid: v.rangeid ?? '',
+    }))
+  if (memberId !== 1) return store
+  const platform = (id: number, price: string, limit: string, end: number, st: number, range: string, rangeid: string, store_id: number | string = 0): MemberVoucher => ({
+    voucher_id: id,
+    voucher_price: price,
+    voucher_limit: limit,
+    voucher_end_date: end,
+    voucher_state: st,
+    store_id,
+    voucher_t_range: range,
+    voucher_t_rangeid: rangeid,
+  })
+  return [
+    ...store,
+    platform(601, '8.00', '60.00', now + 20 * DAY, 1, '1', '101'),
+    platform(602, '15.00', '120.00', now + 15 * DAY, 1, '2', '12'),
+    platform(603, '20.00', '200.00', now + 40 * DAY, 1, '', '', 4),
+    platform(604, '6.00', '40.00', now + 5 * DAY, 2, '1', '102'),
+    platform(605, '12.00', '99.00', now - 3 * DAY, 3, '2', '12'),
+    platform(606, '5.00', '30.00', now + 9 * DAY, 4, '1', '103'),
+    platform(607, '3.00', '20.00', now + 12 * DAY, 1, '0', '102'),
+    platform(608, '25.00', '300.00', now + 25 * DAY, 1, '', '', 2),
+  ]
+}
