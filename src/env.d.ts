@@ -20,6 +20,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_SUBDOMAINS?: string
   readonly VITE_MAP_TILE_DATUM?: string
   readonly VITE_MAP_ATTRIBUTION?: string
+  readonly VITE_SAMPLE_VIDEO?: string
+  readonly VITE_POSTER_DEMO_LINK?: string
 }
 declare module 'virtual:orvano-routes' {
   /** Routes of the table without a page file. */

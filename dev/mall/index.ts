@@ -5,7 +5,7 @@
  *
  *   /mobile/index.php?act=..&op=..   every endpoint of the app
  *   /plug/index.php?act=..&op=..     the instant-messaging user signature
- *   /mall-img/<name>.svg             the catalogue's pictures (and <name>.webm, its goods video)
+ *   /mall-img/<name>.svg             the catalogue's pictures (and <name>.webm, its goods video, with <name>.vtt)
  *   /im/...                          the instant-messaging relay (im/README.md)
  *   /map-service/...                 the map web service's stand-in: walking routes, tiles (mapService.ts)
  *
@@ -55,9 +55,9 @@ export interface Mall {
 
 const SCRIPTS = new Set(['/mobile/index.php', '/plug/index.php'])
 const IMG_PREFIX = '/mall-img/'
-const IMG_NAME = /^[a-z0-9_-]+\.(svg|webm)$/
-/** The catalogue's files by extension: pictures, and the sample goods video. */
-const MEDIA_TYPES: Record<string, string> = { svg: 'image/svg+xml', webm: 'video/webm' }
+const IMG_NAME = /^[a-z0-9_-]+\.(svg|webm|vtt)$/
+/** The catalogue's files by extension: pictures, and the sample goods video with its captions. */
+const MEDIA_TYPES: Record<string, string> = { svg: 'image/svg+xml', webm: 'video/webm', vtt: 'text/vtt; charset=utf-8' }
 // A plain path join: under a DOM test environment the global URL is not Node's.
 const imgDir = join(dirname(fileURLToPath(import.meta.url)), 'public', 'img')
 
