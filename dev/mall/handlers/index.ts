@@ -30,6 +30,7 @@ import { handlers as themes } from './themes.ts'
 import { handlers as lottery } from './lottery.ts'
 import { handlers as distribution } from './distribution.ts'
 import { handlers as points } from './points.ts'
+import { handlers as withdrawal } from './withdrawal.ts'
 
 export const handlers = mergeAreas({
   account,
@@ -58,4 +59,5 @@ export const handlers = mergeAreas({
   lottery,
   distribution,
   points,
+  withdrawal,
 })
