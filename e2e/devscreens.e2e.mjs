@@ -1,9 +1,9 @@
 // The developer and sample screens against the sample mall: the QA checklist opens its screens
 // (each on top, back returning to the list), its labels stay put; the promotion list sample counts
-// down; the sample goods details stand.
+// down; the sample goods details stand; the poster demo draws a poster and saves it.
 
 import { audit } from './a11y.mjs'
-import { activeRoute, top, waitRoute } from './lib.mjs'
+import { activeRoute, seeText, top, waitRoute } from './lib.mjs'
 
 const CHECK = 'pages/testJW/check'
 
@@ -69,5 +69,30 @@ export const tests = {
     await waitRoute(page, 'pages/testJW/DOME')
     await page.goBack()
     await waitRoute(page, 'pagesA/pages/cuxiao/cxDetail')
+  },
+
+  'the poster demo draws the sample poster, saves it as a download and closes on a tap beside its buttons': async ({ page, go, shot, assert }) => {
+    await go('pagesA/pages/list/list')
+    await top(page, '.pdemo__draw').click()
+    const overlay = top(page, '.pdemo__overlay')
+    await overlay.waitFor()
+    await page.waitForFunction(() => {
+      const img = document.querySelector('.page-host:not(.page-host--kept) .pdemo__picture')
+      return img && img.complete && img.naturalWidth > 0
+    })
+    const size = await page.evaluate(() => {
+      const img = document.querySelector('.page-host:not(.page-host--kept) .pdemo__picture')
+      return [img.naturalWidth, img.naturalHeight]
+    })
+    assert.deepEqual(size, [1000, 1520], 'the poster is 500 × 760 at twice the pixels')
+    await audit(page, 'poster demo, the poster shown')
+    await shot('poster')
+    const download = page.waitForEvent('download')
+    await top(page, '.pdemo__button', { hasText: '保存图片' }).click()
+    assert.equal((await download).suggestedFilename(), 'orvano-poster.png')
+    await seeText(page, '保存成功')
+    assert.equal(await overlay.isVisible(), true)
+    await top(page, '.pdemo__picture').click()
+    await overlay.waitFor({ state: 'hidden' })
   },
 }

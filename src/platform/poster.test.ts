@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { exportFile, loadImage, qrMatrix, savePicture, PosterError, type PosterCanvas } from './poster'
+import { exportFile, loadImage, qrMatrix, savePicture, sharePicture, PosterError, type PosterCanvas } from './poster'
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -85,5 +85,42 @@ describe('QR code of a link', () => {
       expect(m.dark(r0 + 1, c0 + 1)).toBe(false)
       expect(m.dark(r0 + 3, c0 + 3)).toBe(true)
     }
+  })
+})
+
+describe('sharing a poster file', () => {
+  const file = new File(['png'], 'orvano-poster.png', { type: 'image/png' })
+  const env = (over: Partial<import('./poster').PictureShareEnv> = {}) => {
+    const log: string[] = []
+    return {
+      log,
+      env: {
+        readFile: async () => file,
+        canShare: () => true,
+        share: async (d: ShareData) => void log.push(`share ${d.files?.map((f) => f.name).join(',')}`),
+        save: (f: string) => (log.push(`save ${f}`), true),
+        ...over,
+      },
+    }
+  }
+
+  it.each([
+    ['a browser that shares files gets the picture', {}, 'shared', ['share orvano-poster.png']],
+    ['a browser that cannot share files downloads it', { canShare: () => false }, 'saved', ['save blob:p']],
+    ['a sheet the member closes tells nothing more', { share: async () => Promise.reject(new DOMException('closed', 'AbortError')) }, 'cancelled', []],
+    ['a sheet that fails falls back to the download', { share: async () => Promise.reject(new DOMException('no', 'NotAllowedError')) }, 'saved', ['save blob:p']],
+    ['a file that cannot be read is downloaded', { readFile: async () => Promise.reject(new TypeError('gone')) }, 'saved', ['save blob:p']],
+  ])('%s', async (_n, over, result, log) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const e = env(over)
+    await expect(sharePicture('blob:p', 'orvano-poster.png', e.env)).resolves.toBe(result)
+    expect(e.log).toEqual(log)
+    warn.mockRestore()
+  })
+
+  it('without a poster there is nothing to share', async () => {
+    const e = env()
+    await expect(sharePicture('', 'orvano-poster.png', e.env)).resolves.toBe('failed')
+    expect(e.log).toEqual([])
   })
 })

@@ -146,3 +146,46 @@ export function savePicture(file: string, name = 'orvano-poster.png'): boolean {
 export function releasePicture(file: string | undefined): void {
   if (file && file.startsWith('blob:')) URL.revokeObjectURL(file)
 }
+
+export type PictureShareResult = 'shared' | 'cancelled' | 'saved' | 'failed'
+
+/** What sharing a poster file needs of the browser; tests hand in their own. */
+export interface PictureShareEnv {
+  /** The file's bytes as a picture file named `name`. */
+  readFile(file: string, name: string): Promise<File>
+  canShare(data: ShareData): boolean
+  share(data: ShareData): Promise<void>
+  save(file: string, name: string): boolean
+}
+
+const browserShareEnv: PictureShareEnv = {
+  async readFile(file, name) {
+    const blob = await (await fetch(file)).blob()
+    return new File([blob], name, { type: blob.type || 'image/png' })
+  },
+  canShare: (data) => typeof navigator !== 'undefined' && typeof navigator.share === 'function' && typeof navigator.canShare === 'function' && navigator.canShare(data),
+  share: (data) => navigator.share(data),
+  save: savePicture,
+}
+
+/**
+ * The composer's share operation: hands a finished poster file to the system share sheet as a
+ * picture where the browser can share files, else offers it as a download. A closed sheet is
+ * `cancelled`; a sheet that fails falls back to the download.
+ */
+export async function sharePicture(file: string, name = 'orvano-poster.png', env: Partial<PictureShareEnv> = {}): Promise<PictureShareResult> {
+  const use = { ...browserShareEnv, ...env }
+  if (!file) return 'failed'
+  try {
+    const picture = await use.readFile(file, name)
+    const data: ShareData = { files: [picture] }
+    if (use.canShare(data)) {
+      await use.share(data)
+      return 'shared'
+    }
+  } catch (err) {
+    if (err instanceof Error && err.name === 'AbortError') return 'cancelled'
+    console.warn('poster share failed', err instanceof Error ? err.name : err)
+  }
+  return use.save(file, name) ? 'saved' : 'failed'
+}

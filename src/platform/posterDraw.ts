@@ -25,6 +25,8 @@ export interface PosterImageItem {
   dWidth?: number
   dHeight?: number
   scale?: number
+  /** The height's factor where it differs from the width's (`scale`). */
+  scaleY?: number
 }
 
 export interface LineFeed {
@@ -178,7 +180,7 @@ export function paintPoster(
     if (item.type === 'image') {
       const pic = asset as PosterPicture
       const w = item.dWidth ?? pic.width * (item.scale ?? 1)
-      const h = item.dHeight ?? pic.height * (item.scale ?? 1)
+      const h = item.dHeight ?? pic.height * (item.scaleY ?? item.scale ?? 1)
       ctx.drawImage(pic.source as never, item.dx, item.dy, w, h)
     } else if (item.type === 'qrcode') {
       ctx.fillStyle = '#ffffff'
