@@ -42,6 +42,8 @@ const OPEN = {
   'pages/Transaction_management/View_Logistics': { queries: ['order_id=110'] },
   'pagesA/Replacement/Exchange': { queries: ['order_id=110'] },
   'pages/Transaction_management/Et_commodities': { queries: ['goods_id=111&order_id=115'] },
+  'pages/newpage/jiayitousu0': { queries: ['goods_id=110&order_id=110'] },
+  'pages/newpage/jiayitousu2': { queries: ['id=5'] },
   'pages/Transaction_management/MySet': { member: true },
   'pages/Transaction_management/feedback': { member: true },
   'pages/newpage/zhanghuaq': { member: true },

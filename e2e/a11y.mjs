@@ -27,6 +27,8 @@ export const FIXED_COLOURS = [
   { within: '.mc-orders__count', fg: '#40b13b', bg: '*' },
   // a system title bar the route table paints in the app's green (the city page), white title
   { within: '.van-nav-bar', fg: '#ffffff', bg: '#40b13b' },
+  // the confirm caption of a dialog in the app's green (the question before a record is cancelled names it)
+  { within: '.van-dialog__confirm', fg: '#40b13b', bg: '*' },
   // the brand green buttons: white on the app's green
   { within: 'button, .van-button, [role="button"]', fg: '#ffffff', bg: '#40b13b' },
   // goods detail's action buttons and the buttons of its chooser, white on their greens

@@ -86,8 +86,10 @@ export interface MallState {
   spellGroups?: SpellGroupState
   /** The points mall: vouchers exchanged, points goods left, points carts and orders, the points log. */
   points?: PointsState
-  /** Commission withdrawal: each member's saved bank cards and the withdrawals asked for. */
-  withdrawal?: WithdrawalState
+  /** Trade complaints of every member. */
+  complaints?: ComplaintState
+  /** System messages of every member. */
+  messages?: MessageState
 }
 
 /** The one sample account: log in as "orvano" / "orvano123" (payment password "123456"). */
@@ -296,7 +298,6 @@ export interface CentreProfile {
   counters: Record<string, number | string>
   is_distribution: number | string
   member_rank: number | string
-  unread: number
 }
 
 export type Purpose = 'modify_pwd' | 'pd_cash'
@@ -530,32 +531,49 @@ export interface PointsState {
   log: PointsLogEntry[]
 }
 
-/* commission withdrawal */
-export interface BankCard {
-  bankname: string
-  number: string
-  realname: string
-  /** "1" on, "2" off. */
-  status: string
-  isdefault: boolean
-}
-
-export interface Withdrawal {
-  id: number
+/* trade complaints */
+export interface ComplaintRecord {
+  complain_id: number
   member_id: number
-  /** Yuan text. */
-  amount: string
-  /** Where it goes: Alipay (the payee's name and account) or a saved card (its bank name and number). */
-  to: 'alipay' | 'card'
-  name: string
-  account: string
-  bankname: string
+  order_id: number
+  goods_id: number
+  accused_name: string
+  /** Subject as filed: its id and text. */
+  complain_subject_id: number
+  complain_subject_content: string
+  complain_content: string
   /** Seconds. */
-  time: number
-  state_text: string
+  complain_datetime: number
+  /** Seconds: the last change of state (the filing time while new). */
+  complain_handle_datetime: number
+  /** 10 new, 20 awaiting appeal, 30 in dialogue, 40 awaiting arbitration, 99 finished. */
+  complain_state: number
+  /** Picture addresses, "" where none was given. */
+  complain_pic1: string
+  complain_pic2: string
+  complain_pic3: string
 }
 
-export interface WithdrawalState {
-  cards: Map<number, BankCard[]>
-  withdrawals: Withdrawal[]
+export interface ComplaintState {
+  list: ComplaintRecord[]
+  /** The members whose sample complaints were added. */
+  seeded: Set<number>
+}
+
+/* system messages */
+export interface MessageRecord {
+  message_id: number
+  member_id: number
+  from_member_name: string
+  message_body: string
+  /** Seconds. */
+  message_time: number
+  /** 0 unread, 1 read. */
+  message_open: 0 | 1
+}
+
+export interface MessageState {
+  list: MessageRecord[]
+  /** The members whose sample messages were added. */
+  seeded: Set<number>
 }

@@ -1,7 +1,7 @@
 /**
  * The routes the order pages open, with their queries: the order detail, tracking (by whole
  * order, by goods line, by waybill), the evaluation, the after-sales request in refund or return
- * mode, the complaint and the invoice detail. Every value is encoded by `withQuery`.
+ * mode, the complaint with its list and detail, and the invoice detail. Every value is encoded by `withQuery`.
  */
 import type { Route, RoutePath } from '@/config/pages'
 import { withQuery } from './query'
@@ -13,6 +13,8 @@ export const EVALUATION = 'pages/Transaction_management/Et_commodities' satisfie
 export const INVOICE_DETAIL = 'pages/Transaction_management/Invoice_details' satisfies Route
 export const AFTER_SALES = 'pagesA/Replacement/Exchange' satisfies Route
 export const COMPLAINT = 'pages/newpage/jiayitousu0' satisfies Route
+export const COMPLAINT_LIST = 'pages/newpage/jiayitousu1' satisfies Route
+export const COMPLAINT_DETAIL = 'pages/newpage/jiayitousu2' satisfies Route
 
 /** The order list on tab `state` (0 to 4), or on its first tab. */
 export function orderList(state?: number): RoutePath {
@@ -53,4 +55,13 @@ export function returnRequest(order_id: string, rec_id: string, index: number): 
 
 export function complaint(goods_id: string, order_id: string): RoutePath {
   return withQuery(`/${COMPLAINT}`, { goods_id, order_id })
+}
+
+/** The member's complaints (no query). */
+export function complaintList(): RoutePath {
+  return `/${COMPLAINT_LIST}`
+}
+
+export function complaintDetail(id: string): RoutePath {
+  return withQuery(`/${COMPLAINT_DETAIL}`, { id })
 }

@@ -30,7 +30,8 @@ import { handlers as themes } from './themes.ts'
 import { handlers as lottery } from './lottery.ts'
 import { handlers as distribution } from './distribution.ts'
 import { handlers as points } from './points.ts'
-import { handlers as withdrawal } from './withdrawal.ts'
+import { handlers as complain } from './complain.ts'
+import { handlers as messages } from './messages.ts'
 
 export const handlers = mergeAreas({
   account,
@@ -59,5 +60,6 @@ export const handlers = mergeAreas({
   lottery,
   distribution,
   points,
-  withdrawal,
+  complain,
+  messages,
 })

@@ -1,7 +1,8 @@
 /**
  * The five buttons of the bar that some pages draw at their foot in the look of the tab bar:
  * "首页", "分类", "分销", "购物车", "会员中心". Each target is followed as a link, so the three
- * tab pages are switched to and the category page and the reseller home open on top.
+ * tab pages are switched to and the category page opens on top; "分销" opens the reseller entry
+ * the member's record leads to (`resellerHome`), asked for when it is tapped.
  */
 import type { RoutePath } from '@/config/pages'
 import home1 from '@/static/images/home_bottom11.svg'
@@ -14,7 +15,6 @@ import cart1 from '@/static/images/home_bottom41.svg'
 import cart2 from '@/static/images/home_bottom42.svg'
 import member1 from '@/static/images/home_bottom51.svg'
 import member2 from '@/static/images/home_bottom52.svg'
-import { SHOPKEEPER_HOME } from '@/lib/routes'
 
 export interface FakeTabButton {
   name: string
@@ -22,20 +22,20 @@ export interface FakeTabButton {
   img1: string
   /** Picture when highlighted. */
   img2: string
-  /** The link the button follows. */
-  toUrl: RoutePath
+  /** The link the button follows, or the reseller entry by the member's rank. */
+  toUrl: RoutePath | typeof BY_RESELLER_RANK
 }
+
+/** The target of "分销": the shopkeeper home or the reseller application, by the member record. */
+export const BY_RESELLER_RANK = 'by-reseller-rank'
 
 export type FakeTabName = '首页' | '分类' | '分销' | '购物车' | '会员中心'
 
-/**
- * The buttons in their order. "分销" leads to the reseller's shopkeeper home, the page the
- * reseller pages that show this bar belong to (the server's configuration names no page for it).
- */
+/** The buttons in their order. */
 export const FAKE_TAB_BUTTONS: readonly (FakeTabButton & { name: FakeTabName })[] = [
   { name: '首页', img1: home1, img2: home2, toUrl: '/pages/home/home' },
   { name: '分类', img1: sort1, img2: sort2, toUrl: '/pages/sort/sortPage' },
-  { name: '分销', img1: reseller1, img2: reseller2, toUrl: SHOPKEEPER_HOME },
+  { name: '分销', img1: reseller1, img2: reseller2, toUrl: BY_RESELLER_RANK },
   { name: '购物车', img1: cart1, img2: cart2, toUrl: '/pages/car/shopCar' },
   { name: '会员中心', img1: member1, img2: member2, toUrl: '/pages/Transaction_management/Personal_Center' },
 ]

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Route } from '@/config/pages'
-import { mountPage, type Harness } from '../../../test/harness'
+import { logInSample, mountPage, type Harness } from '../../../test/harness'
 import { navigateBack, navigateTo, reLaunch, topPage } from '@/platform/navigation'
 import { FAKE_TAB_BUTTONS, fakeTabButtons } from '@/components/kit/fakeTabBar'
 import { lu } from '@/components/homeBlocks/blocks'
@@ -72,12 +72,14 @@ describe('cross-border home: the button bar', () => {
   it.each([
     ['首页', ['pages/home/home']],
     ['分类', ['pages/home/home', GLOBAL, 'pages/sort/sortPage']],
-    ['分销', ['pages/home/home', GLOBAL, 'pages/distribution/shopkeeper']],
+    ['分销', ['pages/home/home', GLOBAL, 'pages/distribution/upgrade']],
     ['购物车', ['pages/car/shopCar']],
     ['会员中心', ['pages/Transaction_management/Personal_Center']],
-  ])('"%s" leads to %j', async (name, stack) => {
+  ])('"%s" leads to %j (the sample member is no reseller yet)', async (name, stack) => {
     const t = await globalHome()
+    logInSample(t.mall)
     await t.tap('.fake-tab__item', name)
+    await t.settle()
     expect(t.stack()).toEqual(stack)
   })
 

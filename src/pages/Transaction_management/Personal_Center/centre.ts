@@ -2,8 +2,8 @@
 import { num, text } from '@/common/api_sign/read'
 import type { MemberInfo, OrderCounter } from '@/api/member'
 import type { RoutePath } from '@/config/pages'
+import { resellerHome } from '@/lib/reseller'
 import defaultAvatar from '@/static/images/userImg111.svg'
-import { RESELLER_APPLICATION, SHOPKEEPER_HOME } from '@/lib/routes'
 
 export const DEFAULT_AVATAR = defaultAvatar
 
@@ -86,7 +86,7 @@ const at = (route: RoutePath) => () => route
 
 /** The reseller entry's target: the shopkeeper home for a reseller, else the application. */
 export function todistributionList(info: MemberInfo | undefined): RoutePath {
-  return info?.member_rank ? SHOPKEEPER_HOME : RESELLER_APPLICATION
+  return resellerHome(info)
 }
 
 /** "我的服务", row by row. */

@@ -1,0 +1,58 @@
+/**
+ * The members' system messages: the message centre lists, reads and deletes them, and the member
+ * centre's badge counts the unread ones. The sample member's messages are added on first use,
+ * their times offsets from the server clock, so they always look recent.
+ */
+import type { MallState, Member, MessageRecord, MessageState } from '../state.ts'
+
+const HOUR = 3600
+const DAY = 24 * HOUR
+
+/** The sample member's messages, newest first: [sender, text, age in seconds, read]. */
+const SAMPLE: [string, string, number, boolean][] = [
+  ['物流助手', '您购买的「百花原蜜 500g」已由顺丰速运揽收，预计明天送达，请保持电话畅通。', 2 * HOUR, false],
+  ['橙园商城', '本周六 10:00 限时折扣开抢：明前龙井 250g 礼盒装 限时 52.00 元，数量有限，先到先得。', 9 * HOUR, true],
+  ['售后服务', '您的投诉已受理，平台客服将在 1 个工作日内与商家核实处理，请留意投诉进度。', DAY, false],
+  ['物流助手', '您的订单已签收，签收人：本人。如有问题请在 7 天内申请售后。', 2 * DAY, true],
+  ['橙园商城', '恭喜您获得 1200 积分，可在积分商城兑换好礼或抵扣现金。', 3 * DAY, true],
+  ['会员中心', '您的会员卡有效期已延长，尊享会员专属价与免运费服务。', 4 * DAY, true],
+  ['橙园商城', '您收藏的「手作陶瓷马克杯 350ml」降价啦，现价 39.90 元。', 5 * DAY, true],
+  ['售后服务', '您的退款申请商家已同意，退款将在 1-3 个工作日原路退回。', 6 * DAY, true],
+  ['物流助手', '您购买的「江景大床房（含双早）」订单已确认，入住当天请携带有效证件。', 7 * DAY, true],
+  ['橙园商城', '山野集市新店开张，全场满 99 元减 10 元，欢迎进店选购。', 8 * DAY, true],
+  ['会员中心', '您的登录密码已修改成功，如非本人操作请及时联系客服。', 10 * DAY, true],
+  ['橙园商城', '您有一张 5 元店铺优惠券即将过期，请尽快使用。', 12 * DAY, false],
+  ['物流助手', '您的订单「招牌葱油拌面」已由商家备餐完成，请按时到店取餐。', 14 * DAY, true],
+  ['橙园商城', '欢迎加入橙园商城，新人专享礼包已发放至您的账户。', 20 * DAY, true],
+]
+
+function area(state: MallState): MessageState {
+  state.messages ??= { list: [], seeded: new Set() }
+  return state.messages
+}
+
+/** The member's messages, newest first (the sample member's added on first use). */
+export function messagesOf(state: MallState, member: Member, now: number): MessageRecord[] {
+  const a = area(state)
+  if (member.member_id === 1 && !a.seeded.has(1)) {
+    a.seeded.add(1)
+    SAMPLE.forEach(([from_member_name, message_body, ago, read], i) =>
+      a.list.push({ message_id: 501 + i, member_id: 1, from_member_name, message_body, message_time: now - ago, message_open: read ? 1 : 0 }),
+    )
+  }
+  return a.list.filter((m) => m.member_id === member.member_id).sort((x, y) => y.message_time - x.message_time || y.message_id - x.message_id)
+}
+
+/** How many of the member's messages are unread. */
+export function unreadSystem(state: MallState, member: Member, now: number): number {
+  return messagesOf(state, member, now).filter((m) => m.message_open === 0).length
+}
+
+/** Removes a message of the member; whether there was one. */
+export function removeMessage(state: MallState, member: Member, id: number): boolean {
+  const a = area(state)
+  const i = a.list.findIndex((m) => m.member_id === member.member_id && m.message_id === id)
+  if (i < 0) return false
+  a.list.splice(i, 1)
+  return true
+}
