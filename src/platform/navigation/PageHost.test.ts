@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Route } from '@/config/pages'
+import { pages, type Route } from '@/config/pages'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { mountPage } from '../../../test/harness'
@@ -7,14 +7,18 @@ import { nextTick } from 'vue'
 import { navigateBack, navigateTo } from './runtime'
 import { KEPT_PAGE, SHOWN_PAGE } from './shown'
 
-// Real page files: `pages/takeMoney/take` draws its own title bar and is not built yet (the empty
-// placeholder); `pages/pintuan/wdpt` has the system bar and a title only.
+// Real page files: OWN_BAR draws its own title bar and is not built yet (the empty placeholder),
+// the first such route of the table; `pages/pintuan/wdpt` has the system bar and a title only.
+const OWN_BAR = pages
+  .filter((p) => p.style.navigationStyle === 'custom')
+  .map((p) => p.path as Route)
+  .find((r) => readFileSync(resolve(__dirname, `../../${r}.vue`), 'utf8').includes('page-empty'))!
 const backButton = (t: Awaited<ReturnType<typeof mountPage>>) => t.page().find('button[aria-label="返回"]')
 
 describe('a way back from every page', () => {
   it.each<[string, [Route, ...Route[]], string, string[]]>([
-    ['an unbuilt page with its own bar, over another page', ['pages/distribution/shopInfo', 'pages/takeMoney/take'], 'Orvano', ['pages/distribution/shopInfo']],
-    ['an unbuilt page with its own bar, alone', ['pages/takeMoney/take'], 'Orvano', ['pages/home/home']],
+    ['an unbuilt page with its own bar, over another page', ['pages/distribution/shopInfo', OWN_BAR], 'Orvano', ['pages/distribution/shopInfo']],
+    ['an unbuilt page with its own bar, alone', [OWN_BAR], 'Orvano', ['pages/home/home']],
     ['a system-bar page, over another page', ['pages/distribution/shopInfo', 'pages/pintuan/wdpt'], '我的拼团', ['pages/distribution/shopInfo']],
     ['a system-bar page, alone', ['pages/pintuan/wdpt'], '我的拼团', ['pages/home/home']],
   ])('%s shows a back arrow', async (_name, [first, ...more], title, after) => {
