@@ -1,13 +1,18 @@
-// Measures what a shopper feels, on a production build, beside a reference page built and
-// measured in the same run (a plain Vite page with the same Vue and Vant: a nav bar, a tab bar, a
-// swipe, a grid and 20 cards with pictures, bench/reference). Prints each figure, the app's figure
-// divided by the reference's where there is one, and the budget. Not a test: it exits 0 unless it
-// cannot run.
+// Measures what a shopper feels, on a production build, beside a reference page built and measured
+// in the same run: a plain Vite page with the same Vue and Vant (a nav bar, a tab bar, a swipe of
+// three pictures, a grid of 8 with icons and 20 cards with pictures, bench/reference), whose Vant
+// icon font is a file of its own as the app's is. Prints each figure beside the reference's, the
+// ratio, and the budget. Not a test: it exits 0 unless it cannot run.
 //
-//   npm run bench                 everything
-//   npm run bench -- sizes lh     only some parts: sizes, lh (Lighthouse), switch, lists
+//   npm run bench                         everything
+//   npm run bench -- content switch       only some parts: sizes, content, lh (Lighthouse), switch, lists
+//   BENCH_ROUNDS=5 npm run bench          rounds of the content part (3)
+//
+// Each run builds into a folder of its own and serves it on a free port (with --bypass-lock), so
+// that runs beside other builds and test runs do not collide.
 import { execFileSync, spawn, spawnSync } from 'node:child_process'
-import { readFileSync, mkdtempSync, rmSync } from 'node:fs'
+import { readFileSync, mkdtempSync, rmSync, existsSync } from 'node:fs'
+import { createServer } from 'node:net'
 import { gzipSync } from 'node:zlib'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
@@ -15,14 +20,21 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
+import { createRequire } from 'node:module'
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)))
-const dist = join(root, 'dist')
-const port = 4174
-const base = `http://127.0.0.1:${port}`
 const asRoot = process.getuid?.() === 0
 const parts = new Set(process.argv.slice(2))
 const want = (p) => parts.size === 0 || parts.has(p)
+const ROUNDS = Number(process.env.BENCH_ROUNDS) || 3
+const LIGHTHOUSE = createRequire(import.meta.url)('lighthouse/package.json').version
+
+/** The budgets: own content and JS as a ratio to the reference, times in ms. */
+const BUDGET = { content: 1.1, js: 1.5, switch: 50, firstSwitch: 100, frameP95: 20, task: 50 }
+
+/** A phone's connection (RTT 150 ms, 1.6 Mbit/s down, 750 kbit/s up) and CPU (4x slower). */
+const PHONE_NET = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+const PHONE_CPU = 4
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -31,156 +43,286 @@ function chromiumPath() {
   throw new Error('chromium not found: install Debian chromium or set CHROMIUM_PATH')
 }
 
-const gz = (file) => gzipSync(readFileSync(file)).length
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
-const ms = (n) => `${Math.round(n)} ms`
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const ms = (n) => (Number.isFinite(n) ? `${Math.round(n)} ms` : '—')
+const ratio = (a, b) => (Number.isFinite(a / b) ? (a / b).toFixed(2) : '—')
+const median = (xs) => {
+  const s = xs.filter(Number.isFinite).sort((a, b) => a - b)
+  return s.length ? s[Math.floor(s.length / 2)] : NaN
+}
+const mark = (ok) => (ok ? 'within' : 'OVER')
+/** A long task's length: the browser reports only those over 50 ms. */
+const task = (n) => (n > 0 ? ms(n) : 'none')
 
-function build() {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' })
-  // The reference goes beside the app, so that one server, one origin and one network serve both.
-  const script = `import('vite').then(({ build }) => build({ configFile: false, root: 'bench/reference', base: '/reference/', logLevel: 'warn', build: { outDir: '../../dist/reference', emptyOutDir: true, target: 'es2020' } }))`
-  execFileSync('node', ['--input-type=module', '-e', script], { cwd: root, stdio: 'inherit' })
+/** `p`, or a failure after `ms` (a page that never shows its content). */
+function within(p, ms, what) {
+  let t
+  return Promise.race([p, new Promise((_, rej) => (t = setTimeout(() => rej(new Error(`${what}: not within ${ms} ms`)), ms)))]).finally(() => clearTimeout(t))
 }
 
-/** The JS the HTML starts with (its module script and module preloads) and its render-blocking CSS, gzip. */
-function sizes(htmlFile) {
-  const html = readFileSync(htmlFile, 'utf8')
-  const file = (href) => join(dist, href.replace(/^\//, ''))
-  // The module script and preloads in the HTML, and those the app's head script asks for.
+/** A free port on the loopback. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = createServer()
+    srv.once('error', reject)
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address()
+      srv.close(() => resolve(port))
+    })
+  })
+}
+
+/** The app into `out`, the reference into `out/reference`, so that one server, one origin and one network serve both. */
+function build(out) {
+  const bypass = ['--logLevel', 'warn', '--emptyOutDir', '--bypass-lock']
+  execFileSync('npx', ['vite', 'build', '--outDir', out, ...bypass], { cwd: root, stdio: 'inherit' })
+  execFileSync('npx', ['vite', 'build', 'bench/reference', '--config', 'bench/reference/vite.config.ts', '--outDir', join(out, 'reference'), ...bypass], { cwd: root, stdio: 'inherit' })
+}
+
+/** The gzip size of a built file by its address ("/assets/x.js"), 0 for one not in the build. */
+function gzipSizes(out) {
+  const cache = new Map()
+  return (path) => {
+    if (!cache.has(path)) {
+      const file = join(out, path.replace(/^\//, ''))
+      cache.set(path, existsSync(file) ? gzipSync(readFileSync(file)).length : 0)
+    }
+    return cache.get(path)
+  }
+}
+
+/** The JS the HTML starts with (its module script, module preloads and the head script's list) and its render-blocking CSS, gzip. */
+function sizes(out, htmlPath) {
+  const html = readFileSync(join(out, htmlPath), 'utf8')
+  const gz = gzipSizes(out)
   const started = [...html.matchAll(/\(function\(f\)\{var h=document\.head;f\.forEach\([^<]*\}\)\((\[[^\]]*\])\)<\/script>/g)].flatMap((m) => JSON.parse(m[1]))
   const js = [...new Set([...[...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g), ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)].map((m) => m[1]), ...started])]
   const css = [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)].map((m) => m[1])
   const inline = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].reduce((n, m) => n + gzipSync(m[1]).length, 0)
-  return { js: js.reduce((n, f) => n + gz(file(f)), 0), css: css.reduce((n, f) => n + gz(file(f)), 0) + inline, html: gz(htmlFile) }
+  return { js: js.reduce((n, f) => n + gz(f), 0), css: css.reduce((n, f) => n + gz(f), 0) + inline, html: gzipSync(html).length }
 }
 
-const chromeFlags = ['--headless=new', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(asRoot ? ['--no-sandbox'] : [])]
+const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(asRoot ? ['--no-sandbox'] : [])]
+const PHONE = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
 
-/** One Lighthouse mobile run in a fresh profile (made by `prepare` when given). */
-async function lighthouseRun(url, prepare) {
-  const profile = mkdtempSync(join(tmpdir(), 'orvano-bench-'))
-  try {
-    if (prepare) {
-      const ctx = await chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), headless: true, args: asRoot ? ['--no-sandbox'] : [] })
-      const p = await ctx.newPage()
-      await p.goto(base + '/reference/')
-      await prepare(p)
-      await ctx.close()
-    }
-    const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), userDataDir: profile, chromeFlags })
-    try {
-      const r = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], formFactor: 'mobile', logLevel: 'error' })
-      const a = r?.lhr.audits ?? {}
-      // The scripts asked for before the first content was painted (the page's own figures, unthrottled).
-      const shownAt = a['metrics']?.details?.items?.[0]?.observedFirstContentfulPaint ?? Infinity
-      const scripts = (a['network-requests']?.details?.items ?? []).filter((i) => i.resourceType === 'Script' && i.networkRequestTime < shownAt)
-      return {
-        score: Math.round((r?.lhr.categories.performance.score ?? 0) * 100),
-        fcp: a['first-contentful-paint']?.numericValue ?? NaN,
-        lcp: a['largest-contentful-paint']?.numericValue ?? NaN,
-        tbt: a['total-blocking-time']?.numericValue ?? NaN,
-        cls: a['cumulative-layout-shift']?.numericValue ?? NaN,
-        js: scripts.reduce((n, i) => n + (i.transferSize ?? 0), 0),
-      }
-    } finally {
-      await chrome.kill()
-    }
-  } finally {
-    rmSync(profile, { recursive: true, force: true })
+/** The page on screen (`SHOWN_PAGE`: pages below the top stay in the document, kept). */
+const SHOWN = (route) => `.page-host[data-route="${route}"]:not(.page-host--kept)`
+
+/**
+ * The pages measured, each with the element that is its own content: laid out on the screen, its
+ * picture loaded where it has one (`picture`), its text there where it has none, and the launch
+ * screen gone. `member` pages are opened with the sample member signed in (and a goods in the cart).
+ */
+const REFERENCE = { name: 'reference', url: '/reference/', content: '.ref-swipe img', picture: true }
+const PAGES = [
+  { name: 'home tab', route: 'pages/home/home', content: '.blocks__adv-img', picture: true },
+  { name: 'goods detail', route: 'pages/distribution/shopInfo', query: 'goods_id=101', content: '.gallery__img', picture: true },
+  { name: 'cart tab', route: 'pages/car/shopCar', content: '.cart-line__pic img', picture: true, member: true },
+  { name: 'category', route: 'pages/sort/sortPage', content: '.sort-page__pic', picture: true },
+  { name: 'search results', route: 'pagesA/pages/search/searchLis', query: `searchValue=${encodeURIComponent('龙井')}`, content: '.search__item .goods-card__img', picture: true },
+  { name: 'goods list', route: 'pagesA/pages/list/productsLists_sx_xz', query: 'thirdid=211', content: '.goods-row .goods-card__img', picture: true },
+]
+const urlOf = (p) => p.url ?? `/#/${p.route}${p.query ? `?${p.query}` : ''}`
+const contentOf = (p) => (p.route ? `${SHOWN(p.route)} ${p.content}` : p.content)
+
+/**
+ * In the page: waits, frame by frame, for `selector` to be the page's own content (laid out on the
+ * screen, its picture loaded or its text there, no launch screen) and resolves with the start of
+ * the frame that paints it (ms since the navigation, or since `since`). Checked in each frame
+ * before it is drawn, so the time is that frame's, not a later poll's.
+ */
+function contentWatch([selector, picture, sinceTap]) {
+  const ready = () => {
+    if (document.querySelector('.launch-screen')) return false
+    const el = document.querySelector(selector)
+    if (!el) return false
+    const r = el.getBoundingClientRect()
+    if (!(r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight)) return false
+    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false
+    if (picture) return el.tagName === 'IMG' && el.complete && el.naturalWidth > 0
+    return el.textContent.trim() !== ''
   }
+  return new Promise((resolve) => {
+    const tick = (t) => {
+      if (sinceTap && window.__benchTapAt === undefined) return requestAnimationFrame(tick)
+      if (!ready()) return requestAnimationFrame(tick)
+      // the frame after: the one whose start follows the paint of the content
+      requestAnimationFrame((next) => resolve({ frame: t, shown: next, tap: window.__benchTapAt }))
+    }
+    requestAnimationFrame(tick)
+  })
 }
 
-/** Median of three runs, each figure on its own. */
-async function lighthouseMedian(url, prepare) {
-  const runs = []
-  for (let i = 0; i < 3; i++) runs.push(await lighthouseRun(url, prepare))
-  const out = {}
-  for (const k of Object.keys(runs[0])) out[k] = median(runs.map((r) => r[k]))
-  return out
-}
-
-const agreed = async (p) => {
-  await p.goto(base + '/')
-  await p.evaluate(() => localStorage.setItem('orvano.consent', '1'))
-}
-
-async function newPhone(browser, rate) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-  await context.addInitScript(() => localStorage.setItem('orvano.consent', '1'))
+async function newPhone(browser, { cpu = 1, net = false, storage } = {}) {
+  const context = await browser.newContext(PHONE)
+  await context.addInitScript((entries) => {
+    localStorage.setItem('orvano.consent', '1')
+    for (const [k, v] of entries) if (localStorage.getItem(k) === null) localStorage.setItem(k, v)
+  }, storage ?? [])
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
+  if (net) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', PHONE_NET)
+  }
   return { context, page }
 }
 
-/**
- * Time from a tap (or back) to the frame after the page `route` is on screen with its content.
- * Runs in the page, so that the figure does not include the test driver's own round trips.
- */
-async function timeTo(page, route, act) {
-  return page.evaluate(
-    async ([r, a]) => {
-      const onScreen = () => {
-        const host = [...document.querySelectorAll('.page-host')].find((h) => h.getAttribute('data-route') === r)
-        const body = host?.querySelector('.page-host__body')
-        // Shown: not a kept page, and neither hidden nor see-through.
-        const seen = { checkOpacity: true, checkVisibilityCSS: true, opacityProperty: true, visibilityProperty: true }
-        return !!body && !host.classList.contains('page-host--kept') && body.checkVisibility(seen) && body.querySelector('*') !== null
-      }
-      const t0 = performance.now()
-      if (a.kind === 'tap') document.querySelector(a.selector)?.dispatchEvent(new MouseEvent('click', { bubbles: true }))
-      else history.back()
-      while (!onScreen()) await new Promise((res) => requestAnimationFrame(res))
-      await new Promise((res) => requestAnimationFrame(res))
-      return performance.now() - t0
-    },
-    [route, act],
-  )
-}
-
-const VISIBLE_HOST = (route) => `.page-host[data-route="${route}"]`
-
-async function logIn(page) {
+/** Signs the sample member in and puts a goods in the cart; gives the member's storage, for the pages opened signed in. */
+async function sampleMember(browser, base) {
+  const { context, page } = await newPhone(browser)
+  const login = SHOWN('pages/login/login')
   await page.goto(`${base}/#/pages/login/login`)
-  const host = VISIBLE_HOST('pages/login/login')
-  await page.locator(`${host} .login__username`).fill('orvano')
-  await page.locator(`${host} .login__password`).fill('orvano123')
-  const box = page.locator(`${host} .agreement__box`)
+  await page.locator(`${login} .login__username`).fill('orvano')
+  await page.locator(`${login} .login__password`).fill('orvano123')
+  const box = page.locator(`${login} .agreement__box`)
   if ((await box.count()) && (await box.getAttribute('aria-checked')) === 'false') await box.click()
-  await page.locator(`${host} .login__submit`).click()
+  await page.locator(`${login} .login__submit`).click()
   await page.waitForFunction(() => !!localStorage.getItem('orvano:key'))
+  const goods = SHOWN('pages/distribution/shopInfo')
+  await page.goto(`${base}/?cart#/pages/distribution/shopInfo?goods_id=102`)
+  await page.locator(`${goods} .price-block__name`).waitFor()
+  await page.waitForTimeout(700) // buying buttons ignore taps in the first half second
+  await page.locator(`${goods} .van-action-bar-button`, { hasText: '加入购物车' }).click()
+  await page.locator(`${goods} .spec-popup__button`, { hasText: '加入购物车' }).click()
+  await page.getByText('加入成功！').waitFor()
+  const storage = await page.evaluate(() => Object.entries(localStorage))
+  await context.close()
+  return storage
 }
 
-/** Page switch times (median of `n`) at a CPU slow-down: home → goods detail, goods detail → order confirmation, back. */
-async function switches(browser, rate, n = 7) {
-  const { context, page } = await newPhone(browser, rate)
-  await logIn(page)
-  const times = { 'home → goods detail': [], 'goods detail → order confirmation': [], 'order confirmation → back': [], 'goods detail → back to home': [] }
-  const goods = VISIBLE_HOST('pages/distribution/shopInfo')
-  for (let i = 0; i < n; i++) {
-    await page.goto(`${base}/#/pages/home/home`)
-    await page.locator(`${VISIBLE_HOST('pages/home/home')} .blocks__card`).first().waitFor()
-    await page.waitForTimeout(300)
-    times['home → goods detail'].push(await timeTo(page, 'pages/distribution/shopInfo', { kind: 'tap', selector: `${VISIBLE_HOST('pages/home/home')} .blocks__card` }))
-    await page.locator(`${goods} .goods h1`).waitFor()
-    await page.waitForTimeout(600) // the tap guard of the buying buttons
-    await page.locator(`${goods} .van-action-bar-button`, { hasText: '立即购买' }).click()
-    const buy = page.locator(`${goods} .spec-popup__button`, { hasText: '立即购买' })
-    await buy.waitFor()
-    await page.waitForTimeout(400)
-    const sel = await buy.evaluate((el) => {
-      el.setAttribute('data-bench-buy', '1')
-      return '[data-bench-buy="1"]'
-    })
-    times['goods detail → order confirmation'].push(await timeTo(page, 'pagesA/order/Confirmation', { kind: 'tap', selector: sel }))
-    await page.waitForTimeout(300)
-    times['order confirmation → back'].push(await timeTo(page, 'pages/distribution/shopInfo', { kind: 'back' }))
-    await page.waitForTimeout(300)
-    times['goods detail → back to home'].push(await timeTo(page, 'pages/home/home', { kind: 'back' }))
+/** One cold load of a page on the phone's connection and CPU: its own content's time and the JS fetched before it (gzip). */
+async function contentLoad(browser, base, p, storage, gz) {
+  const { context, page } = await newPhone(browser, { cpu: PHONE_CPU, net: true, storage: p.member ? storage : [] })
+  try {
+    await page.addInitScript(
+      ([fn, args]) => {
+        window.__benchContent = new Function(`return (${fn})`)()(args)
+      },
+      [contentWatch.toString(), [contentOf(p), !!p.picture, false]],
+    )
+    await page.goto(base + urlOf(p))
+    const { frame } = await within(page.evaluate(() => window.__benchContent), 60000, p.name)
+    const js = await page.evaluate((t) => performance.getEntriesByType('resource').filter((e) => e.startTime < t && /\.js$/.test(new URL(e.name).pathname)).map((e) => new URL(e.name).pathname), frame)
+    return { content: frame, js: [...new Set(js)].reduce((n, f) => n + gz(f), 0) }
+  } finally {
+    await context.close()
   }
-  await context.close()
-  return Object.fromEntries(Object.entries(times).map(([k, v]) => [k, median(v)]))
+}
+
+/** Own content of the reference and of every page, `ROUNDS` cold loads each, interleaved round by round. */
+async function contentTimes(browser, base, storage, gz) {
+  const all = [REFERENCE, ...PAGES]
+  const runs = new Map(all.map((p) => [p.name, []]))
+  for (let r = 0; r < ROUNDS; r++) {
+    for (const p of all) runs.get(p.name).push(await contentLoad(browser, base, p, storage, gz))
+  }
+  return new Map([...runs].map(([name, rs]) => [name, { content: median(rs.map((x) => x.content)), js: median(rs.map((x) => x.js)) }]))
+}
+
+/**
+ * A trusted tap (the touchscreen, through the browser's input) on `selector`, timed in the page
+ * from the touch to the frame after the one that paints `to`'s content.
+ */
+async function tapTo(page, selector, to) {
+  const target = page.locator(selector).first()
+  await target.scrollIntoViewIfNeeded()
+  const box = await target.boundingBox()
+  await page.evaluate(() => {
+    window.__benchTapAt = undefined
+    document.addEventListener('touchstart', (e) => (window.__benchTapAt ??= e.timeStamp), { capture: true, once: true })
+  })
+  const watched = page.evaluate(([fn, args]) => new Function(`return (${fn})`)()(args), [contentWatch.toString(), [contentOf(to), !!to.picture, true]])
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + Math.min(box.height / 2, 40))
+  const { shown, tap } = await within(watched, 20000, `a tap on ${selector}`)
+  return shown - tap
+}
+
+/** Waits until `p`'s content is on the screen and the page has been still a moment. */
+async function settled(page, p, still = 500) {
+  await within(page.evaluate(([fn, args]) => new Function(`return (${fn})`)()(args), [contentWatch.toString(), [contentOf(p), !!p.picture, false]]), 30000, p.name ?? p.route)
+  await page.waitForTimeout(still)
+}
+
+const GOODS = { route: 'pages/distribution/shopInfo', content: '.price-block__name' }
+const HOME = PAGES[0]
+const LIST = PAGES[5]
+const homeTab = '.tab-bar .tab-bar__item:has-text("首页")'
+const backArrow = `${SHOWN(GOODS.route)} button[aria-label="返回"]`
+/**
+ * The switches measured, each with the tap that goes back to where it started (measured too where
+ * it is `back`: to the content that was on the screen, home scrolled down to its goods cards).
+ */
+const SWITCHES = [
+  { name: 'home → goods detail', from: HOME, tap: `${SHOWN(HOME.route)} .blocks__card`, to: GOODS, back: { name: 'goods detail → back to home', tap: backArrow, to: { route: HOME.route, content: '.blocks__card-img', picture: true } } },
+  { name: 'goods list → goods detail', from: LIST, tap: `${SHOWN(LIST.route)} .goods-row .goods-card`, to: GOODS, back: { name: 'goods detail → back to the list', tap: backArrow, to: LIST } },
+  { name: 'home → cart tab', from: HOME, tap: '.tab-bar .tab-bar__item:has-text("购物车")', to: { route: 'pages/car/shopCar', content: '.cart-line__name' }, home: homeTab },
+  { name: 'home → member tab', from: HOME, tap: '.tab-bar .tab-bar__item:has-text("会员中心")', to: { route: 'pages/Transaction_management/Personal_Center', content: '.mc-head__name' }, home: homeTab },
+]
+const openAt = (p) => `/#/${p.route}${p.query ? `?${p.query}` : ''}`
+
+/**
+ * Switches in a running app whose pages' code is in (the first round, which loads it, left out),
+ * and the taps back: median of `n`, at 4x CPU.
+ */
+async function warmSwitches(browser, base, storage, n = 7) {
+  const out = new Map()
+  for (const s of SWITCHES) {
+    const { context, page } = await newPhone(browser, { cpu: PHONE_CPU, storage })
+    try {
+      const times = []
+      const back = []
+      await page.goto(base + openAt(s.from))
+      for (let i = 0; i <= n; i++) {
+        // after a round the start page is shown again as it was left (home scrolled to its cards)
+        await settled(page, i && s.back ? s.back.to : s.from)
+        const t = await tapTo(page, s.tap, s.to)
+        await settled(page, s.to, 300)
+        if (s.back) {
+          const b = await tapTo(page, s.back.tap, s.back.to)
+          if (i) back.push(b)
+        } else {
+          await page.locator(s.home).first().tap()
+        }
+        if (i) times.push(t)
+      }
+      out.set(s.name, median(times))
+      if (s.back) out.set(s.back.name, median(back))
+    } finally {
+      await context.close()
+    }
+  }
+  return out
+}
+
+/** The first switch of each kind in a fresh browser, the next page's code not loaded yet (median of `n`). */
+async function firstSwitches(browser, base, storage, n = 3) {
+  const out = new Map()
+  for (const s of SWITCHES) {
+    const times = []
+    for (let i = 0; i < n; i++) {
+      const { context, page } = await newPhone(browser, { cpu: PHONE_CPU, storage })
+      try {
+        await page.goto(base + openAt(s.from))
+        // the first screen on, and the browser idle a moment, as a shopper looks before tapping
+        await settled(page, s.from, 2000)
+        times.push(await tapTo(page, s.tap, s.to))
+      } finally {
+        await context.close()
+      }
+    }
+    out.set(s.name, median(times))
+  }
+  return out
+}
+
+/** `count` goods as a goods list reply gives them. */
+function goodsEntries(from, count) {
+  return Array.from({ length: count }, (_, i) => {
+    const n = from + i + 1
+    return { goods_id: 10000 + n, goods_name: `商品 ${n} 的名称，两行以内`, goods_price: '19.90', goods_marketprice: '29.90', goods_image_url: `/mall-img/${['tea', 'mug', 'honey', 'coffee'][n % 4]}.svg`, goods_salenum: String(n), store_id: 1, business_id: 1, promotion_type: n % 3 ? '' : 'xianshi' }
+  })
 }
 
 /** `count` stores as the store area's reply gives them: cards with three goods each, every third a hotel. */
@@ -199,54 +341,135 @@ function storeList(count) {
   }))
 }
 
-/**
- * The home tab's store list at 200, 500 and 1000 entries (the reply made that long in the
- * browser): frame times while scrolling through it (p95, full speed) and the longest task while a
- * store tab's list of that length comes in and is drawn (4x CPU).
- */
-async function longLists(browser) {
-  const out = []
-  for (const count of [200, 500, 1000]) {
-    const row = { count }
-    for (const rate of [1, 4]) {
-      const { context, page } = await newPhone(browser, rate)
-      const reply = JSON.stringify({ error_code: 0, message: '', datas: { store_list: storeList(count) } })
-      await page.route((url) => url.searchParams.get('op') === 'list_app', (route) => route.fulfill({ contentType: 'application/json', body: reply }))
-      await page.goto(`${base}/#/pages/home/home`)
-      const host = VISIBLE_HOST('pages/home/home')
-      await page.locator(`${host} .stores__card`).first().waitFor()
-      await page.waitForTimeout(500)
-      if (rate === 1) {
-        row.frameP95 = await page.evaluate(async (h) => {
-          const body = document.querySelector(`${h} .page-host__body`)
-          const frames = []
-          let last = performance.now()
-          while (body.scrollTop + body.clientHeight < body.scrollHeight - 2 && frames.length < 600) {
-            body.scrollTop += 60
-            await new Promise((r) => requestAnimationFrame(r))
-            const now = performance.now()
-            frames.push(now - last)
-            last = now
-          }
-          frames.sort((a, b) => a - b)
-          return frames[Math.floor(frames.length * 0.95)]
-        }, host)
-      } else {
-        row.appendTask = await page.evaluate(async (h) => {
-          let longest = 0
-          const obs = new PerformanceObserver((l) => l.getEntries().forEach((e) => (longest = Math.max(longest, e.duration))))
-          obs.observe({ type: 'longtask' })
-          document.querySelectorAll(`${h} .stores__tab`)[1]?.dispatchEvent(new MouseEvent('click', { bubbles: true }))
-          await new Promise((r) => setTimeout(r, 1500))
-          obs.disconnect()
-          return longest
-        }, host)
-      }
-      await context.close()
-    }
-    out.push(row)
+/** In the page: the longest task from now on, read by `window.__benchLongest()`. */
+function watchTasks() {
+  let longest = 0
+  const obs = new PerformanceObserver((l) => l.getEntries().forEach((e) => (longest = Math.max(longest, e.duration))))
+  obs.observe({ type: 'longtask' })
+  window.__benchLongest = () => longest
+}
+
+/** In the page: frame times while the body of `host` scrolls from top to bottom, 60 px a frame; their p95, and the longest task meanwhile. */
+async function scrollFrames(host) {
+  const body = document.querySelector(`${host} .page-host__body`)
+  body.scrollTop = 0
+  await new Promise((r) => setTimeout(r, 300))
+  let longest = 0
+  const obs = new PerformanceObserver((l) => l.getEntries().forEach((e) => (longest = Math.max(longest, e.duration))))
+  obs.observe({ type: 'longtask' })
+  const frames = []
+  let last = await new Promise((r) => requestAnimationFrame(r))
+  while (body.scrollTop + body.clientHeight < body.scrollHeight - 2 && frames.length < 3000) {
+    body.scrollTop += 60
+    const now = await new Promise((r) => requestAnimationFrame(r))
+    frames.push(now - last)
+    last = now
   }
-  return out
+  obs.disconnect()
+  frames.sort((a, b) => a - b)
+  return { p95: frames[Math.floor(frames.length * 0.95)], frames: frames.length, longest }
+}
+
+/**
+ * The goods list paged on to 1000 entries (50 a page, the replies made in the browser) at 4x CPU:
+ * the longest task while the pages come in as the shopper scrolls, then frame times scrolling the
+ * whole list.
+ */
+async function goodsList1000(browser, base) {
+  const PAGE = 50
+  const TOTAL = 1000
+  const { context, page } = await newPhone(browser, { cpu: PHONE_CPU })
+  try {
+    let served = 0
+    await page.route(/act=goods&op=goods_list/, (route) => {
+      const curpage = Number(new URL(route.request().url()).searchParams.get('curpage')) || 1
+      const from = (curpage - 1) * PAGE
+      served = Math.max(served, curpage)
+      const body = JSON.stringify({ error_code: 0, message: '', datas: { goods_list: goodsEntries(from, Math.max(0, Math.min(PAGE, TOTAL - from))), paged: { hasmore: from + PAGE < TOTAL } } })
+      return route.fulfill({ contentType: 'application/json', body })
+    })
+    const host = SHOWN(LIST.route)
+    await page.goto(`${base}${urlOf(LIST)}`)
+    await settled(page, LIST)
+    await page.evaluate(watchTasks)
+    // to the end of the list, as a shopper scrolls, until the last page is in
+    for (let i = 0; i < 400 && served < TOTAL / PAGE; i++) {
+      await page.evaluate((h) => {
+        const body = document.querySelector(`${h} .page-host__body`)
+        body.scrollTop = body.scrollHeight
+      }, host)
+      await page.waitForTimeout(250)
+    }
+    await page.waitForFunction((h) => document.querySelector(`${h} .van-list__finished-text`), host)
+    await page.waitForTimeout(500)
+    const arriving = await page.evaluate(() => window.__benchLongest())
+    const nodes = await page.evaluate((h) => document.querySelectorAll(`${h} *`).length, host)
+    const scroll = await page.evaluate(scrollFrames, host)
+    return { entries: TOTAL, arriving, nodes, ...scroll }
+  } finally {
+    await context.close()
+  }
+}
+
+/** The home tab's store list at 1000 entries (the reply made that long in the browser) at 4x CPU: the longest task as it comes in, frame times scrolling it. */
+async function homeStores1000(browser, base) {
+  const { context, page } = await newPhone(browser, { cpu: PHONE_CPU })
+  try {
+    const reply = JSON.stringify({ error_code: 0, message: '', datas: { store_list: storeList(1000) } })
+    await page.route((url) => url.searchParams.get('op') === 'list_app', (route) => route.fulfill({ contentType: 'application/json', body: reply }))
+    await page.goto(`${base}/#/pages/home/home`)
+    const host = SHOWN('pages/home/home')
+    await page.locator(`${host} .stores__card`).first().waitFor({ timeout: 30000 })
+    await page.waitForTimeout(500)
+    await page.evaluate(watchTasks)
+    // another store tab: its list of 1000 comes in and is drawn
+    await page.evaluate((h) => document.querySelectorAll(`${h} .stores__tab`)[1]?.dispatchEvent(new MouseEvent('click', { bubbles: true })), host)
+    await page.waitForTimeout(2000)
+    const arriving = await page.evaluate(() => window.__benchLongest())
+    const nodes = await page.evaluate((h) => document.querySelectorAll(`${h} *`).length, host)
+    const scroll = await page.evaluate(scrollFrames, host)
+    return { entries: 1000, arriving, nodes, ...scroll }
+  } finally {
+    await context.close()
+  }
+}
+
+const chromeFlags = ['--headless=new', ...BROWSER_ARGS]
+
+/** One Lighthouse mobile run in a fresh profile (its storage set first where given). */
+async function lighthouseRun(base, url, storage) {
+  const profile = mkdtempSync(join(tmpdir(), 'orvano-bench-'))
+  try {
+    if (storage) {
+      const ctx = await chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), headless: true, args: BROWSER_ARGS })
+      const p = await ctx.newPage()
+      await p.goto(base + '/reference/')
+      await p.evaluate((entries) => entries.forEach(([k, v]) => localStorage.setItem(k, v)), storage)
+      await ctx.close()
+    }
+    const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), userDataDir: profile, chromeFlags })
+    try {
+      const r = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], formFactor: 'mobile', logLevel: 'error' })
+      const a = r?.lhr.audits ?? {}
+      return {
+        score: Math.round((r?.lhr.categories.performance.score ?? 0) * 100),
+        fcp: a['first-contentful-paint']?.numericValue ?? NaN,
+        lcp: a['largest-contentful-paint']?.numericValue ?? NaN,
+        tbt: a['total-blocking-time']?.numericValue ?? NaN,
+        cls: a['cumulative-layout-shift']?.numericValue ?? NaN,
+      }
+    } finally {
+      await chrome.kill()
+    }
+  } finally {
+    rmSync(profile, { recursive: true, force: true })
+  }
+}
+
+async function lighthouseMedian(base, url, storage) {
+  const runs = []
+  for (let i = 0; i < 3; i++) runs.push(await lighthouseRun(base, url, storage))
+  return Object.fromEntries(Object.keys(runs[0]).map((k) => [k, median(runs.map((r) => r[k]))]))
 }
 
 function table(title, head, rows) {
@@ -259,11 +482,13 @@ function table(title, head, rows) {
   }
 }
 
-const mark = (ok) => (ok ? 'within' : 'OVER')
-
 async function main() {
-  build()
-  const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort'], { cwd: root, stdio: 'ignore', detached: true })
+  const out = mkdtempSync(join(tmpdir(), 'orvano-bench-build-'))
+  const port = await freePort()
+  const base = `http://127.0.0.1:${port}`
+  process.on('exit', () => rmSync(out, { recursive: true, force: true }))
+  build(out)
+  const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--outDir', out, '--bypass-lock'], { cwd: root, stdio: 'ignore', detached: true })
   const stop = () => {
     try {
       process.kill(-server.pid, 'SIGTERM')
@@ -280,46 +505,88 @@ async function main() {
     }
     await new Promise((r) => setTimeout(r, 200))
   }
+  const gz = gzipSizes(out)
+  const verdicts = []
+  const verdict = (what, figure, budget, ok) => verdicts.push([what, figure, budget, mark(ok)])
 
   if (want('sizes')) {
-    const app = sizes(join(dist, 'index.html'))
-    const ref = sizes(join(dist, 'reference', 'index.html'))
-    table('Start files (gzip)', ['', 'reference', 'app', 'app / ref', 'budget', ''], [
-      ['entry JS', kb(ref.js), kb(app.js), (app.js / ref.js).toFixed(2), '≤ 45 KB', mark(app.js <= 45 * 1024)],
-      ['render-blocking CSS', kb(ref.css), kb(app.css), (app.css / ref.css).toFixed(2), '≤ 12 KB', mark(app.css <= 12 * 1024)],
-      ['HTML', kb(ref.html), kb(app.html), (app.html / ref.html).toFixed(2), '', ''],
+    const app = sizes(out, 'index.html')
+    const ref = sizes(out, 'reference/index.html')
+    table('Start files (gzip)', ['', 'reference', 'app', 'app / ref'], [
+      ['entry JS', kb(ref.js), kb(app.js), ratio(app.js, ref.js)],
+      ['render-blocking CSS', kb(ref.css), kb(app.css), ratio(app.css, ref.css)],
+      ['HTML', kb(ref.html), kb(app.html), ratio(app.html, ref.html)],
     ])
   }
 
-  if (want('lh')) {
-    const ref = await lighthouseMedian(base + '/reference/')
-    const pages = [
-      ['consent', await lighthouseMedian(base + '/')],
-      ['home tab', await lighthouseMedian(base + '/#/pages/home/home', agreed)],
-      ['goods detail (deep link)', await lighthouseMedian(base + '/#/pages/distribution/shopInfo?goods_id=101', agreed)],
-    ]
-    const rows = [['reference', ref.score, ms(ref.fcp), '', ms(ref.lcp), '', ms(ref.tbt), ref.cls.toFixed(3), kb(ref.js), '']]
-    for (const [name, r] of pages) {
-      const ok = r.score >= 100 && r.fcp / ref.fcp <= 1.15 && r.lcp / ref.lcp <= 1.15 && r.cls <= 0.02
-      rows.push([name, r.score, ms(r.fcp), (r.fcp / ref.fcp).toFixed(2), ms(r.lcp), (r.lcp / ref.lcp).toFixed(2), ms(r.tbt), r.cls.toFixed(3), kb(r.js), mark(ok)])
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: BROWSER_ARGS })
+  const storage = want('content') || want('switch') || want('lh') ? await sampleMember(browser, base) : []
+
+  if (want('content')) {
+    const t = await contentTimes(browser, base, storage, gz)
+    const ref = t.get(REFERENCE.name)
+    const rows = [[REFERENCE.name, ms(ref.content), '', kb(ref.js), '', '']]
+    for (const p of PAGES) {
+      const r = t.get(p.name)
+      const ok = r.content / ref.content <= BUDGET.content && r.js / ref.js <= BUDGET.js
+      rows.push([p.name, ms(r.content), ratio(r.content, ref.content), kb(r.js), ratio(r.js, ref.js), mark(ok)])
+      verdict(`own content: ${p.name}`, `${ratio(r.content, ref.content)} × ref`, `≤ ${BUDGET.content} ×`, r.content / ref.content <= BUDGET.content)
+      verdict(`JS before content: ${p.name}`, `${ratio(r.js, ref.js)} × ref`, `≤ ${BUDGET.js} ×`, r.js / ref.js <= BUDGET.js)
     }
-    table('Lighthouse mobile, median of 3, fresh profile each (budget: 100, FCP and LCP ≤ 1.15 × reference, CLS ≤ 0.02)', ['', 'score', 'FCP', '× ref', 'LCP', '× ref', 'TBT', 'CLS', 'JS before shown', ''], rows)
+    table(
+      `Own content on a phone (cold cache, RTT 150 ms, 1.6 Mbit/s, 4x CPU; median of ${ROUNDS}, interleaved): the frame that paints the page's own element with its picture, the launch screen gone; JS fetched before it (gzip) (budgets: ≤ ${BUDGET.content} × and ≤ ${BUDGET.js} × the reference)`,
+      ['', 'own content', '× ref', 'JS before', '× ref', ''],
+      rows,
+    )
   }
 
   if (want('switch')) {
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', ...(asRoot ? ['--no-sandbox'] : [])] })
-    const fast = await switches(browser, 1)
-    const slow = await switches(browser, 4)
-    await browser.close()
-    table('Page switches, tap to the next frame with the page drawn (median of 7; budget at 4x CPU ≤ 50 ms)', ['', '1x CPU', '4x CPU', ''], Object.keys(fast).map((k) => [k, ms(fast[k]), ms(slow[k]), mark(slow[k] <= 50)]))
+    const warm = await warmSwitches(browser, base, storage)
+    const first = await firstSwitches(browser, base, storage)
+    const rows = [...warm].map(([name, t]) => {
+      const f = first.get(name)
+      verdict(`switch: ${name}`, ms(t), `≤ ${BUDGET.switch} ms`, t <= BUDGET.switch)
+      if (f !== undefined) verdict(`first switch: ${name}`, ms(f), `≤ ${BUDGET.firstSwitch} ms`, f <= BUDGET.firstSwitch)
+      return [name, ms(t), f === undefined ? '' : ms(f), mark(t <= BUDGET.switch && (f === undefined || f <= BUDGET.firstSwitch))]
+    })
+    table(
+      `Page switches at 4x CPU, a trusted tap to the frame after the next page's content is painted (budgets: ≤ ${BUDGET.switch} ms with the code in, median of 7; ≤ ${BUDGET.firstSwitch} ms the first, uncached, in a fresh browser, median of 3)`,
+      ['', 'code in', 'first', ''],
+      rows,
+    )
   }
 
   if (want('lists')) {
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', ...(asRoot ? ['--no-sandbox'] : [])] })
-    const rows = await longLists(browser)
-    await browser.close()
-    table('Home store list (budget: frames p95 ≤ 20 ms scrolling at 1x; no task over 200 ms as a list comes in at 4x)', ['entries', 'frame p95', 'longest task', ''], rows.map((r) => [r.count, ms(r.frameP95), ms(r.appendTask), mark(r.frameP95 <= 20 && r.appendTask <= 200)]))
+    const goods = await goodsList1000(browser, base)
+    const stores = await homeStores1000(browser, base)
+    const rows = [
+      ['goods list (50 a page)', goods.entries, ms(goods.p95), task(goods.longest), task(goods.arriving), goods.nodes],
+      ['home store list (one reply)', stores.entries, ms(stores.p95), task(stores.longest), task(stores.arriving), stores.nodes],
+    ]
+    for (const [name, r] of [['goods list', goods], ['home store list', stores]]) {
+      verdict(`${name} of 1000: frame p95 scrolling`, ms(r.p95), `≤ ${BUDGET.frameP95} ms`, r.p95 <= BUDGET.frameP95)
+      verdict(`${name} of 1000: longest task`, task(Math.max(r.arriving, r.longest)), `≤ ${BUDGET.task} ms`, Math.max(r.arriving, r.longest) <= BUDGET.task)
+    }
+    table(
+      `Long lists at 4x CPU (budgets: frames p95 ≤ ${BUDGET.frameP95} ms scrolling, no task over ${BUDGET.task} ms scrolling or as entries arrive)`,
+      ['', 'entries', 'frame p95', 'long task scrolling', 'long task as they arrive', 'page nodes'],
+      rows,
+    )
   }
+  await browser.close()
+
+  if (want('lh')) {
+    const ref = await lighthouseMedian(base, base + REFERENCE.url)
+    const rows = [[REFERENCE.name, ref.score, ms(ref.fcp), '', ms(ref.lcp), '', ms(ref.tbt), ref.cls.toFixed(3)]]
+    for (const [name, url, member] of [['consent', base + '/', false], ...PAGES.map((p) => [p.name, base + urlOf(p), p.member])]) {
+      const consented = [['orvano.consent', '1'], ...(member ? storage : [])]
+      const r = await lighthouseMedian(base, url, name === 'consent' ? undefined : consented)
+      rows.push([name, r.score, ms(r.fcp), ratio(r.fcp, ref.fcp), ms(r.lcp), ratio(r.lcp, ref.lcp), ms(r.tbt), r.cls.toFixed(3)])
+    }
+    table(`Lighthouse ${LIGHTHOUSE} mobile (simulated throttling), median of 3, fresh profile each; its FCP is the launch screen on every app page`, ['', 'score', 'FCP', '× ref', 'LCP', '× ref', 'TBT', 'CLS'], rows)
+  }
+
+  if (verdicts.length) table('Budgets', ['', 'figure', 'budget', ''], verdicts)
   stop()
 }
 

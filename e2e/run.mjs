@@ -28,15 +28,16 @@ const TIMES_FILE = join(root, 'node_modules', '.cache', 'orvano', 'e2e-times.jso
 /**
  * Half the idle cores, at most eight: a browser test keeps a renderer, the browser and the preview
  * server busy, and the machine is often shared with other runs (whose load is taken off first, so
- * that several runs at once do not starve each other into time-outs). Never fewer than a quarter
- * of the cores: on a machine loaded by other runs a single worker takes five times as long, and
- * runs on three workers at a load of twice the cores stay steady.
+ * that several runs at once do not starve each other into time-outs). Never fewer than a third of
+ * the cores: the load average also counts the run just before this one, so back-to-back runs would
+ * hold each other down to a worker or two, and runs on seven workers at a load of four times the
+ * cores stay steady.
  */
 function workerCount(units) {
   const asked = Number(process.env.E2E_WORKERS)
   const cores = availableParallelism()
   const idle = Math.max(0, cores - loadavg()[0])
-  const n = Number.isInteger(asked) && asked > 0 ? asked : Math.min(8, Math.max(1, Math.floor(cores / 4), Math.floor(idle / 2)))
+  const n = Number.isInteger(asked) && asked > 0 ? asked : Math.min(8, Math.max(1, Math.floor(cores / 3), Math.floor(idle / 2)))
   return Math.max(1, Math.min(n, units))
 }
 
