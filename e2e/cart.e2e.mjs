@@ -1,19 +1,11 @@
 // The cart: goods of two stores added on goods detail, the cart opened from goods detail's cart
 // icon, a quantity changed, both stores settled into order confirmation; a store voucher claimed.
 
-import { VISIBLE, logInAndReload, openFresh, settledClick, top, waitRoute as onRoute } from './lib.mjs'
+import { VISIBLE, addOnGoodsDetail, logInAndReload, openFresh, settledClick, top, waitRoute as onRoute } from './lib.mjs'
 
 const logIn = (page, go, base) => logInAndReload(page, { go, base })
 const open = (page, base, go, route) => openFresh(page, { go, base }, route)
-
-async function addToCart(page, base, go, goodsId) {
-  await open(page, base, go, `pages/distribution/shopInfo?goods_id=${goodsId}`)
-  await top(page, '.goods h1').waitFor()
-  await top(page, '.van-action-bar-button', { hasText: '加入购物车' }).click()
-  await top(page, '.spec-popup__button', { hasText: '加入购物车' }).click()
-  await page.getByText('加入成功！').waitFor()
-  await page.locator('.van-popup:visible .van-popup__close-icon').click()
-}
+const addToCart = (page, base, go, goodsId) => addOnGoodsDetail(page, { go, base }, goodsId)
 
 /** The sample mall keeps the cart for the whole run: each test leaves it empty as it found it. */
 async function emptyCart(page, base, go) {

@@ -144,3 +144,17 @@ export function followRequests(page, { quiet = 400, within = 10000 } = {}) {
     },
   }
 }
+
+/**
+ * Adds goods `goodsId` to the cart on its goods detail page (opened by a fresh load) through the
+ * chooser; `declineOffer` answers the offer that follows for goods with a bundle or an exchange.
+ */
+export async function addOnGoodsDetail(page, { go, base }, goodsId, { declineOffer = false } = {}) {
+  await openFresh(page, { go, base }, `pages/distribution/shopInfo?goods_id=${goodsId}`)
+  await top(page, '.goods h1').waitFor()
+  await top(page, '.van-action-bar-button', { hasText: '加入购物车' }).click()
+  await top(page, '.spec-popup__button', { hasText: '加入购物车' }).click()
+  await page.getByText('加入成功！').waitFor()
+  if (declineOffer) await page.locator('.van-dialog__cancel').click()
+  await page.locator('.van-popup:visible .van-popup__close-icon').click()
+}

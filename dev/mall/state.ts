@@ -210,6 +210,8 @@ export interface CartLine {
 export interface CartState {
   next: number
   lines: Map<number, CartLine[]>
+  /** The exchange goods each member chose for an add-price exchange: member id -> repur id -> goods id. */
+  exchanges?: Map<number, Map<number, number>>
 }
 
 /* goods detail: bargains and consultations */

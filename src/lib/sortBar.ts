@@ -28,6 +28,29 @@ export function nextSort(s: SortState, by: 0 | 1 | 2, starts: Starts = GOODS_STA
   return { by, order: starts[by] }
 }
 
+/**
+ * The store promotion pages and the bargain home: "销量" and "价格" each begin at state 1
+ * (ascending); a repeated tap turns a key 1 → 2 → 1, and a tap on the other key or on "综合排序"
+ * turns it off (0).
+ */
+export const PROMOTION_STARTS: Starts = { 1: '1', 2: '1' }
+
+/** The state of key `by` (1 sales, 2 price): 0 off, 1 ascending, 2 descending. */
+export function keyState(s: SortState, by: 1 | 2): 0 | 1 | 2 {
+  const look = lookOf(s, by)
+  return look === '' ? 0 : look === 'up' ? 1 : 2
+}
+
+/**
+ * The add-on goods page's sort head arrow: the red downward arrow while its list is open; while
+ * closed, the same arrow turned over when the sort head is the one last used, else a black
+ * upward arrow.
+ */
+export function sortHeadArrow(listOpen: boolean, headOn: boolean): 'down' | 'turned' | 'plain' {
+  if (listOpen) return 'down'
+  return headOn ? 'turned' : 'plain'
+}
+
 /** The look of button `by`: "" plain (not chosen), "up" or "down" (chosen, in that direction). */
 export function lookOf(s: SortState, by: 1 | 2): '' | 'up' | 'down' {
   return s.by !== by ? '' : s.order === '1' ? 'up' : 'down'

@@ -5,12 +5,13 @@
  * of a goods, and deleting lines.
  */
 import { BUNDLES, goodsById, goodsDetails, specTexts, storeById, type GoodsCard } from '../catalogue.ts'
-import { cartActivity, fullReductions } from '../fullReductions.ts'
+import { cartActivity } from '../fullReductions.ts'
 import { yuan } from '../money.ts'
 import { priceNow } from '../prices.ts'
-import { carts, cartOf } from '../records/cart.ts'
+import { cartGroupOf, carts, cartOf, exchangeOf } from '../records/cart.ts'
 import { fail, ok, withMember, type Handler } from '../router.ts'
 import type { CartLine, MallState } from '../state.ts'
+import { REPUR_TERMS } from '../storePromotions.ts'
 import { templatesOf } from '../voucherTemplates.ts'
 
 /** Whole number of at least 1, or undefined. */
@@ -29,19 +30,6 @@ function seconds(v: string | undefined): string | undefined {
   if (v === undefined || v === '') return ''
   return /^\d{9,11}$/.test(v) ? v : undefined
 }
-
-/**
- * The cart's group type of a line: a cart add names its store promotion as 1 add-price exchange,
- * 2 any N, 3 N-item discount, 4 M for N, while the cart list's groups are 1 add-price exchange,
- * 2 any N, 3 M for N, 4 N-piece discount, 5 full reduction (the store's, for goods of no other).
- */
-function groupType(line: CartLine, card: GoodsCard): number {
-  const byAdd: Record<number, number> = { 1: 1, 2: 2, 3: 4, 4: 3 }
-  return byAdd[line.goods_type] ?? (fullReductions[card.store_id] ? 5 : 0)
-}
-
-/** The add-on of an add-price exchange: offered once the exchange group reaches its threshold. */
-const EXCHANGE = { threshold_fen: 9900, goods_id: 102, goods_price: '9.90' }
 
 function activityInfo(type: number, card: GoodsCard): unknown {
   const info = goodsDetails[card.goods_id]?.info?.(0) ?? {}
@@ -68,11 +56,13 @@ function activityInfo(type: number, card: GoodsCard): unknown {
   }
 }
 
-/** An exchange group's lines, with the add-on line once they reach the threshold. */
-function withExchange(lines: unknown[]): unknown[] {
+/** An exchange group's lines, with the add-on line (the exchange goods the member takes) once they reach the threshold. */
+function withExchange(lines: unknown[], state: MallState, memberId: number, repurId: number): unknown[] {
   const fen = (lines as { goods_price: string; goods_num: number }[]).reduce((sum, l) => sum + Math.round(Number(l.goods_price) * 100) * l.goods_num, 0)
-  const extra = goodsById(EXCHANGE.goods_id)
-  if (fen < EXCHANGE.threshold_fen || !extra) return lines
+  const terms = REPUR_TERMS[repurId]
+  const choice = exchangeOf(state, memberId, repurId)
+  const extra = choice ? goodsById(choice.goods_id) : undefined
+  if (!terms || !choice || !extra || fen < terms.threshold_fen) return lines
   return [
     ...lines,
     {
@@ -81,7 +71,7 @@ function withExchange(lines: unknown[]): unknown[] {
       goods_name: extra.goods_name,
       goods_image_url: extra.goods_image_url,
       goods_spec: specTexts(extra.goods_id),
-      goods_price: EXCHANGE.goods_price,
+      goods_price: choice.deduc_price,
       goods_num: 1,
     },
   ]
@@ -125,9 +115,10 @@ export const handlers: Record<string, Handler> = {
       fields.goods_type === undefined
         ? lineOfGoods(state, member.member_id, fields.goods_id)
         : lines.find((l) => l.goods_id === card.goods_id && l.goods_type === goodsType && l.start_time === start)
-    // An add that carries the promotion mark for a line already in the cart under that promotion
-    // (the make-up-order step after a plain add) records the mark; the quantity stays.
-    if (same && isPromotion) {
+    // An add that carries a promotion mark for a line already in the cart under that promotion but
+    // not yet marked (the make-up-order step after a plain add) records the mark; the quantity
+    // stays. Once marked, further adds under the mark add their quantity like any other.
+    if (same && isPromotion && same.is_promotion !== isPromotion) {
       same.is_promotion = isPromotion
       return ok('1', '添加成功')
     }
@@ -162,7 +153,7 @@ export const handlers: Record<string, Handler> = {
       if (storeId !== undefined && card.store_id !== storeId) continue
       let groups = blocks.get(card.store_id)
       if (!groups) blocks.set(card.store_id, (groups = new Map()))
-      const type = groupType(line, card)
+      const type = cartGroupOf(line, card)
       let group = groups.get(type)
       if (!group) groups.set(type, (group = []))
       firstCard.set(`${card.store_id}:${type}`, firstCard.get(`${card.store_id}:${type}`) ?? card)
@@ -185,7 +176,7 @@ export const handlers: Record<string, Handler> = {
         goods: [...groups].map(([type, goods_list]) => {
           const card = firstCard.get(`${sid}:${type}`)
           const activity_info = card ? activityInfo(type, card) : null
-          return { type, activity_info, goods_list: type === 1 && activity_info ? withExchange(goods_list) : goods_list }
+          return { type, activity_info, goods_list: type === 1 && activity_info ? withExchange(goods_list, state, member.member_id, Number((activity_info as { repur_id?: unknown }).repur_id)) : goods_list }
         }),
       }
     })

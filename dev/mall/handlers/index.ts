@@ -32,6 +32,7 @@ import { handlers as distribution } from './distribution.ts'
 import { handlers as points } from './points.ts'
 import { handlers as complain } from './complain.ts'
 import { handlers as messages } from './messages.ts'
+import { handlers as storePromotion } from './storePromotion.ts'
 
 export const handlers = mergeAreas({
   account,
@@ -62,4 +63,5 @@ export const handlers = mergeAreas({
   points,
   complain,
   messages,
+  storePromotion,
 })

@@ -6,8 +6,8 @@
 import { isCartLine, type CartBlock, type CartGroup } from '@/api/cart'
 import { sub, text, records } from '@/common/api_sign/read'
 import { fenToYuan, toFen } from '@/lib/money'
-import { withQuery } from '@/lib/query'
-import type { Route, RoutePath } from '@/config/pages'
+import { storePromotionPage, type StorePromotionKind } from '@/lib/storePromotions'
+import type { RoutePath } from '@/config/pages'
 
 export type Ticks = boolean[][][]
 export type Quantities = number[][][]
@@ -16,22 +16,20 @@ interface Promotion {
   explain: (a: Record<string, unknown>) => string
   name: (a: Record<string, unknown>) => string
   id: (a: Record<string, unknown>) => string
-  route: Route
-  idField: string
+  kind: StorePromotionKind
 }
 
-/** What each promotion group type shows and where its "再逛逛" leads. */
+/** What each promotion group type shows and which promotion page its "再逛逛" opens. */
 export const PROMOTIONS: Record<number, Promotion> = {
-  1: { explain: (a) => text(a.repur_explain), name: (a) => text(a.repur_name), id: (a) => text(a.repur_id), route: 'pages/activity/Repurchase', idField: 'repur_id' },
-  2: { explain: (a) => text(a.renxuan_explain), name: (a) => text(a.renxuan_name), id: (a) => text(a.renxuan_id), route: 'pages/activity/NOptional', idField: 'renxuan_id' },
-  3: { explain: (a) => text(a.mfunjian_explain), name: (a) => text(a.mfunjian_name), id: (a) => text(a.mfunjian_id), route: 'pages/activity/collectBills', idField: 'mfunjian_id' },
-  4: { explain: (a) => text(a.nzhe_explain), name: (a) => text(a.nzhe_name), id: (a) => text(a.nzhe_id), route: 'pages/activity/collectBills', idField: 'nzhe_id' },
+  1: { explain: (a) => text(a.repur_explain), name: (a) => text(a.repur_name), id: (a) => text(a.repur_id), kind: 'repur' },
+  2: { explain: (a) => text(a.renxuan_explain), name: (a) => text(a.renxuan_name), id: (a) => text(a.renxuan_id), kind: 'renxuan' },
+  3: { explain: (a) => text(a.mfunjian_explain), name: (a) => text(a.mfunjian_name), id: (a) => text(a.mfunjian_id), kind: 'mfunjian' },
+  4: { explain: (a) => text(a.nzhe_explain), name: (a) => text(a.nzhe_name), id: (a) => text(a.nzhe_id), kind: 'nzhe' },
   5: {
     explain: (a) => text(sub(a, 'full_activity').full_desc),
     name: (a) => text(sub(a, 'full_activity').full_title),
     id: (a) => text(sub(a, 'discount_info').full_id),
-    route: 'pages/activity/collectBills',
-    idField: 'full_id',
+    kind: 'full',
   },
 }
 
@@ -64,7 +62,7 @@ export function moreTarget(store_id: string, group: CartGroup): RoutePath | unde
   const { p, a } = found
   const id = p.id(a)
   if (!id) return undefined
-  return withQuery(`/${p.route}`, { store_id, [p.idField]: id })
+  return storePromotionPage(p.kind, store_id, id)
 }
 
 export interface Gift {

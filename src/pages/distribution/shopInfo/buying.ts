@@ -7,8 +7,8 @@ import type { BargainState, FullActivity, GoodsInfo, OpenGroup } from '@/api/goo
 import type { StoreInfo } from '@/api/storeInfo'
 import type { RoutePath } from '@/config/pages'
 import { toFen } from '@/lib/money'
-import { withQuery } from '@/lib/query'
 import { orderConfirmation } from '@/lib/routes'
+import { STORE_PROMOTIONS, storePromotionPage, type StorePromotionKind } from '@/lib/storePromotions'
 import { isRoom, present, soldOut } from './goods'
 import { promoKind } from './pricing'
 import { checkInAccepted } from './stay'
@@ -135,10 +135,10 @@ export function bargainBuyUrl(info: GoodsInfo, quantity: number): RoutePath {
 /** The store promotion a cart add is sent under: the first the goods has. */
 export function cartPromotion(info: GoodsInfo): { goods_type: number; promotions_id: number | string } {
   const table: [string | undefined, number][] = [
-    [info.renxuan_info?.renxuan_id, 2],
-    [info.nzhe_info?.nzhe_id, 3],
-    [info.mfunjian_info?.mfunjian_id, 4],
-    [info.repur_info?.repur_id, 1],
+    [info.renxuan_info?.renxuan_id, STORE_PROMOTIONS.renxuan.goodsType],
+    [info.nzhe_info?.nzhe_id, STORE_PROMOTIONS.nzhe.goodsType],
+    [info.mfunjian_info?.mfunjian_id, STORE_PROMOTIONS.mfunjian.goodsType],
+    [info.repur_info?.repur_id, STORE_PROMOTIONS.repur.goodsType],
   ]
   for (const [id, goodsType] of table) if (id !== undefined) return { goods_type: goodsType, promotions_id: id || 0 }
   return { goods_type: 0, promotions_id: 0 }
@@ -161,7 +161,7 @@ export function openGroups(info: Pick<GoodsInfo, 'spellgroupList'>): OpenGroup[]
 }
 
 /** The store promotions a make-up-order step can lead to. */
-export type CollectKind = 'full' | 'mfunjian' | 'renxuan' | 'nzhe' | 'repur'
+export type CollectKind = StorePromotionKind
 
 export interface CollectStep {
   /** The promotion page to open. */
@@ -178,17 +178,10 @@ export interface CollectStep {
 export function collectStep(kind: CollectKind, info: GoodsInfo, store: Pick<StoreInfo, 'store_id'>, fullActivity: FullActivity | undefined): CollectStep | undefined {
   if (kind === 'full') {
     if (!fullActivity || !present(fullActivity.full_id)) return undefined
-    return { url: withQuery('/pages/activity/collectBills', { store_id: store.store_id, full_id: fullActivity.full_id }) }
+    return { url: storePromotionPage('full', store.store_id, fullActivity.full_id) }
   }
-  const table = {
-    mfunjian: { page: '/pages/activity/collectBills', id: 'mfunjian_id', mark: 3 },
-    renxuan: { page: '/pages/activity/NOptional', id: 'renxuan_id', mark: 2 },
-    nzhe: { page: '/pages/activity/collectBills', id: 'nzhe_id', mark: 4 },
-    repur: { page: '/pages/activity/Repurchase', id: 'repur_id', mark: 1 },
-  } as const
-  const row = table[kind]
   const promo: Partial<Record<string, string>> = info[`${kind}_info`] ?? {}
-  const id = promo[row.id] ?? ''
+  const id = promo[STORE_PROMOTIONS[kind].idField] ?? ''
   if (!present(id)) return undefined
-  return { url: withQuery(row.page, { store_id: promo.store_id ?? '', [row.id]: id }), isPromotion: row.mark }
+  return { url: storePromotionPage(kind, promo.store_id ?? '', id), isPromotion: STORE_PROMOTIONS[kind].mark }
 }
