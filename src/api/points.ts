@@ -187,7 +187,7 @@ export function voucherListFields(q: VoucherListQuery, curpage: number): Record<
     data.order = q.order
   }
   for (const k of ['price_min', 'price_max', 'points_min', 'points_max'] as const) {
-    const v = q[k].trim()
+    const v = String(q[k] ?? '').trim()
     if (v) data[k] = v
   }
   return data

@@ -15,7 +15,7 @@ import { useOpenOnTop } from './useOpenOnTop'
 /** The question before points are spent. */
 export const EXCHANGE_QUESTION = '是否兑换改兑换券？'
 
-export function useVoucherExchange(o: { exchanged: () => void }) {
+export function useVoucherExchange(o: { exchanged: (v: PointsVoucher) => void }) {
   const sending = useSending({ tapWindow: DOUBLE_TAP_MS })
   const open = useOpenOnTop()
   /** The success dialog is open. */
@@ -31,7 +31,7 @@ export function useVoucherExchange(o: { exchanged: () => void }) {
       const outcome = exchangeOutcome(await exchangeVoucher(v.voucher_t_id))
       if (outcome.done) {
         dhtkFlag.value = true
-        o.exchanged()
+        o.exchanged(v)
       } else if (outcome.refusal) {
         toastText(outcome.refusal)
       }
