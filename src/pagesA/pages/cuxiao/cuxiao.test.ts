@@ -35,10 +35,12 @@ describe('promotion list sample', () => {
 
   it('shows three groups of four cards with the "秒杀" badge, and "加载更多"', async () => {
     const t = await mountPage('pagesA/pages/cuxiao/cxLis')
-    expect(t.page().findAll('.cx-card')).toHaveLength(12)
-    expect(new Set(t.texts('.cx-card__badge'))).toEqual(new Set(['秒杀']))
-    expect(t.texts('.cx-card__price')[0]).toMatch(/^￥\d+$/)
-    expect(t.texts('.cx-card__former')[0]).toMatch(/^￥\d+\.\d\d$/)
+    expect(t.page().findAll('.cx__grid .goods-card')).toHaveLength(12)
+    expect(new Set(t.texts('.goods-card__badge'))).toEqual(new Set(['秒杀']))
+    expect(t.texts('.goods-card__price')[0]).toMatch(/^￥\d+$/)
+    expect(t.texts('.goods-card__market')[0]).toMatch(/^￥\d+\.\d\d$/)
+    await t.tap('.goods-card')
+    expect(t.stack()).toEqual(['pagesA/pages/cuxiao/cxLis'])
     expect(t.texts('.cx__more')).toEqual(['加载更多'])
   })
 })
