@@ -10,14 +10,14 @@
 //
 // Each run builds into a folder of its own and serves it on a free port (with --bypass-lock), so
 // that runs beside other builds and test runs do not collide.
-import { execFileSync, spawn, spawnSync } from 'node:child_process'
+import { execFileSync, spawn } from 'node:child_process'
 import { readFileSync, mkdtempSync, rmSync, existsSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { gzipSync } from 'node:zlib'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { findChromium, freePort, withTimeout } from '../scripts/browserRuns.mjs'
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
 import { createRequire } from 'node:module'
@@ -36,13 +36,6 @@ const BUDGET = { content: 1.1, js: 1.5, switch: 50, firstSwitch: 100, frameP95: 
 const PHONE_NET = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 const PHONE_CPU = 4
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  const r = spawnSync('which', ['chromium'], { encoding: 'utf8' })
-  if (r.status === 0) return r.stdout.trim()
-  throw new Error('chromium not found: install Debian chromium or set CHROMIUM_PATH')
-}
-
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 const ms = (n) => (Number.isFinite(n) ? `${Math.round(n)} ms` : '—')
 const ratio = (a, b) => (Number.isFinite(a / b) ? (a / b).toFixed(2) : '—')
@@ -53,24 +46,6 @@ const median = (xs) => {
 const mark = (ok) => (ok ? 'within' : 'OVER')
 /** A long task's length: the browser reports only those over 50 ms. */
 const task = (n) => (n > 0 ? ms(n) : 'none')
-
-/** `p`, or a failure after `ms` (a page that never shows its content). */
-function within(p, ms, what) {
-  let t
-  return Promise.race([p, new Promise((_, rej) => (t = setTimeout(() => rej(new Error(`${what}: not within ${ms} ms`)), ms)))]).finally(() => clearTimeout(t))
-}
-
-/** A free port on the loopback. */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer()
-    srv.once('error', reject)
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address()
-      srv.close(() => resolve(port))
-    })
-  })
-}
 
 /** The app into `out`, the reference into `out/reference`, so that one server, one origin and one network serve both. */
 function build(out) {
@@ -203,7 +178,7 @@ async function contentLoad(browser, base, p, storage, gz) {
       [contentWatch.toString(), [contentOf(p), !!p.picture, false]],
     )
     await page.goto(base + urlOf(p))
-    const { frame } = await within(page.evaluate(() => window.__benchContent), 60000, p.name)
+    const { frame } = await withTimeout(page.evaluate(() => window.__benchContent), 60000, p.name)
     const js = await page.evaluate((t) => performance.getEntriesByType('resource').filter((e) => e.startTime < t && /\.js$/.test(new URL(e.name).pathname)).map((e) => new URL(e.name).pathname), frame)
     return { content: frame, js: [...new Set(js)].reduce((n, f) => n + gz(f), 0) }
   } finally {
@@ -235,13 +210,13 @@ async function tapTo(page, selector, to) {
   })
   const watched = page.evaluate(([fn, args]) => new Function(`return (${fn})`)()(args), [contentWatch.toString(), [contentOf(to), !!to.picture, true]])
   await page.touchscreen.tap(box.x + box.width / 2, box.y + Math.min(box.height / 2, 40))
-  const { shown, tap } = await within(watched, 20000, `a tap on ${selector}`)
+  const { shown, tap } = await withTimeout(watched, 20000, `a tap on ${selector}`)
   return shown - tap
 }
 
 /** Waits until `p`'s content is on the screen and the page has been still a moment. */
 async function settled(page, p, still = 500) {
-  await within(page.evaluate(([fn, args]) => new Function(`return (${fn})`)()(args), [contentWatch.toString(), [contentOf(p), !!p.picture, false]]), 30000, p.name ?? p.route)
+  await withTimeout(page.evaluate(([fn, args]) => new Function(`return (${fn})`)()(args), [contentWatch.toString(), [contentOf(p), !!p.picture, false]]), 30000, p.name ?? p.route)
   await page.waitForTimeout(still)
 }
 
@@ -441,13 +416,13 @@ async function lighthouseRun(base, url, storage) {
   const profile = mkdtempSync(join(tmpdir(), 'orvano-bench-'))
   try {
     if (storage) {
-      const ctx = await chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), headless: true, args: BROWSER_ARGS })
+      const ctx = await chromium.launchPersistentContext(profile, { executablePath: findChromium(), headless: true, args: BROWSER_ARGS })
       const p = await ctx.newPage()
       await p.goto(base + '/reference/')
       await p.evaluate((entries) => entries.forEach(([k, v]) => localStorage.setItem(k, v)), storage)
       await ctx.close()
     }
-    const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), userDataDir: profile, chromeFlags })
+    const chrome = await chromeLauncher.launch({ chromePath: findChromium(), userDataDir: profile, chromeFlags })
     try {
       const r = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], formFactor: 'mobile', logLevel: 'error' })
       const a = r?.lhr.audits ?? {}
@@ -519,7 +494,7 @@ async function main() {
     ])
   }
 
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: BROWSER_ARGS })
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: BROWSER_ARGS })
   const storage = want('content') || want('switch') || want('lh') ? await sampleMember(browser, base) : []
 
   if (want('content')) {

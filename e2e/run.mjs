@@ -8,14 +8,14 @@
 // dev/mall/vite-plugin.ts), so files never see each other's carts, orders or sign-ins. A file that
 // exports `independent = true` has its tests spread over the workers, each with a fresh mall.
 // E2E_WORKERS sets the number of workers (1 runs the files one after another).
-import { spawn, spawnSync, execFileSync } from 'node:child_process'
+import { spawn, execFileSync } from 'node:child_process'
 import { readdirSync, mkdirSync, mkdtempSync, rmSync, readFileSync, writeFileSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { availableParallelism, loadavg, tmpdir } from 'node:os'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { dirname, join } from 'node:path'
 import assert from 'node:assert/strict'
 import { chromium } from 'playwright-core'
+import { findChromium, freePort, withTimeout } from '../scripts/browserRuns.mjs'
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)))
 const outDir = join(root, 'test-results')
@@ -41,15 +41,6 @@ function workerCount(units) {
   return Math.max(1, Math.min(n, units))
 }
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    const r = spawnSync('which', [name], { encoding: 'utf8' })
-    if (r.status === 0 && r.stdout.trim()) return r.stdout.trim()
-  }
-  throw new Error('chromium not found: install Debian chromium or set CHROMIUM_PATH')
-}
-
 async function waitForServer(url, ms) {
   const until = Date.now() + ms
   while (Date.now() < until) {
@@ -62,23 +53,6 @@ async function waitForServer(url, ms) {
     await new Promise((r) => setTimeout(r, 200))
   }
   throw new Error(`the preview server did not answer at ${url}`)
-}
-
-function withTimeout(p, ms, what) {
-  let t
-  return Promise.race([p, new Promise((_, rej) => (t = setTimeout(() => rej(new Error(`${what}: timed out after ${ms} ms`)), ms)))]).finally(() => clearTimeout(t))
-}
-
-/** A free port on the loopback, so that several runs can go on at once. */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer()
-    srv.once('error', reject)
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address()
-      srv.close(() => resolve(port))
-    })
-  })
 }
 
 function readTimes() {
