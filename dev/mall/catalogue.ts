@@ -208,6 +208,11 @@ export const goods: GoodsCard[] = [
   card(112, '手工锻打铁壶 1.2L', '300.00', '360.00', 'mug', 45, 1, 'bargain', 1),
   card(113, '限量版茶宠 金蟾', '128.00', '158.00', 'tea', 300, 1, '', 1),
   card(114, '青瓷茶席三件套', '79.00', '99.00', 'mug', 412, 1, '', 1),
+  // More group-buy goods, for the group-buying home's running activities.
+  card(115, '高山云雾绿茶 200g', '58.00', '78.00', 'tea', 320, 1, 'spellgroup', 1),
+  card(116, '柴烧粗陶茶杯 两只装', '68.00', '98.00', 'mug', 145, 1, 'spellgroup', 1),
+  card(117, '手工竹编果盘', '42.00', '58.00', 'basket', 233, 1, 'spellgroup', 1),
+  card(118, '滇红古树红茶 100g', '88.00', '118.00', 'puer', 167, 1, 'spellgroup', 1),
   card(202, '园景双床房（含双早）', '588.00', '788.00', 'room', 61, 2, 'xianshi', 2),
   // More dishes of the catering store: a noodle bowl sold in two sizes (each size its own goods) and buns.
   card(303, '红烧牛肉面', '26.00', '30.00', 'noodles', 1536, 3, '', 3),
@@ -287,6 +292,11 @@ export interface GoodsDetailSeed {
   body: string
   consults?: { consult_content: string; consult_reply: string; ct_name?: string }[]
   bundles?: boolean
+}
+
+/** The goods_info fields of a group-buy goods without open groups: its group price and its own price. */
+function spellGroupInfo(SpellGroup_price: string, goods_price: string): Record<string, unknown> {
+  return { is_spellgroup: 1, spellgroup_info: { SpellGroup_price, goods_price }, spellgroupList: [] }
 }
 
 export const specFamilies: Record<string, SpecFamily> = {
@@ -375,7 +385,7 @@ export const goodsDetails: Record<number, GoodsDetailSeed> = {
       goods_video: '/mall-img/honey.webm',
       spellgroupList: [
         { SpellGroup_sn: 'SG#1&2%', member_avatar: img('avatar'), member_name: '阿青', need_num: 1, left_time: 5 * HOUR + 30 * 60 },
-        { SpellGroup_sn: 'SG0002', member_avatar: img('avatar'), member_name: '小满', need_num: 2, left_time: 40 * 60 },
+        { SpellGroup_sn: 'SG0002', member_avatar: img('avatar'), member_name: '小满', need_num: 1, left_time: 40 * 60 },
         { SpellGroup_sn: 'SG0003', member_avatar: img('avatar'), member_name: '过期团', need_num: 1, left_time: -5 },
       ],
     }),
@@ -472,6 +482,34 @@ export const goodsDetails: Record<number, GoodsDetailSeed> = {
     family: 'room',
     info: (now) => ({ xianshi_info: { xianshi_price: '488.00', xianshi_discount: '限时特惠', goods_endtimestamp: now + 20 * HOUR, end_time: now + 20 * HOUR } }),
     body: '',
+  },
+  115: {
+    goods_short_title: '两人成团，明前采摘',
+    goods_jingle: '高山云雾 鲜爽回甘',
+    goods_storage: 120,
+    info: () => spellGroupInfo('39.90', '58.00'),
+    body: '<p>冷藏保存风味更佳。</p>',
+  },
+  116: {
+    goods_short_title: '三人成团，柴窑烧制',
+    goods_jingle: '每只约 120ml 窑变各异',
+    goods_storage: 80,
+    info: () => spellGroupInfo('49.00', '68.00'),
+    body: '<p>手工柴烧，釉色各不相同。</p>',
+  },
+  117: {
+    goods_short_title: '两人成团，皖南毛竹',
+    goods_jingle: '直径 30cm 果蔬皆宜',
+    goods_storage: 50,
+    info: () => spellGroupInfo('29.90', '42.00'),
+    body: '<p>用后晾干，避免暴晒。</p>',
+  },
+  118: {
+    goods_short_title: '五人成团，凤庆古树',
+    goods_jingle: '蜜香浓郁 耐泡',
+    goods_storage: 90,
+    info: () => spellGroupInfo('59.00', '88.00'),
+    body: '<p>沸水冲泡，可续七泡。</p>',
   },
   501: {
     goods_short_title: '勐海古树 生茶',

@@ -44,6 +44,7 @@ export const homeBlocks: Array<Record<string, unknown>> = [
         { image: pic('nav-buying'), navigation_name: '抢购', navigation_data: '/pages/activity/buying' },
         { image: pic('nav-presale'), navigation_name: '预售', navigation_data: '/pages/activity/AdvanceSale' },
         { image: pic('nav-bargain'), navigation_name: '砍价', navigation_data: '/pagesA/pages/kanjia/kjshouye' },
+        { image: pic('nav-group'), navigation_name: '拼团', navigation_data: '/pagesA/pages/pintuan/wodept' },
         { image: pic('nav-brand'), navigation_name: '品牌', navigation_data: '/pages/sort/brand' },
         { image: pic('nav-sort'), navigation_name: '分类', navigation_data: '../sort/sortPage' },
         { image: pic('nav-hotel'), navigation_name: '酒店', navigation_data: '/pages/store/hotellist' },

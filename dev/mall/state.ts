@@ -483,6 +483,8 @@ export interface SpellGroup {
 }
 
 export interface SpellGroupState {
+  /** When the mall first answered a group-buy call, seconds: activity times count from it. */
+  since: number
   groups: SpellGroup[]
   /** Order numbers already taken into a group. */
   taken: Set<string>

@@ -14,6 +14,13 @@ export const CARD_CASHIER = 'pagesA/pages/list/payments' satisfies Route
 /** The reseller's shopkeeper home and the application to become one (both take no query). */
 export const SHOPKEEPER_HOME = '/pages/distribution/shopkeeper' satisfies RoutePath
 export const RESELLER_APPLICATION = '/pages/distribution/upgrade' satisfies RoutePath
+/** The member's group-buy records (no query). */
+export const GROUP_RECORDS = '/pages/pintuan/PTRecord' satisfies RoutePath
+
+/** The detail of the group `SpellGroup_sn`. */
+export function groupDetailPage(SpellGroup_sn: string): RoutePath {
+  return withQuery('/pages/pintuan/ptxq1', { SpellGroup_sn })
+}
 
 /** Store channels (`store_channel_type`): shop, hotel, catering, estate. */
 export type StoreChannel = 1 | 2 | 3 | 4

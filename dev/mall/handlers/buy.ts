@@ -265,6 +265,8 @@ function submit(ctx: Ctx & { member: Member }): Reply {
       state_desc: '待付款',
       add_time: now,
       order_type: Number(fields.order_type ?? 1),
+      // a group-buy order names the group it joins ("" starts a group); group buying takes it in once paid
+      ...(fields.order_type === '2' ? { SpellGroup_sn: fields.SpellGroup_sn ?? '' } : {}),
       extend_order_common: {
         ...common,
         order_message: messageOf(b.storeId),

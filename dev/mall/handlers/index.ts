@@ -33,6 +33,7 @@ import { handlers as points } from './points.ts'
 import { handlers as complain } from './complain.ts'
 import { handlers as messages } from './messages.ts'
 import { handlers as storePromotion } from './storePromotion.ts'
+import { handlers as spellGroup } from './spellGroup.ts'
 
 export const handlers = mergeAreas({
   account,
@@ -64,4 +65,5 @@ export const handlers = mergeAreas({
   complain,
   messages,
   storePromotion,
+  spellGroup,
 })

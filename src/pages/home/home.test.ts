@@ -38,9 +38,9 @@ describe('home tab: blocks and stores', () => {
     const t = await home()
     expect(t.stack()).toEqual(['pages/home/home'])
     expect(blockKinds(t)).toEqual(['blocks__adv', 'blocks__notice', 'blocks__nav', 'blocks__home1', 'blocks__pair', 'blocks__home1', 'blocks__grid', 'blocks__pair', 'blocks__row', 'blocks__row', 'blocks__goods'])
-    // 10 icons: two rows of 5 in a sideways area 146 × 5 + 8 = 738 units wide
+    // 11 icons: two rows of 6 in a sideways area 146 × 6 + 8 = 884 units wide
     const area = t.page().find('.blocks__nav--scroll .blocks__nav-area')
-    expect(area.attributes('style')).toContain(`width: ${738 / 7.5}vw`)
+    expect(area.attributes('style')).toContain(`width: ${+(884 / 7.5).toFixed(4)}vw`)
     expect(t.page().findAll('.blocks__card-name').map((n) => n.text())).toEqual(goods.map((g) => g.goods_name))
     expect(t.page().findAll('.blocks__card-sales')).toEqual([])
     expect(t.page().findAll('.stores__name').length).toBeGreaterThan(0)

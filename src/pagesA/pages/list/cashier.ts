@@ -1,9 +1,9 @@
 /** Cashier rules: the payment choice, the payment's fields and where the member lands afterwards. */
 import { toFen } from '@/lib/money'
 import { flagKnown } from '@/common/api_sign/read'
-import { withQuery } from '@/lib/query'
 import type { PayChannel, PayFields } from '@/api/payment'
 import type { RoutePath } from '@/config/pages'
+import { GROUP_RECORDS, groupDetailPage } from '@/lib/routes'
 
 export const BALANCE = 'yucunkuan'
 export type Channel = PayChannel
@@ -46,7 +46,7 @@ export function payFields(c: Choice, pay_sn: string, password: string, pay_tail:
 /** Where a paid order leads: group-buy records or the group's detail for a group-buy order, else the order list. */
 export function destination(type: unknown, SpellGroup_sn: string): RoutePath {
   if (String(type) === '2') {
-    return SpellGroup_sn ? withQuery('/pages/pintuan/ptxq1', { SpellGroup_sn }) : '/pages/pintuan/PTRecord'
+    return SpellGroup_sn ? groupDetailPage(SpellGroup_sn) : GROUP_RECORDS
   }
   return '/pages/Transaction_management/AllOrder'
 }
