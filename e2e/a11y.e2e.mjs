@@ -48,6 +48,8 @@ const OPEN = {
   'pages/activity/NOptional': { queries: ['store_id=1&renxuan_id=3'] },
   'pages/activity/Repurchase': { queries: ['store_id=1&repur_id=5', ''] },
   'pages/pintuan/ptxq1': { queries: ['SpellGroup_sn=PT10001', 'SpellGroup_sn=PT10002', 'SpellGroup_sn=PT10003'] },
+  'pages/refund/tuikuanDetail': { queries: ['refundId=9004'] },
+  'pages/refund/tuikuanTHDetail': { queries: ['refundId=9002'] },
   'pages/Transaction_management/MySet': { member: true },
   'pages/Transaction_management/feedback': { member: true },
   'pages/newpage/zhanghuaq': { member: true },

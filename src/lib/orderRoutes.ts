@@ -1,7 +1,8 @@
 /**
  * The routes the order pages open, with their queries: the order detail, tracking (by whole
  * order, by goods line, by waybill), the evaluation, the after-sales request in refund or return
- * mode, the complaint with its list and detail, and the invoice detail. Every value is encoded by `withQuery`.
+ * mode, the complaint with its list and detail, the invoice detail, and the refund and return
+ * lists, details and the return parcel's tracking number. Every value is encoded by `withQuery`.
  */
 import type { Route, RoutePath } from '@/config/pages'
 import { withQuery } from './query'
@@ -64,4 +65,24 @@ export function complaintList(): RoutePath {
 
 export function complaintDetail(id: string): RoutePath {
   return withQuery(`/${COMPLAINT_DETAIL}`, { id })
+}
+
+export const REFUND_LIST = 'pages/refund/tuikuan' satisfies Route
+export const RETURN_LIST = 'pages/refund/tuihuo' satisfies Route
+export const REFUND_DETAIL = 'pages/refund/tuikuanDetail' satisfies Route
+export const RETURN_DETAIL = 'pages/refund/tuikuanTHDetail' satisfies Route
+export const RETURN_SHIPMENT = 'pages/refund/Logistics' satisfies Route
+
+export function refundDetail(refundId: string): RoutePath {
+  return withQuery(`/${REFUND_DETAIL}`, { refundId })
+}
+
+/** A return's detail, with the carrier list (a JSON text) it hands on to the tracking-number page. */
+export function returnDetail(refundId: string, express_list?: string): RoutePath {
+  return withQuery(`/${RETURN_DETAIL}`, express_list === undefined ? { refundId } : { refundId, express_list })
+}
+
+/** The tracking-number page of a return parcel, with the carrier list the return detail was given. */
+export function returnShipment(return_id: string, express_list?: string): RoutePath {
+  return withQuery(`/${RETURN_SHIPMENT}`, express_list === undefined ? { return_id, Navindex: 0 } : { return_id, express_list, Navindex: 0 })
 }

@@ -21,6 +21,7 @@ import { handlers as store } from './store.ts'
 import { handlers as search } from './search.ts'
 import { handlers as refund } from './refund.ts'
 import { handlers as evaluate } from './evaluate.ts'
+import { handlers as refundRecords } from './refundRecords.ts'
 import { handlers as profile } from './profile.ts'
 import { handlers as verification } from './verification.ts'
 import { handlers as browse } from './browse.ts'
@@ -53,6 +54,7 @@ export const handlers = mergeAreas({
   search,
   refund,
   evaluate,
+  refundRecords,
   profile,
   verification,
   browse,
