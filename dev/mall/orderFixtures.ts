@@ -237,7 +237,8 @@ export function orderFixtures(now: number): OrderFixtures {
     { state: 0, ago: 8 * DAY, orders: [{ store_id: 1, lines: [{ goods_id: 105, spec: '雾蓝 350ml' }] }] },
     // After-sales and reviews of older orders (below the others in the order list).
     // Paid, a refund waiting for the platform; finished orders with lines reviewed and lines
-    // returned in every state; a refund completed, which cancelled its order.
+    // returned in every pair of the seller's review and the platform's progress; a refund
+    // completed, which cancelled its order.
     {
       state: 20,
       ago: 2 * DAY,
@@ -273,6 +274,32 @@ export function orderFixtures(now: number): OrderFixtures {
               },
             },
             { goods_id: 111, returned: { seller_state: 3, refund_state: 1, after: 6, reason_id: 5, reason_info: '不想要了', buyer_message: '口味不习惯', seller_message: '已拆封的食品不支持退货' } },
+            {
+              goods_id: 104,
+              returned: {
+                seller_state: 3,
+                refund_state: 2,
+                after: 7,
+                reason_id: 1,
+                reason_info: '商品质量问题',
+                buyer_message: '礼盒内有一罐受潮',
+                seller_message: '需提供开箱视频',
+                admin_message: '买家已申请平台介入',
+              },
+            },
+            {
+              goods_id: 110,
+              returned: {
+                seller_state: 1,
+                refund_state: 3,
+                after: 4,
+                reason_id: 3,
+                reason_info: '收到商品破损',
+                buyer_message: '茶盘一角开裂',
+                admin_message: '商家超时未处理，平台已同意退货并退款',
+                parcel: { express_id: 4, invoice_no: 'YD4310027785' },
+              },
+            },
           ],
         },
       ],

@@ -27,9 +27,9 @@ describe('sample mall after-sales records', () => {
     }
     expect(refunds.map((r) => view(s, 'refund', r.refund_id).refund_state).sort()).toEqual([1, 2, 3])
     expect(returns.express_list).toContainEqual({ id: 7, e_name: '安能物流&快运 #大件' })
-    // Every pair the return detail tells apart: the four of its table and refusals.
+    // A return in every pair of the seller's review and the platform's progress.
     const pairs = (returns.return_list as any[]).map((r) => view(s, 'return', r.refund_id)).map((i) => `${i.seller_state},${i.refund_state}`)
-    expect(pairs).toEqual(expect.arrayContaining(['1,1', '2,1', '2,2', '2,3', '3,1', '3,3', '1,2']))
+    expect(new Set(pairs)).toEqual(new Set(['1,1', '1,2', '1,3', '2,1', '2,2', '2,3', '3,1', '3,2', '3,3']))
     // A refund's id is no return, and the other way round.
     expect(call(s, 'member_return/view', { refund_id: String(refunds[0].refund_id) }).error_code).toBe(1)
   })
