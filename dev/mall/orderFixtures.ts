@@ -80,7 +80,8 @@ interface OrderSeed {
   order_state?: number
   payment_code?: string
   if_own_goods_express?: boolean
-  invoice?: boolean
+  /** An invoice asked for at checkout: a plain one, or a VAT invoice to a company. */
+  invoice?: boolean | 'vat'
   shipping_fee?: string
   voucher_price?: string
   tail?: { sn: string; start: number; end: number }
@@ -95,6 +96,23 @@ interface GroupSeed {
   state: number
   ago: number
   orders: OrderSeed[]
+}
+
+/** The VAT invoice of a sample order: the company's registration and the recipient. */
+const VAT_INVOICE = {
+  inv_state: 2,
+  inv_title: '上海橙意文化传播有限公司',
+  inv_content: '商品明细',
+  inv_company: '上海橙意文化传播有限公司',
+  inv_code: '91310101MA1FP8XK3T',
+  inv_reg_addr: '上海市黄浦区南京东路100号 12楼',
+  inv_reg_phone: '021-63218800',
+  inv_reg_bname: '招商银行上海外滩支行',
+  inv_reg_baccount: '121908776610901',
+  inv_rec_name: '陈小橙',
+  inv_rec_mobphone: '13800138000',
+  inv_rec_province: '上海 上海市 黄浦区',
+  inv_goto_addr: '南京东路100号 12楼 前台',
 }
 
 function fen(yuan: string): number {
@@ -310,6 +328,7 @@ export function orderFixtures(now: number): OrderFixtures {
       orders: [
         {
           store_id: 1,
+          invoice: 'vat',
           lines: [
             {
               goods_id: 103,
@@ -460,7 +479,7 @@ export function orderFixtures(now: number): OrderFixtures {
           reciver_name: channel === 1 ? '陈小橙' : '',
           reciver_info: channel === 1 ? { phone: '13800138000', address: '上海 上海市 黄浦区 南京东路100号 5楼' } : { phone: '13800138000' },
           order_message: o.message ?? (channel === 1 ? '请用纸箱包装' : ''),
-          invoice_info: o.invoice ? { inv_title: '个人', inv_content: '商品明细', inv_state: 1 } : '',
+          invoice_info: o.invoice === 'vat' ? VAT_INVOICE : o.invoice ? { inv_title: '个人', inv_content: '商品明细', inv_state: 1 } : '',
           ...(o.hotel ? { hotel: o.hotel } : {}),
         },
         extend_order_goods: lines,
@@ -514,6 +533,7 @@ export function orderFixtures(now: number): OrderFixtures {
 
   const waybills = new Map<string, Track & { express_code: string }>([
     ['SF7700112233', { express_code: 'SF', ...track('顺丰速运', 'SF7700112233', now - 2 * DAY, false) }],
+    ['YT6600445566', { express_code: 'YTO', ...track('圆通速递', 'YT6600445566', now - 9 * DAY, true) }],
   ])
   return { groups, orderTracks, lineTracks, waybills, afterSales, reviews }
 }

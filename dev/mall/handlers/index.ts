@@ -35,6 +35,7 @@ import { handlers as complain } from './complain.ts'
 import { handlers as messages } from './messages.ts'
 import { handlers as storePromotion } from './storePromotion.ts'
 import { handlers as spellGroup } from './spellGroup.ts'
+import { handlers as sideOrders } from './sideOrders.ts'
 
 export const handlers = mergeAreas({
   account,
@@ -68,4 +69,5 @@ export const handlers = mergeAreas({
   messages,
   storePromotion,
   spellGroup,
+  sideOrders,
 })
