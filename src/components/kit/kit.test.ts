@@ -23,6 +23,7 @@ import SubmitBar from './SubmitBar.vue'
 import TitleBar from './TitleBar.vue'
 import FormRow from './FormRow.vue'
 import Carousel from './Carousel.vue'
+import TabStrip from './TabStrip.vue'
 import { CAROUSELS } from './carousel'
 import { Swipe } from 'vant'
 
@@ -116,6 +117,21 @@ describe('promotion cards', () => {
     expect(w.findAll('button')).toHaveLength(0)
     await w.find('.goods-card--placeholder').trigger('click')
     expect(nav.navigateTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('tab strip', () => {
+  it.each([
+    ['the chosen tab', 1, ['-1', '0', '-1']],
+    ['the first tab while none is chosen', -1, ['0', '-1', '-1']],
+  ])('%s is the one tab stop', (_n, current, stops) => {
+    const w = mount(TabStrip, { props: { tabs: ['a', 'b', 'c'], current, label: 'x' } })
+    expect(w.findAll('[role="tab"]').map((t) => t.attributes('tabindex'))).toEqual(stops)
+  })
+
+  it('draws a tab\'s content from its slot, told whether it is chosen', () => {
+    const w = mount(TabStrip, { props: { tabs: ['10:00', '12:00'], current: 0, label: '场次' }, slots: { tab: (p: { tab: string; on: boolean }) => h('i', `${p.tab}${p.on ? ' 抢购中' : ''}`) } })
+    expect(w.findAll('[role="tab"] i').map((t) => t.text())).toEqual(['10:00 抢购中', '12:00'])
   })
 })
 
