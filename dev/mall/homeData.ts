@@ -31,7 +31,7 @@ export const homeBlocks: Array<Record<string, unknown>> = [
       item: [
         { notice_list_name: '新人红包已上线，进店即可领取', notice_list_data: '/pagesA/pages/redPackets/getLists' },
         { notice_list_name: '幸运大转盘每日三次免费抽奖', notice_list_data: '/pagesA/pages/prizeDraw/bigCircle' },
-        { notice_list_name: '满99元包邮，部分地区除外', notice_list_data: '/pages/activity/reduction' },
+        { notice_list_name: '满减专区：满 100 减 10，满 199 减 20', notice_list_data: '/pages/activity/reduction' },
         { notice_list_name: '店铺街美食频道上新，附近好店一览', notice_list_data: '/pages/shopStreet/shopStreet?index=3' },
       ],
     },

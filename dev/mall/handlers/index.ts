@@ -36,6 +36,7 @@ import { handlers as messages } from './messages.ts'
 import { handlers as storePromotion } from './storePromotion.ts'
 import { handlers as spellGroup } from './spellGroup.ts'
 import { handlers as sideOrders } from './sideOrders.ts'
+import { handlers as promotions } from './promotions.ts'
 
 export const handlers = mergeAreas({
   account,
@@ -70,4 +71,5 @@ export const handlers = mergeAreas({
   storePromotion,
   spellGroup,
   sideOrders,
+  promotions,
 })
