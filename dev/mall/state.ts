@@ -90,6 +90,8 @@ export interface MallState {
   complaints?: ComplaintState
   /** System messages of every member. */
   messages?: MessageState
+  /** Commission withdrawal: each member's saved bank cards and the withdrawals asked for. */
+  withdrawal?: WithdrawalState
 }
 
 /** The one sample account: log in as "orvano" / "orvano123" (payment password "123456"). */
@@ -580,4 +582,34 @@ export interface MessageState {
   list: MessageRecord[]
   /** The members whose sample messages were added. */
   seeded: Set<number>
+}
+
+/* commission withdrawal */
+export interface BankCard {
+  bankname: string
+  number: string
+  realname: string
+  /** "1" on, "2" off. */
+  status: string
+  isdefault: boolean
+}
+
+export interface Withdrawal {
+  id: number
+  member_id: number
+  /** Yuan text. */
+  amount: string
+  /** Where it goes: Alipay (the payee's name and account) or a saved card (its bank name and number). */
+  to: 'alipay' | 'card'
+  name: string
+  account: string
+  bankname: string
+  /** Seconds. */
+  time: number
+  state_text: string
+}
+
+export interface WithdrawalState {
+  cards: Map<number, BankCard[]>
+  withdrawals: Withdrawal[]
 }

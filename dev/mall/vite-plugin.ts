@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib'
 import type { Connect, Plugin } from 'vite'
 import { BODY_LIMIT } from './bodyLimit.ts'
 import { createMall, type Mall } from './index.ts'
-import { addMemberWithoutPayPassword } from './handlers/member.ts'
+import { addMemberWithoutPayPassword, addSampleReseller } from './handlers/member.ts'
 
 const MOUNTED = /^\/(mobile\/index\.php|plug\/index\.php|mall-img\/|im\/|map-service\/)/
 
@@ -158,6 +158,8 @@ export function mallPlugin(options: { signSuffix: string; deskPassword?: string 
       const mall = createMall({ signSuffix: options.signSuffix, deskPassword: options.deskPassword, log: (line) => server.config.logger.info(`[mall] ${line}`) })
       // The served mall also has a member without a payment password, to try that road.
       addMemberWithoutPayPassword(mall.state)
+      // And a shopkeeper with commission to withdraw.
+      addSampleReseller(mall.state, Math.floor(Date.now() / 1000))
       return mall
     }
     server.middlewares.use(middleware(servedMalls(make)))

@@ -41,8 +41,9 @@ export function readBalance(reply: unknown): BalanceInfo | undefined {
   return { available_predeposit: text(b.available_predeposit), zq_gift: text(b.zq_gift), available_commission: text(b.available_commission) }
 }
 
-export async function memberBalance(): Promise<BalanceInfo | undefined> {
-  return readBalance(await request({ url: '/mobile/index.php?act=member_index&op=getMemberBalance', data: {}, method: 'GET' }))
+/** The member's balances; the cashier asks by GET, the withdrawal page by POST. */
+export async function memberBalance(method: 'GET' | 'POST' = 'GET'): Promise<BalanceInfo | undefined> {
+  return readBalance(await request({ url: '/mobile/index.php?act=member_index&op=getMemberBalance', data: {}, method }))
 }
 
 /** The order-state counters of the member centre, by field name. */

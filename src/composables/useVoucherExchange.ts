@@ -25,7 +25,7 @@ export function useVoucherExchange(o: { exchanged: (v: PointsVoucher) => void })
 
   function exchange(v: PointsVoucher): Promise<void | undefined> {
     return sending.send(async () => {
-      const asked = await showModal({ title: EXCHANGE_QUESTION, showCancel: true })
+      const asked = await showModal({ title: EXCHANGE_QUESTION, showCancel: true, confirmColor: 'var(--orv-green-text)' })
       if (!asked.confirm) return
       routing = { typename: v.store_type_name, typenameid: v.voucher_t_store_id, storeOrplatform: v.voucher_t_type, platformType: v.voucher_t_range, ididid: v.voucher_t_rangeid }
       const outcome = exchangeOutcome(await exchangeVoucher(v.voucher_t_id))

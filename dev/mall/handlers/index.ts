@@ -37,6 +37,7 @@ import { handlers as storePromotion } from './storePromotion.ts'
 import { handlers as spellGroup } from './spellGroup.ts'
 import { handlers as sideOrders } from './sideOrders.ts'
 import { handlers as promotions } from './promotions.ts'
+import { handlers as withdrawal } from './withdrawal.ts'
 
 export const handlers = mergeAreas({
   account,
@@ -72,4 +73,5 @@ export const handlers = mergeAreas({
   spellGroup,
   sideOrders,
   promotions,
+  withdrawal,
 })

@@ -6,14 +6,16 @@
  * log-in SMS). A passed code check gives a pass-on value (`datas.time`) valid for 30 minutes;
  * a password change needs a passed check of its kind within that time, and uses it up.
  * Member 1 has orders waiting in every state; `addMemberWithoutPayPassword` adds member 2
- * ("orvano2" / "orvano123", mobile 13900139000), who has no payment password.
+ * ("orvano2" / "orvano123", mobile 13900139000), who has no payment password, and
+ * `addSampleReseller` a shopkeeper with commission to withdraw ("orvano3" / "orvano123").
  */
 import { randomBytes } from 'node:crypto'
 import { fail, ok, withMember, type Handler } from '../router.ts'
 import { sampleMember, type CentreProfile, type MallState, type Member, type MemberAreaState, type Purpose } from '../state.ts'
 import { orderCounts } from '../records/orders.ts'
-import { resellerOf } from '../records/resellers.ts'
 import { unreadSystem } from '../records/messages.ts'
+import { resellerOf, resellers } from '../records/resellers.ts'
+import { cardsOf } from '../records/withdrawals.ts'
 import { SAMPLE_SMS_CODE } from '../samples.ts'
 
 const PASS_SECONDS = 30 * 60
@@ -74,6 +76,44 @@ export function addMemberWithoutPayPassword(state: MallState): Member {
   }
   state.members.push(m)
   memberArea(state).profiles.set(id, { ...PLAIN_PROFILE, zq_cust_grade: 2001 })
+  return m
+}
+
+/**
+ * Adds the sample shopkeeper: a reseller with commission to withdraw (268.50 of 368.50, 100.00
+ * withdrawn before) and one saved bank card.
+ */
+export function addSampleReseller(state: MallState, now: number): Member {
+  const found = state.members.find((m) => m.member_name === 'orvano3')
+  if (found) return found
+  const id = Math.max(0, ...state.members.map((m) => m.member_id)) + 1
+  const m: Member = {
+    ...sampleMember(),
+    member_id: id,
+    member_name: 'orvano3',
+    nickname: '林掌柜',
+    member_email: '',
+    member_mobile: '13700137000',
+    zq_customer_no: `ZQ${String(id).padStart(7, '0')}`,
+    member_avatar: '/mall-img/avatar.svg',
+    predeposit: '0.00',
+    points: 300,
+  }
+  state.members.push(m)
+  memberArea(state).profiles.set(id, { ...PLAIN_PROFILE, zq_cust_grade: 2001, is_distribution: '1' })
+  resellers(state).set(id, {
+    member_id: id,
+    rank: 2,
+    name: '林小满',
+    phone: '13700137000',
+    since: now - 90 * 24 * 3600,
+    recommend_name: '阿青',
+    commission: '368.50',
+    has_cash: '268.50',
+    cash_amount: '100.00',
+    fans: 6,
+  })
+  cardsOf(state, id).push({ bankname: '招商银行', number: '6225880123458888', realname: '林小满', status: '1', isdefault: true })
   return m
 }
 

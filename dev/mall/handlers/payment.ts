@@ -9,6 +9,7 @@ import { fen, yuan } from '../money.ts'
 import { recs } from '../read.ts'
 import { settleCardTrade } from '../records/cards.ts'
 import { groupsOf, orders } from '../records/orders.ts'
+import { resellerOf } from '../records/resellers.ts'
 import type { MallState, Member, OrderGroup, Trade } from '../state.ts'
 
 function trades(state: MallState): Map<string, Trade> {
@@ -123,8 +124,9 @@ export const handlers: Record<string, Handler> = {
     }),
   ),
 
-  'member_index/getMemberBalance': withMember(({ member }) =>
-    ok({ balance_info: { available_predeposit: member.predeposit, zq_gift: '0.00', available_commission: '0.00' } }),
+  // The withdrawable commission is the reseller's (none for a member who is not one).
+  'member_index/getMemberBalance': withMember(({ member, state }) =>
+    ok({ balance_info: { available_predeposit: member.predeposit, zq_gift: '0.00', available_commission: resellerOf(state, member.member_id)?.has_cash ?? '0.00' } }),
   ),
 
   'member_payment/newpay': withMember(newpay),
