@@ -1,5 +1,6 @@
 // Store promotions, bargains and the member's card: a cart promotion group's "再逛逛" to its
-// store promotion page, a goods added from the grid with the bar following, back to the cart.
+// store promotion page, a goods added from the grid with the bar following, back to the cart;
+// the bargain home from the home tab's icon, my bargains and a bargain cancelled.
 
 import { audit } from './a11y.mjs'
 import { addOnGoodsDetail, logInAndReload, openFresh, top, waitRoute as onRoute } from './lib.mjs'
@@ -41,5 +42,32 @@ export const tests = {
     await onRoute(page, 'pages/car/shopCar')
     await top(page, '.cart-line__name', { hasText: '明前龙井 500g 礼盒装' }).waitFor()
     await shot('cart')
+  },
+
+  'the bargain home from the home tab, my bargains, a running bargain cancelled after the question': async ({ page, base, go, shot, assert }) => {
+    await logIn(page, go, base)
+    await open(page, base, go, 'pages/home/home')
+    await top(page, '.blocks__icon-name', { hasText: '砍价' }).click()
+    await onRoute(page, 'pagesA/pages/kanjia/kjshouye')
+    await top(page, '.kj__grid .goods-card').nth(2).waitFor()
+    // each card counts down to its activity's end
+    await top(page, '.kj__strip', { hasText: '距离结束:' }).first().waitFor()
+    assert.deepEqual(await texts(top(page, '.goods-card__action')), ['去砍价', '去砍价', '去砍价'])
+    await shot('bargain home')
+    await audit(page, 'bargain home')
+
+    await top(page, '.kj__mine').click()
+    await onRoute(page, 'pagesA/pages/kanjia/Mybargain')
+    await top(page, '.my-bargain').first().waitFor()
+    assert.deepEqual(await texts(top(page, '.my-bargain__state')), ['进行中', '已结束'])
+    await shot('my bargains')
+    await top(page, '.my-bargain__cancel').click()
+    await page.locator('.van-dialog', { hasText: '取消后已砍掉的价格将不再保留' }).waitFor()
+    await audit(page, 'cancel question')
+    await page.locator('.van-dialog__confirm').click()
+    await page.getByText('取消成功').waitFor()
+    await top(page, '.my-bargain__state', { hasText: '已取消' }).waitFor()
+    assert.equal(await top(page, '.my-bargain__actions').count(), 0)
+    await shot('cancelled')
   },
 }

@@ -150,7 +150,7 @@ export const tests = {
     // a class from a voucher
     await go('pagesA/pages/list/productsLists_sx_xz?thirdid=211')
     await top(page, '.goods-row').first().waitFor()
-    assert.deepEqual(await goodsNames(page), ['宜兴紫砂西施壶', '手工锻打铁壶 1.2L'])
+    assert.deepEqual(await goodsNames(page), ['宜兴紫砂西施壶', '手工锻打铁壶 1.2L', '粗陶侧把壶'])
 
     // the two sample screens: fixed cards, nothing asked of the server
     for (const [route, bar] of [

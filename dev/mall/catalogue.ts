@@ -213,6 +213,8 @@ export const goods: GoodsCard[] = [
   card(116, '柴烧粗陶茶杯 两只装', '68.00', '98.00', 'mug', 145, 1, 'spellgroup', 1),
   card(117, '手工竹编果盘', '42.00', '58.00', 'basket', 233, 1, 'spellgroup', 1),
   card(118, '滇红古树红茶 100g', '88.00', '118.00', 'puer', 167, 1, 'spellgroup', 1),
+  card(119, '粗陶侧把壶', '168.00', '198.00', 'mug', 63, 1, 'bargain', 1),
+  card(120, '錾花纯锡茶叶罐', '256.00', '299.00', 'tea', 28, 1, 'bargain', 1),
   card(202, '园景双床房（含双早）', '588.00', '788.00', 'room', 61, 2, 'xianshi', 2),
   // More dishes of the catering store: a noodle bowl sold in two sizes (each size its own goods) and buns.
   card(303, '红烧牛肉面', '26.00', '30.00', 'noodles', 1536, 3, '', 3),
@@ -462,6 +464,20 @@ export const goodsDetails: Record<number, GoodsDetailSeed> = {
     info: () => ({ is_bargain: 1, bargain_info: { id: 9 } }),
     body: '<p>首次使用请煮水三次。</p>',
   },
+  119: {
+    goods_short_title: '邀好友砍到最低 88 元',
+    goods_jingle: '柴窑粗陶 手工拉坯',
+    goods_storage: 30,
+    info: () => ({ is_bargain: 1, bargain_info: { id: 10 } }),
+    body: '<p>每把壶釉色各异。</p>',
+  },
+  120: {
+    goods_short_title: '邀好友砍到最低 128 元',
+    goods_jingle: '纯锡錾花 密封防潮',
+    goods_storage: 15,
+    info: () => ({ is_bargain: 1, bargain_info: { id: 11 } }),
+    body: '<p>锡罐储茶，不串味。</p>',
+  },
   113: {
     goods_short_title: '限量 300 只',
     goods_jingle: '澄泥手工 养壶必备',
@@ -554,9 +570,15 @@ export const callcenters: Record<number, { img: string; member_name: string; nam
   2: [{ img: img('avatar'), member_name: 'kefu_store2', name: '云栖前台' }],
 }
 
-/** Bargain activities: activity id -> goods, starting and lowest price (yuan texts) and the cut of each help. */
-export const bargains: Record<number, { goods_id: number; goods_price: string; goods_minprice: string; cut: string }> = {
-  9: { goods_id: 112, goods_price: '300.00', goods_minprice: '180.00', cut: '12.50' },
+/**
+ * Bargain activities: activity id -> goods, starting and lowest price (yuan texts), the cut of
+ * each help, the activity's title and when it ends (seconds from the server clock's start; an
+ * activity that has ended is one the bargain home no longer lists).
+ */
+export const bargains: Record<number, { goods_id: number; goods_price: string; goods_minprice: string; cut: string; name: string; endsIn: number }> = {
+  9: { goods_id: 112, goods_price: '300.00', goods_minprice: '180.00', cut: '12.50', name: '铁壶砍价节', endsIn: 3 * 24 * HOUR + 5 * HOUR },
+  10: { goods_id: 119, goods_price: '168.00', goods_minprice: '88.00', cut: '8.00', name: '春茶器具砍价', endsIn: 26 * HOUR + 40 * 60 },
+  11: { goods_id: 120, goods_price: '256.00', goods_minprice: '128.00', cut: '16.00', name: '春茶器具砍价', endsIn: 5 * 24 * HOUR },
 }
 
 /* ---------------------------------------------------------------------------------------------
@@ -601,8 +623,8 @@ export const goodsClasses: GoodsClass[] = [
         gc_id: 21,
         gc_name: '茶具',
         child: [
-          { gc_id: 211, gc_name: '茶壶', gc_image: img('mug'), goods: [108, 112] },
-          { gc_id: 212, gc_name: '茶盘茶席', gc_image: img('tea'), goods: [110, 114, 113] },
+          { gc_id: 211, gc_name: '茶壶', gc_image: img('mug'), goods: [108, 112, 119] },
+          { gc_id: 212, gc_name: '茶盘茶席', gc_image: img('tea'), goods: [110, 114, 113, 120] },
         ],
       },
       {
@@ -641,7 +663,7 @@ export function classesOf(goodsId: number): number[] {
 
 /** The brand (`brand/list` id) of a goods, where it has one. */
 export const goodsBrand: Record<number, number> = {
-  101: 3, 104: 3, 109: 1, 111: 1, 103: 2, 107: 2, 102: 4, 105: 4, 106: 4, 108: 4, 112: 4, 110: 3, 113: 3, 114: 4, 201: 5, 202: 5,
+  101: 3, 104: 3, 109: 1, 111: 1, 103: 2, 107: 2, 102: 4, 105: 4, 106: 4, 108: 4, 112: 4, 110: 3, 113: 3, 114: 4, 119: 4, 120: 3, 201: 5, 202: 5,
 }
 
 /** The attributes a class list can filter by, and which goods have each value. */

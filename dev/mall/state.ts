@@ -66,6 +66,8 @@ export interface MallState {
   reviews?: Review[]
   /** Bargains by "bargain id:owner". */
   bargainRuns?: Map<string, BargainRun>
+  /** The bargain area: when its activities' clock started, record ids, the bargains no longer running. */
+  bargainArea?: BargainArea
   /** Questions asked about goods since the mall started. */
   consults?: Consult[]
   /** Membership card orders, their sandbox trades and each member's card end. */
@@ -218,10 +220,36 @@ export interface CartState {
 
 /* goods detail: bargains and consultations */
 export interface BargainRun {
+  /** The member's bargain record (what my bargains lists and cancels). */
+  id: number
+  bargain_id: number
   /** The member who started it. */
   owner: number
+  /** When the member joined. */
+  addtime: number
+  /** Ordered at the price reached: no more cuts, nothing to cancel. */
+  ordered?: boolean
   /** Cuts so far. */
   log: { member_id: number; member_avatar: string; member_name: string; amount: string; addtime: number }[]
+}
+
+/** A bargain that no longer runs: cancelled by the member, or of an activity that ended before. */
+export interface ClosedBargain {
+  id: number
+  bargain_id: number
+  owner: number
+  addtime: number
+  goods_id: number
+  now_price: string
+  state_desc: string
+  activity_name: string
+}
+
+export interface BargainArea {
+  /** The server time the activities' end times count from. */
+  since: number
+  next: number
+  closed: ClosedBargain[]
 }
 
 export interface Consult {

@@ -55,16 +55,23 @@ export function toPromotionGoods(kind: StorePromotionKind, e: unknown): Promotio
   return { goods_id, goods_name: text(g.goods_name), goods_price: text(g.goods_price), goods_image_url: picture }
 }
 
-export function readPromotionGoodsPage(kind: StorePromotionKind, reply: unknown): PromotionGoodsPage | undefined {
-  const page = readListPage(reply, { list: 'datas.goods_list', hasmore: 'datas.hasmore', pageTotal: 'datas.page_total' }, (e) => toPromotionGoods(kind, e))
-  if (!page) return undefined
+/** The chips a list reply holds beside a page (`brand_list`, `class_list`), added to the page read from it. */
+export function withChips<P extends object>(page: P, reply: unknown): P & { brands?: Chip[]; classes?: Chip[] } {
   const d = datasRecord(reply) ?? {}
-  const out: PromotionGoodsPage = { ...page }
+  const out: P & { brands?: Chip[]; classes?: Chip[] } = { ...page }
   const brands = readChips(d, 'brand_list', 'brand_id', 'brand_name')
   const classes = readChips(d, 'class_list', 'gc_id', 'gc_name')
   if (brands) out.brands = brands
   if (classes) out.classes = classes
   return out
+}
+
+/** Where a promotion list's reply holds its entries and its end. */
+export const PROMOTION_LIST = { list: 'datas.goods_list', hasmore: 'datas.hasmore', pageTotal: 'datas.page_total' } as const
+
+export function readPromotionGoodsPage(kind: StorePromotionKind, reply: unknown): PromotionGoodsPage | undefined {
+  const page = readListPage(reply, PROMOTION_LIST, (e) => toPromotionGoods(kind, e))
+  return page && withChips(page, reply)
 }
 
 /** What a list is asked for with besides the page: the marked brand and class ("" for none) and the sort. */

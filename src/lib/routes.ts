@@ -39,10 +39,11 @@ export function channelOf(v: unknown): StoreChannel | undefined {
   return c === 1 || c === 2 || c === 3 || c === 4 ? c : undefined
 }
 
-/** What goods detail is opened with besides the goods: the sharing mark and the bargain inviter; lists may add their store. */
+/** What goods detail is opened with besides the goods: the sharing mark, the bargain inviter and the bargain's activity; lists may add their store. */
 export interface GoodsDetailMore {
   pageFrom?: 'share'
   fromid?: string
+  Bargain_id?: string
   store_id?: string
 }
 

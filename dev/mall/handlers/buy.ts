@@ -11,6 +11,7 @@ import { newSn, nextId } from '../ids.ts'
 import { unitPrice } from '../prices.ts'
 import { fen, yuan } from '../money.ts'
 import { addressesOf, addressRecord } from '../records/addresses.ts'
+import { reachedFen, runningBargainOf } from '../records/bargains.ts'
 import { cartOf } from '../records/cart.ts'
 import { orders } from '../records/orders.ts'
 import { vouchersOf } from '../records/vouchers.ts'
@@ -121,7 +122,16 @@ function buildOrderData(ctx: Ctx & { member: Member }): OrderData | string {
   for (const item of items) {
     const seed = goodsDetails[item.card.goods_id]
     if (!seed || seed.goods_storage < item.num) return `${item.card.goods_name} 库存不足`
-    const { fen: unitFen, info } = unitPrice(item.card, orderType, now)
+    const priced = unitPrice(item.card, orderType, now)
+    const { info } = priced
+    let unitFen = priced.fen
+    // A bargain order: one piece at the price the member's running bargain has reached.
+    if (orderType === '3') {
+      const run = runningBargainOf(state, member.member_id, item.card.goods_id, now)
+      if (!run) return '您没有进行中的砍价'
+      if (item.num !== 1) return '砍价商品限购1件'
+      unitFen = reachedFen(run)
+    }
     let nights = 1
     if (channel === 2) {
       if (item.start === undefined || item.stop === undefined || item.stop <= item.start) return '请选择入住和离店日期'
@@ -279,7 +289,7 @@ function submit(ctx: Ctx & { member: Member }): Reply {
         goods_id: l.card.goods_id,
         goods_name: l.card.goods_name,
         goods_image_url: l.card.goods_image_url,
-        goods_type: 1,
+        goods_type: fields.order_type === '3' ? 8 : 1,
         goods_price: yuan(l.unitFen),
         goods_pay_price: yuan(l.unitFen * Number(l.record.goods_num)),
         goods_num: Number(l.record.goods_num),
@@ -302,6 +312,13 @@ function submit(ctx: Ctx & { member: Member }): Reply {
     order_list: orderList.map(({ amountFen: _a, ...o }) => o),
   }
   orders(state).unshift(group)
+  // A bargain ordered is a bargain closed: no more cuts, nothing to cancel.
+  if (fields.order_type === '3') {
+    for (const b of data.blocks) for (const l of b.lines) {
+      const run = runningBargainOf(state, member.member_id, l.card.goods_id, now)
+      if (run) run.ordered = true
+    }
+  }
   if (data.cartIds.length) {
     const cart = cartOf(state, member.member_id)
     for (let i = cart.length - 1; i >= 0; i--) if (data.cartIds.includes(cart[i]!.cart_id)) cart.splice(i, 1)

@@ -8,7 +8,8 @@ import { BUNDLES, bargains, callcenters, goodsById, goodsDetails, img, specFamil
 import { recordView } from '../records/browse.ts'
 import { addStoreFavourite, delStoreFavourite, favouriteGoods } from '../records/favourites.ts'
 import { fail, needLogin, ok, type Ctx, type Handler } from '../router.ts'
-import { memberByKey, type BargainRun, type Consult, type MallState } from '../state.ts'
+import { bargainRuns, nextBargainId, runKey } from '../records/bargains.ts'
+import { memberByKey, type Consult, type MallState } from '../state.ts'
 
 /** A goods that can be shown in detail: its card and its detail seed. */
 export function detailOf(id: unknown): { card: GoodsCard; seed: (typeof goodsDetails)[number] } | undefined {
@@ -106,25 +107,18 @@ function goodsDetail({ fields, state, now }: Ctx): ReturnType<Handler> {
 
 /* ---------------------------------------------------------------- bargain */
 
-function bargainRuns(state: MallState): Map<string, BargainRun> {
-  state.bargainRuns ??= new Map()
-  return state.bargainRuns
-}
-
-const runKey = (bargainId: number | string, owner: number | string) => `${bargainId}:${owner}`
-
 function bargainIdOfGoods(goodsId: string | undefined): number | undefined {
   const hit = Object.entries(bargains).find(([, b]) => String(b.goods_id) === goodsId)
   return hit ? Number(hit[0]) : undefined
 }
 
-function bargainState({ fields, state }: Ctx): ReturnType<Handler> {
+function bargainState({ fields, state, now }: Ctx): ReturnType<Handler> {
   const bargainId = bargainIdOfGoods(fields.goods_id)
   const b = bargainId === undefined ? undefined : bargains[bargainId]
   if (bargainId === undefined || !b) return fail('该商品没有砍价活动')
   const member = memberByKey(state, fields.key)
   const owner = fields.fromid ? Number(fields.fromid) : member?.member_id
-  const run = owner === undefined ? undefined : bargainRuns(state).get(runKey(bargainId, owner))
+  const run = owner === undefined ? undefined : bargainRuns(state, now).get(runKey(bargainId, owner))
   const cut = (run?.log ?? []).reduce((sum, l) => sum + fen(l.amount), 0)
   return ok({
     cut_total: (cut / 100).toFixed(2),
@@ -139,11 +133,11 @@ function bargainVisit({ fields, state, now }: Ctx): ReturnType<Handler> {
   if (!member) return fail('请先登录后参与砍价')
   const b = bargains[Number(fields.bargain_id)]
   if (!b) return fail('砍价活动不存在')
-  const runs = bargainRuns(state)
+  const runs = bargainRuns(state, now)
   const k = runKey(fields.bargain_id ?? '', member.member_id)
   if (runs.has(k)) return fail('您已参与过该砍价活动', 18140003)
   // Joining makes the first cut of one's own bargain.
-  runs.set(k, { owner: member.member_id, log: [{ member_id: member.member_id, member_avatar: member.member_avatar, member_name: member.nickname, amount: b.cut, addtime: now }] })
+  runs.set(k, { id: nextBargainId(state, now), bargain_id: Number(fields.bargain_id), owner: member.member_id, addtime: now, log: [{ member_id: member.member_id, member_avatar: member.member_avatar, member_name: member.nickname, amount: b.cut, addtime: now }] })
   return ok('1', '参与成功')
 }
 
@@ -153,8 +147,9 @@ function bargainFriend({ fields, state, now }: Ctx): ReturnType<Handler> {
   const b = bargains[Number(fields.bargain_id)]
   if (!b) return fail('砍价活动不存在')
   const owner = fields.fromid ? Number(fields.fromid) : member.member_id
-  const run = bargainRuns(state).get(runKey(fields.bargain_id ?? '', owner))
+  const run = bargainRuns(state, now).get(runKey(fields.bargain_id ?? '', owner))
   if (!run) return fail('请先参与砍价')
+  if (run.ordered) return fail('该砍价已下单')
   if (run.log.some((l) => l.member_id === member.member_id && owner !== member.member_id)) return fail('您已经帮TA砍过了')
   const left = fen(b.goods_price) - fen(b.goods_minprice) - run.log.reduce((s, l) => s + fen(l.amount), 0)
   if (left <= 0) return fail('已砍到最低价')

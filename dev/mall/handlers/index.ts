@@ -38,6 +38,7 @@ import { handlers as spellGroup } from './spellGroup.ts'
 import { handlers as sideOrders } from './sideOrders.ts'
 import { handlers as promotions } from './promotions.ts'
 import { handlers as withdrawal } from './withdrawal.ts'
+import { handlers as bargain } from './bargain.ts'
 
 export const handlers = mergeAreas({
   account,
@@ -74,4 +75,5 @@ export const handlers = mergeAreas({
   sideOrders,
   promotions,
   withdrawal,
+  bargain,
 })

@@ -59,7 +59,7 @@ describe('order confirmation: what each caller sends', () => {
     ['presale deposit', { ...BUY_NOW, cart_id: '109|1', order_type: '4' }, { order_type: '4' }],
     ['a new group', { ...BUY_NOW, cart_id: '103|1', order_type: '2' }, { order_type: '2' }],
     ['joining a group', { cart_id: '103|1', ifcart: '0', is_global: '0', order_type: '2', SpellGroup_sn: 'SG#1&2%' }, { SpellGroup_sn: 'SG#1&2%', is_global: '0' }],
-    ['the bargain list', { cart_id: '112|1', ifcart: '0', order_type: '3' }, { cart_id: '112|1', order_type: '3' }],
+    ['the bargain list', { cart_id: '119|1', ifcart: '0', order_type: '3' }, { cart_id: '119|1', order_type: '3' }],
     ['a room', { cart_id: '201|1', ifcart: '0', order_type: '1', start_time: '2027/01/02', stop_time: '2027/01/04' }, { start_time: '2027/01/02', stop_time: '2027/01/04' }],
   ])('%s', async (_n, query, sent) => {
     const t = await mountPage(ROUTE, query, { member: true })

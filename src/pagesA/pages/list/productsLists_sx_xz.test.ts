@@ -19,7 +19,7 @@ const paged = (card: Record<string, unknown> = {}) => (ctx: Ctx): Reply => {
 
 describe('goods list page', () => {
   it.each([
-    ['a class from a voucher', { thirdid: '211' }, { gc_id: '211' }, ['宜兴紫砂西施壶', '手工锻打铁壶 1.2L']],
+    ['a class from a voucher', { thirdid: '211' }, { gc_id: '211' }, ['宜兴紫砂西施壶', '手工锻打铁壶 1.2L', '粗陶侧把壶']],
     ['a brand from the brand index', { index: '百花谷', PPID: '2' }, { brand_id: '2' }, ['百花原蜜 500g', '每日坚果礼盒 30袋']],
   ])('lists %s', async (_what, query, sent, shown) => {
     const t = await mountPage(ROUTE, query)
