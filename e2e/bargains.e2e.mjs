@@ -49,7 +49,7 @@ export const tests = {
     await open(page, base, go, 'pages/home/home')
     await top(page, '.blocks__icon-name', { hasText: '砍价' }).click()
     await onRoute(page, 'pagesA/pages/kanjia/kjshouye')
-    await top(page, '.kj__grid .goods-card').nth(2).waitFor()
+    await top(page, '.goods-grid .goods-card').nth(2).waitFor()
     // each card counts down to its activity's end
     await top(page, '.kj__strip', { hasText: '距离结束:' }).first().waitFor()
     assert.deepEqual(await texts(top(page, '.goods-card__action')), ['去砍价', '去砍价', '去砍价'])
