@@ -1,9 +1,10 @@
 // The order side pages against the sample mall: the sample member's TV orders (by the member's
 // own customer number) lead to tracking by waybill, the virtual-code orders by state, and the
-// invoice of a paid order opened from the order list.
+// invoice of a paid order opened from the order list; an exchange the seller agreed to takes the
+// parcel of the goods sent back, and a shipped replacement's receipt is confirmed.
 
 import { audit } from './a11y.mjs'
-import { logIn, openOrderList, seeText, top, waitRoute } from './lib.mjs'
+import { logIn, openOrderList, seeText, settledClick, top, waitRoute } from './lib.mjs'
 
 const CHECK = 'pages/testJW/check'
 
@@ -51,5 +52,43 @@ export const tests = {
     await top(page, '.inv__label', { hasText: '开票时间' }).waitFor()
     await audit(page, 'invoice detail')
     await shot('invoice')
+  },
+
+  'an exchange takes the parcel of the goods sent back; a shipped replacement is received': async ({ page, go, base, shot, assert }) => {
+    await logIn(page, { go })
+    await page.goto(`${base}/?exchange#/pages/refund/xuniDM`)
+    await waitRoute(page, 'pages/refund/xuniDM')
+    await top(page, '.as-card').first().waitFor()
+    await audit(page, 'exchange list')
+    await shot('exchanges')
+    const openReason = async (reason) => {
+      await top(page, '.as-card', { hasText: reason }).locator('.as-card__detail').click()
+      await waitRoute(page, 'pages/refund/xuniDMDetail')
+      await top(page, '.step-bar').waitFor()
+    }
+    await openReason('想换米白色')
+    await audit(page, 'exchange detail')
+    await shot('exchange detail')
+    await top(page, 'button', { hasText: '填写发货信息' }).click()
+    await waitRoute(page, 'pages/refund/Logistics')
+    await top(page, '.ship__carrier').click()
+    await page.locator('.van-picker-column__item', { hasText: '中通快递' }).click()
+    await page.locator('.van-picker__confirm').click()
+    await top(page, '#ship-number').fill('ZT7312990123')
+    await settledClick(top(page, '.ship__submit'))
+    await seeText(page, '提交成功')
+    await waitRoute(page, 'pages/refund/xuniDMDetail')
+    await top(page, 'button', { hasText: '已填写发货信息' }).waitFor()
+    await page.goBack()
+    await waitRoute(page, 'pages/refund/xuniDM')
+
+    await openReason('壶盖有裂纹')
+    await top(page, 'button', { hasText: '确认收货' }).click()
+    await seeText(page, '确认已收到换货商品？')
+    await page.locator('.van-dialog__confirm').click()
+    await seeText(page, '确认收货成功')
+    await top(page, '.xd-done').waitFor()
+    assert.equal(await top(page, 'button', { hasText: '确认收货' }).count(), 0)
+    await shot('received')
   },
 }

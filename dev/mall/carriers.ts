@@ -18,6 +18,9 @@ export const CARRIERS: Carrier[] = [
   { id: 7, e_name: '安能物流&快运 #大件' },
 ]
 
+/** A tracking number as carriers print them. */
+export const TRACKING_NUMBER = /^[A-Za-z0-9-]{6,30}$/
+
 export function carrierById(id: unknown): Carrier | undefined {
   return CARRIERS.find((c) => String(c.id) === String(id))
 }

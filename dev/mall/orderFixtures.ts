@@ -1,7 +1,7 @@
 /**
  * The sample member's orders: groups in every state of every channel, a group of two stores, an
  * order of two lines, presale tails with the window open and closed, goods shipped per line,
- * lines in a refund and in a return, every promotion tag and an invoice. Times are offsets from
+ * lines in a refund, in a return and in an exchange, every promotion tag and invoices. Times are offsets from
  * the server clock (seconds), so the orders always look recent and the open tail window is open.
  *
  * Tracking is kept beside the orders (by order id, by goods line, by waybill).
@@ -49,6 +49,8 @@ interface CaseSeed {
   /** The return parcel recorded: a carrier of `carriers.ts` and the tracking number. */
   parcel?: { express_id: number; invoice_no: string }
   pictures?: string[]
+  /** An exchange's own progress (1 filed, 2 with the seller, 3 completed), the member's parcel back (1 not entered, 2 entered) and the replacement's (0 none yet, 1 to ship, 2 shipped, 4 received). */
+  exchange?: { admin_state: number; goods_state: number; seller_goods_state: number }
 }
 
 /** A review of the line (the line is then evaluated). */
@@ -69,6 +71,8 @@ interface LineSeed {
   spec?: string
   /** A return of the line: the line shows it as its after-sales case (`refund_type` 2). */
   returned?: CaseSeed
+  /** An exchange of the line (`refund_type` 3): the line offers no return while it is open. */
+  exchanged?: CaseSeed & { exchange: NonNullable<CaseSeed['exchange']> }
   evaluation_state?: 0 | 1
   review?: ReviewSeed
   goods_tail_money?: string
@@ -97,6 +101,16 @@ interface GroupSeed {
   ago: number
   orders: OrderSeed[]
 }
+
+/** An exchange in each of its states: the seller's review, the platform's progress and the two parcels. */
+const EXCHANGE = {
+  filed: { seller_state: 1, refund_state: 1, exchange: { admin_state: 1, goods_state: 1, seller_goods_state: 0 } },
+  agreed: { seller_state: 2, refund_state: 1, exchange: { admin_state: 2, goods_state: 1, seller_goods_state: 1 } },
+  sentBack: { seller_state: 2, refund_state: 1, exchange: { admin_state: 2, goods_state: 2, seller_goods_state: 1 } },
+  replaced: { seller_state: 2, refund_state: 2, exchange: { admin_state: 2, goods_state: 2, seller_goods_state: 2 } },
+  done: { seller_state: 2, refund_state: 3, exchange: { admin_state: 3, goods_state: 2, seller_goods_state: 4 } },
+  refused: { seller_state: 3, refund_state: 1, exchange: { admin_state: 2, goods_state: 1, seller_goods_state: 0 } },
+} as const
 
 /** The VAT invoice of a sample order: the company's registration and the recipient. */
 const VAT_INVOICE = {
@@ -390,6 +404,38 @@ export function orderFixtures(now: number): OrderFixtures {
         },
       ],
     },
+    // Exchanges of finished shop goods, one in each state.
+    {
+      state: 40,
+      ago: 18 * DAY,
+      orders: [
+        {
+          store_id: 1,
+          lines: [
+            { goods_id: 106, spec: '米白 450ml', exchanged: { ...EXCHANGE.filed, after: 9, reason_id: 11, reason_info: '尺码或规格不合适', buyer_message: '想换成 350ml 的容量' } },
+            { goods_id: 105, spec: '雾蓝 350ml', exchanged: { ...EXCHANGE.agreed, after: 8, reason_id: 12, reason_info: '颜色或款式不喜欢', buyer_message: '想换米白色', seller_message: '同意换货，请寄回商品' } },
+            {
+              goods_id: 104,
+              exchanged: { ...EXCHANGE.sentBack, after: 7, reason_id: 14, reason_info: '收到商品破损', buyer_message: '盒子压坏了，茶叶洒了一些', seller_message: '收到退回商品后尽快发出新品', parcel: { express_id: 2, invoice_no: 'ZT7312990017' } },
+            },
+          ],
+        },
+      ],
+    },
+    {
+      state: 40,
+      ago: 30 * DAY,
+      orders: [
+        {
+          store_id: 1,
+          lines: [
+            { goods_id: 112, exchanged: { ...EXCHANGE.replaced, after: 6, reason_id: 13, reason_info: '商品质量问题', buyer_message: '壶盖有裂纹', seller_message: '新品已发出', parcel: { express_id: 1, invoice_no: 'SF1308977345' } } },
+            { goods_id: 108, exchanged: { ...EXCHANGE.done, after: 5, reason_id: 13, reason_info: '商品质量问题', buyer_message: '壶嘴有砂眼', seller_message: '已换新', admin_message: '换货完成', parcel: { express_id: 3, invoice_no: 'YT6600778899' } } },
+            { goods_id: 113, exchanged: { ...EXCHANGE.refused, after: 4, reason_id: 12, reason_info: '颜色或款式不喜欢', buyer_message: '不太喜欢这个造型', seller_message: '商品已使用，不支持换货' } },
+          ],
+        },
+      ],
+    },
   ]
   let nextCase = 9000
   let nextReview = 8000
@@ -397,7 +443,7 @@ export function orderFixtures(now: number): OrderFixtures {
   const reviews: Review[] = []
   const picture = (name: string) => (name.startsWith('/') ? name : img(name))
   /** The request of a case on an order (a whole order: `line` undefined). */
-  const request = (kind: 1 | 2, order: Record<string, unknown>, c: CaseSeed, at: number, line?: Record<string, unknown>): AfterSale => {
+  const request = (kind: 1 | 2 | 3, order: Record<string, unknown>, c: CaseSeed, at: number, line?: Record<string, unknown>): AfterSale => {
     const lines = order.extend_order_goods as Record<string, unknown>[]
     const first = line ?? lines[0] ?? {}
     return {
@@ -424,6 +470,7 @@ export function orderFixtures(now: number): OrderFixtures {
       seller_message: c.seller_message ?? '',
       admin_message: c.admin_message ?? '',
       ...(c.parcel ? { express_id: c.parcel.express_id, invoice_no: c.parcel.invoice_no } : {}),
+      ...(c.exchange ?? {}),
     }
   }
 
@@ -452,6 +499,7 @@ export function orderFixtures(now: number): OrderFixtures {
           evaluation_state: l.review ? 1 : (l.evaluation_state ?? 0),
         }
         if (l.returned) Object.assign(line, { refund_type: 2, re_refund_state: l.returned.refund_state })
+        else if (l.exchanged) Object.assign(line, { refund_type: 3, re_refund_state: l.exchanged.refund_state })
         else if (o.refunded) Object.assign(line, { refund_type: 1, re_refund_state: o.refunded.refund_state })
         if (l.goods_tail_money) line.goods_tail_money = l.goods_tail_money
         return line
@@ -489,6 +537,7 @@ export function orderFixtures(now: number): OrderFixtures {
       o.lines.forEach((l, i) => {
         const line = lines[i]!
         if (l.returned) afterSales.push(request(2, order, l.returned, add_time, line))
+        if (l.exchanged) afterSales.push(request(3, order, l.exchanged, add_time, line))
         if (l.review) {
           reviews.push({
             geval_id: ++nextReview,

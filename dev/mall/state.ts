@@ -402,6 +402,12 @@ export interface AfterSale {
   /** The member's return parcel, once recorded: the carrier's id in the carrier list and the tracking number. */
   express_id?: number
   invoice_no?: string
+  /** An exchange's progress: 1 filed, 2 with the seller, 3 completed (1 when not given). */
+  admin_state?: number
+  /** An exchange: the member's parcel of the goods sent back, 1 not entered, 2 entered (1 when not given). */
+  goods_state?: number
+  /** An exchange: the seller's parcel of the replacement, 1 to ship, 2 shipped, 4 received; 0 (or not given) before the seller ships anything. */
+  seller_goods_state?: number
 }
 
 /* evaluation */

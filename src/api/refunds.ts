@@ -41,13 +41,14 @@ function toRecord(r: Rec): AfterSaleRecord {
 const URL = '/mobile/index.php?act='
 
 /** The records of a list reply (`datas.<name>`); none for a reply without the list. */
-export function readAfterSaleList(reply: unknown, name: 'refund_list' | 'return_list'): AfterSaleRecord[] {
+export function readAfterSaleList(reply: unknown, name: 'refund_list' | 'return_list' | 'exchange_list'): AfterSaleRecord[] {
   return records(readPath(reply, `datas.${name}`)).map(toRecord)
 }
 
-/** The member's refund requests. */
-export async function refundList(): Promise<AfterSaleRecord[]> {
-  return readAfterSaleList(await request({ url: URL + 'member_refund&op=index', data: {}, method: 'GET' }), 'refund_list')
+/** The member's refund requests (`curpage` for a caller that names the page it asks). */
+export async function refundList(curpage?: number): Promise<AfterSaleRecord[]> {
+  const data = curpage === undefined ? {} : { curpage }
+  return readAfterSaleList(await request({ url: URL + 'member_refund&op=index', data, method: 'GET' }), 'refund_list')
 }
 
 export interface ReturnList {
@@ -56,11 +57,15 @@ export interface ReturnList {
   express_list: string | undefined
 }
 
+/** A reply's `datas.express_list` as the JSON text it is handed on as; undefined when it has none. */
+export function expressListText(reply: unknown): string | undefined {
+  const v = readPath(reply, 'datas.express_list')
+  return v === undefined || v === null ? undefined : typeof v === 'string' ? v : JSON.stringify(v)
+}
+
 /** The return list reply: its records and its carrier list as the JSON text it is handed on as. */
 export function readReturnList(reply: unknown): ReturnList {
-  const v = readPath(reply, 'datas.express_list')
-  const express_list = v === undefined || v === null ? undefined : typeof v === 'string' ? v : JSON.stringify(v)
-  return { list: readAfterSaleList(reply, 'return_list'), express_list }
+  return { list: readAfterSaleList(reply, 'return_list'), express_list: expressListText(reply) }
 }
 
 /** The member's return requests, with the carriers a return parcel may go with. */
@@ -68,8 +73,8 @@ export async function returnList(): Promise<ReturnList> {
   return readReturnList(await request({ url: URL + 'member_return&op=index', data: {}, method: 'GET' }))
 }
 
-/** What the refund and return details share. */
-interface DetailBase {
+/** What the refund, return and exchange details share. */
+export interface DetailBase {
   refund_sn: string
   reason_info: string
   refund_amount: string
@@ -97,7 +102,7 @@ export interface ReturnDetail extends DetailBase {
 }
 
 /** `datas.info`, or undefined when the reply has no such record. */
-function infoOf(reply: unknown): Rec | undefined {
+export function infoOf(reply: unknown): Rec | undefined {
   const v = readPath(reply, 'datas.info')
   return isRecord(v) ? v : undefined
 }
@@ -105,7 +110,7 @@ function infoOf(reply: unknown): Rec | undefined {
 const pictureList = (v: unknown) => records(v).map((p) => text(p.imgurl)).filter(Boolean)
 const given = (v: unknown) => (v === undefined || v === null ? undefined : text(v))
 
-function base(i: Rec, pictures: unknown): DetailBase {
+export function detailBase(i: Rec, pictures: unknown): DetailBase {
   return {
     refund_sn: text(i.refund_sn),
     reason_info: text(i.reason_info),
@@ -120,14 +125,14 @@ function base(i: Rec, pictures: unknown): DetailBase {
 
 export function readRefundDetail(reply: unknown): RefundDetail | undefined {
   const i = infoOf(reply)
-  return i && { ...base(i, i.pic_info), admin_message: text(i.admin_message) }
+  return i && { ...detailBase(i, i.pic_info), admin_message: text(i.admin_message) }
 }
 
 export function readReturnDetail(reply: unknown): ReturnDetail | undefined {
   const i = infoOf(reply)
   return (
     i && {
-      ...base(i, i.pic_list),
+      ...detailBase(i, i.pic_list),
       goods_num: text(i.goods_num),
       return_seller_name: text(i.return_seller_name),
       return_telphone: text(i.return_telphone),

@@ -2,7 +2,8 @@
  * The routes the order pages open, with their queries: the order detail, tracking (by whole
  * order, by goods line, by waybill), the evaluation, the after-sales request in refund or return
  * mode, the complaint with its list and detail, the invoice detail, and the refund and return
- * lists, details and the return parcel's tracking number. Every value is encoded by `withQuery`.
+ * lists, details and the return parcel's tracking number, and the exchange list, detail and the
+ * parcel of the goods sent back. Every value is encoded by `withQuery`.
  */
 import type { Route, RoutePath } from '@/config/pages'
 import { withQuery } from './query'
@@ -85,4 +86,17 @@ export function returnDetail(refundId: string, express_list?: string): RoutePath
 /** The tracking-number page of a return parcel, with the carrier list the return detail was given. */
 export function returnShipment(return_id: string, express_list?: string): RoutePath {
   return withQuery(`/${RETURN_SHIPMENT}`, express_list === undefined ? { return_id, Navindex: 0 } : { return_id, express_list, Navindex: 0 })
+}
+
+export const EXCHANGE_LIST = 'pages/refund/xuniDM' satisfies Route
+export const EXCHANGE_DETAIL = 'pages/refund/xuniDMDetail' satisfies Route
+
+/** An exchange's detail, with the carrier list (a JSON text) it hands on to the tracking-number page. */
+export function exchangeDetail(refundId: string, express_list?: string): RoutePath {
+  return withQuery(`/${EXCHANGE_DETAIL}`, express_list === undefined ? { refundId } : { refundId, express_list })
+}
+
+/** The tracking-number page for the goods an exchange sends back (`exchange_id` in place of `return_id`). */
+export function exchangeShipment(exchange_id: string, express_list?: string): RoutePath {
+  return withQuery(`/${RETURN_SHIPMENT}`, express_list === undefined ? { exchange_id, Navindex: 0 } : { exchange_id, express_list, Navindex: 0 })
 }

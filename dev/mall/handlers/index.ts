@@ -39,6 +39,7 @@ import { handlers as sideOrders } from './sideOrders.ts'
 import { handlers as promotions } from './promotions.ts'
 import { handlers as withdrawal } from './withdrawal.ts'
 import { handlers as bargain } from './bargain.ts'
+import { handlers as exchange } from './exchange.ts'
 
 export const handlers = mergeAreas({
   account,
@@ -76,4 +77,5 @@ export const handlers = mergeAreas({
   promotions,
   withdrawal,
   bargain,
+  exchange,
 })

@@ -5,46 +5,18 @@
  * (`records/orders.ts`); the seller's review and the platform's progress are the records' own.
  */
 import { storeById } from '../catalogue.ts'
-import { CARRIERS, carrierById } from '../carriers.ts'
+import { CARRIERS, TRACKING_NUMBER, carrierById } from '../carriers.ts'
 import { afterSales } from '../records/orders.ts'
 import { fail, ok, withMember, type Ctx, type Handler } from '../router.ts'
+import { listEntry, proofPictures, refundSn } from '../afterSaleViews.ts'
 import type { AfterSale, Member } from '../state.ts'
 
-/** A tracking number as carriers print them. */
-const TRACKING_NUMBER = /^[A-Za-z0-9-]{6,30}$/
-
-/** The request's own number: the day it was made and its id. */
-export function refundSn(a: AfterSale): string {
-  if (a.refund_sn) return a.refund_sn
-  const d = new Date((a.add_time + 8 * 3600) * 1000)
-  const day = `${d.getUTCFullYear()}${String(d.getUTCMonth() + 1).padStart(2, '0')}${String(d.getUTCDate()).padStart(2, '0')}`
-  return `${day}${String(a.refund_id).padStart(6, '0')}`
-}
 
 function mine(state: Ctx['state'], member: Member, now: number, kind: 1 | 2): AfterSale[] {
   return afterSales(state, now)
     .filter((a) => a.member_id === member.member_id && a.kind === kind)
     .sort((a, b) => b.add_time - a.add_time || b.refund_id - a.refund_id)
 }
-
-/** A record of the lists. */
-function listEntry(a: AfterSale) {
-  return {
-    refund_id: a.refund_id,
-    order_sn: a.order_sn,
-    refund_sn: refundSn(a),
-    store_name: a.store_name,
-    add_time: a.add_time,
-    goods_image: a.goods_image,
-    goods_name: a.goods_name,
-    buyer_message: a.buyer_message,
-    refund_amount: a.refund_amount,
-    goods_num: a.goods_num,
-  }
-}
-
-/** The proof pictures as the details give them. */
-const pictures = (a: AfterSale) => a.pic_info.map((p) => ({ imgurl: p.startsWith('/') ? p : `/mall-img/${p}` }))
 
 /** What a refund's and a return's detail both give. */
 function detailOf(a: AfterSale) {
@@ -73,7 +45,7 @@ export const handlers: Record<string, Handler> = {
     const a = find(ctx, 1, ctx.fields.refund_id)
     if (!a) return fail('退款记录不存在')
     return ok({
-      info: { ...detailOf(a), pic_info: pictures(a), admin_message: a.admin_message ?? '' },
+      info: { ...detailOf(a), pic_info: proofPictures(a), admin_message: a.admin_message ?? '' },
     })
   }),
 
@@ -85,7 +57,7 @@ export const handlers: Record<string, Handler> = {
       info: {
         ...detailOf(a),
         goods_num: a.goods_num,
-        pic_list: pictures(a),
+        pic_list: proofPictures(a),
         return_seller_name: `${a.store_name}售后部`,
         return_telphone: store?.store_phone ?? '',
         return_address: store?.store_address ?? '',
