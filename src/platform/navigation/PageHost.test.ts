@@ -47,6 +47,14 @@ describe('a way back from every page', () => {
   })
 })
 
+describe('the scrolling body', () => {
+  it('is a keyboard stop named by the page title, so a long page with nothing to tap still scrolls by keys', async () => {
+    const t = await mountPage('pages/pintuan/wdpt')
+    const body = t.page().find('.page-host__body').element as HTMLElement
+    expect([body.tabIndex, body.getAttribute('aria-label')]).toEqual([0, '我的拼团'])
+  })
+})
+
 describe('kept pages', () => {
   it('a page below the top stays in the document, laid out and hidden from assistive technology, and only the top one counts as shown', async () => {
     const t = await mountPage('pages/distribution/shopInfo', { goods_id: 102 })
