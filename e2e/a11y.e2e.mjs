@@ -44,6 +44,8 @@ const OPEN = {
   'pages/Transaction_management/Et_commodities': { queries: ['goods_id=111&order_id=115'] },
   'pages/newpage/jiayitousu0': { queries: ['goods_id=110&order_id=110'] },
   'pages/newpage/jiayitousu2': { queries: ['id=5'] },
+  'pages/report/violationReport': { queries: ['goods_id=102'] },
+  'pages/report/lookReportDetail': { queries: ['inform_id=3'] },
   'pages/activity/collectBills': { queries: ['store_id=1&mfunjian_id=7', 'store_id=5&full_id=21'] },
   'pages/activity/NOptional': { queries: ['store_id=1&renxuan_id=3'] },
   'pagesA/pages/kanjia/Mybargain': { member: true },

@@ -38,3 +38,9 @@ export function uploadHeaders(type: string): Record<string, string> {
     'cache-control': 'no-store',
   }
 }
+
+/** The address a kept upload is served at, by the stored name a form sends; nothing for a name the mall does not keep. */
+export function keptPictureUrl(uploads: ReadonlyMap<string, unknown>, path: string | undefined): string {
+  const p = (path ?? '').trim()
+  return p && uploads.has(p) ? `/mall-img/${p}` : ''
+}

@@ -94,6 +94,8 @@ export interface MallState {
   messages?: MessageState
   /** Commission withdrawal: each member's saved bank cards and the withdrawals asked for. */
   withdrawal?: WithdrawalState
+  /** Goods violation reports of every member. */
+  reports?: ReportState
 }
 
 /** The one sample account: log in as "orvano" / "orvano123" (payment password "123456"). */
@@ -646,4 +648,33 @@ export interface Withdrawal {
 export interface WithdrawalState {
   cards: Map<number, BankCard[]>
   withdrawals: Withdrawal[]
+}
+
+/* goods violation reports */
+export interface ReportRecord {
+  inform_id: number
+  member_id: number
+  goods_id: number
+  inform_goods_name: string
+  inform_goods_image: string
+  inform_store_name: string
+  /** The subject filed, and the name of its type. */
+  inform_subject_id: number
+  inform_subject_type_name: string
+  inform_subject_content: string
+  inform_content: string
+  /** Picture addresses, "" where none was given. */
+  inform_pic1: string
+  inform_pic2: string
+  inform_pic3: string
+  /** Seconds. */
+  inform_datetime: number
+  /** 1 unhandled, 2 handled (the platform has reviewed it), 3 finished. */
+  inform_state: number
+}
+
+export interface ReportState {
+  list: ReportRecord[]
+  /** The members whose sample reports were added. */
+  seeded: Set<number>
 }

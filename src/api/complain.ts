@@ -4,9 +4,10 @@
  * throw: a field that is missing or of the other type reads as empty.
  */
 import { request } from '@/common/api_sign/request'
-import { hasCode, isOk, isRecord, messageText, num, readPath, records, text, type Reply } from '@/common/api_sign/read'
+import { hasCode, isRecord, num, readPath, records, text, type Reply } from '@/common/api_sign/read'
 import { MAX_SUBJECTS } from '@/lib/complaints'
-import { readListPage, type ListPage } from './listPage'
+import { readServedListPage, type ServedListPage } from './listPage'
+import { readSent, type Sent } from './sent'
 
 const url = (op: string) => `/mobile/index.php?act=member_complain&op=${op}`
 
@@ -55,21 +56,13 @@ export interface ComplaintFields {
   complain_pic3: string
 }
 
-/** A send taken (`datas` is the text to show), or refused with its reply. */
-export type ComplaintSent = { ok: true; text: string } | { ok: false; reply: Reply }
-
 /** Shown for a send taken whose reply carries no text of its own. */
 export const SENT_FALLBACK = '提交成功'
 
-export function readComplaintSent(reply: Reply): ComplaintSent {
-  if (!isOk(reply)) return { ok: false, reply }
-  return { ok: true, text: text(reply.datas) || messageText(reply) || SENT_FALLBACK }
-}
-
-/** Sends a complaint; undefined when no reply came. */
-export async function complainSave(fields: ComplaintFields): Promise<ComplaintSent | undefined> {
+/** Sends a complaint: taken with its text, or refused; undefined when no reply came. */
+export async function complainSave(fields: ComplaintFields): Promise<Sent | undefined> {
   const reply = await request({ url: url('complain_save'), data: { ...fields }, method: 'POST' })
-  return reply === undefined ? undefined : readComplaintSent(reply)
+  return reply === undefined ? undefined : readSent(reply, SENT_FALLBACK)
 }
 
 /** A complaint of the member (`member_complain` record). */
@@ -108,20 +101,11 @@ export function readComplaint(v: unknown): Complaint | undefined {
   }
 }
 
-/**
- * One page of the member's complaints. The list keeps its own page counter; the page the reply
- * names (`paged.curpage`) is kept for information only, since whether it names the page served or
- * the next one differs between servers.
- */
-export interface ComplaintPage extends ListPage<Complaint> {
-  servedPage?: number
-}
+/** One page of the member's complaints; the list keeps its own page counter (`servedPage` is for information). */
+export type ComplaintPage = ServedListPage<Complaint>
 
 export function readComplaintPage(reply: unknown): ComplaintPage | undefined {
-  const page = readListPage(reply, { list: 'datas.list', hasmore: 'datas.paged.hasmore' }, readComplaint)
-  if (!page) return undefined
-  const served = num(readPath(reply, 'datas.paged.curpage'))
-  return Number.isFinite(served) ? { ...page, servedPage: served } : page
+  return readServedListPage(reply, { list: 'datas.list', hasmore: 'datas.paged.hasmore', served: 'datas.paged.curpage' }, readComplaint)
 }
 
 export async function complaintPage(curpage: number): Promise<ComplaintPage | undefined> {

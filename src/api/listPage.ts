@@ -61,3 +61,19 @@ export function readListPage<T>(reply: unknown, at: PageFields, read: (entry: un
 
 /** An entry that is a record, as it is (for lists whose views read the records themselves). */
 export const asRecord = (entry: unknown): Rec | undefined => (isRecord(entry) ? entry : undefined)
+
+/**
+ * A page of a list that keeps its own page counter, with the page the reply names (`servedPage`)
+ * kept for information only: whether a server names the page served or the next one differs.
+ */
+export interface ServedListPage<T> extends ListPage<T> {
+  servedPage?: number
+}
+
+/** `readListPage`, with the page number the reply names at `served`. */
+export function readServedListPage<T>(reply: unknown, at: PageFields & { served: string }, read: (entry: unknown) => T | undefined): ServedListPage<T> | undefined {
+  const page = readListPage(reply, at, read)
+  if (!page) return undefined
+  const served = num(readPath(reply, at.served))
+  return Number.isFinite(served) ? { ...page, servedPage: served } : page
+}

@@ -1,9 +1,10 @@
 /**
  * The routes the order pages open, with their queries: the order detail, tracking (by whole
  * order, by goods line, by waybill), the evaluation, the after-sales request in refund or return
- * mode, the complaint with its list and detail, the invoice detail, and the refund and return
- * lists, details and the return parcel's tracking number, and the exchange list, detail and the
- * parcel of the goods sent back. Every value is encoded by `withQuery`.
+ * mode, the complaint with its list and detail, the goods report with its list and detail, the
+ * invoice detail, the refund and return lists, details and the return parcel's tracking number,
+ * and the exchange list, detail and the parcel of the goods sent back. Every value is encoded by
+ * `withQuery`.
  */
 import type { Route, RoutePath } from '@/config/pages'
 import { withQuery } from './query'
@@ -66,6 +67,24 @@ export function complaintList(): RoutePath {
 
 export function complaintDetail(id: string): RoutePath {
   return withQuery(`/${COMPLAINT_DETAIL}`, { id })
+}
+
+export const GOODS_REPORT = 'pages/report/violationReport' satisfies Route
+export const REPORT_LIST = 'pages/report/violationReportList' satisfies Route
+export const REPORT_DETAIL = 'pages/report/lookReportDetail' satisfies Route
+
+/** The report of goods `goods_id` (goods detail's report operation). */
+export function goodsReport(goods_id: string): RoutePath {
+  return withQuery(`/${GOODS_REPORT}`, { goods_id })
+}
+
+/** The member's goods reports (no query). */
+export function reportList(): RoutePath {
+  return `/${REPORT_LIST}`
+}
+
+export function reportDetail(inform_id: string): RoutePath {
+  return withQuery(`/${REPORT_DETAIL}`, { inform_id })
 }
 
 export const REFUND_LIST = 'pages/refund/tuikuan' satisfies Route

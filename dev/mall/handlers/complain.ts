@@ -12,6 +12,7 @@ import { groupsOf } from '../records/orders.ts'
 import { recs, type Rec } from '../read.ts'
 import { goodsById, img } from '../catalogue.ts'
 import { nextId } from '../ids.ts'
+import { keptPictureUrl } from '../pictureUploads.ts'
 import type { ComplaintRecord, ComplaintState, MallState, Member } from '../state.ts'
 
 const HOUR = 3600
@@ -117,12 +118,6 @@ function shown(c: ComplaintRecord): Record<string, unknown> {
   return { ...rest, complain_state_desc: STATE_DESC[c.complain_state] ?? '' }
 }
 
-/** The address a stored upload name is served at; nothing for a name the mall does not keep. */
-function picture(state: MallState, path: string | undefined): string {
-  const p = (path ?? '').trim()
-  return p && state.uploads.has(p) ? `/mall-img/${p}` : ''
-}
-
 /** The member's order line that may be complained about now, or the refusal to answer with. */
 function complainable(state: MallState, member: Member, now: number, order_id = '', goods_id = ''): { a: ComplaintState; f: Found } | { refused: Reply } {
   const a = complaintArea(state, member, now)
@@ -167,9 +162,9 @@ export const handlers: Record<string, Handler> = {
       complain_datetime: now,
       complain_handle_datetime: now,
       complain_state: 10,
-      complain_pic1: picture(state, fields.complain_pic1),
-      complain_pic2: picture(state, fields.complain_pic2),
-      complain_pic3: picture(state, fields.complain_pic3),
+      complain_pic1: keptPictureUrl(state.uploads, fields.complain_pic1),
+      complain_pic2: keptPictureUrl(state.uploads, fields.complain_pic2),
+      complain_pic3: keptPictureUrl(state.uploads, fields.complain_pic3),
     })
     return ok('投诉提交成功')
   }),

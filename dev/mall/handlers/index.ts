@@ -32,6 +32,7 @@ import { handlers as lottery } from './lottery.ts'
 import { handlers as distribution } from './distribution.ts'
 import { handlers as points } from './points.ts'
 import { handlers as complain } from './complain.ts'
+import { handlers as inform } from './inform.ts'
 import { handlers as messages } from './messages.ts'
 import { handlers as storePromotion } from './storePromotion.ts'
 import { handlers as spellGroup } from './spellGroup.ts'
@@ -70,6 +71,7 @@ export const handlers = mergeAreas({
   distribution,
   points,
   complain,
+  inform,
   messages,
   storePromotion,
   spellGroup,

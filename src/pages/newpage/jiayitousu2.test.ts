@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Route } from '@/config/pages'
 import { mountPage, type Harness } from '../../../test/harness'
+import { drawnBar } from '../../../test/stepBar'
 import type { Reply } from '../../../dev/mall'
 import { formaDate } from '@/filters/formaDate'
 
@@ -32,16 +33,7 @@ async function detail(reply: Reply | (() => Promise<Reply>)): Promise<Harness> {
 
 const shown = (c: Record<string, unknown>) => detail({ error_code: 0, datas: complaint(c) })
 
-/** What the bar draws: lit labels, the line's width (none when not drawn), the reached marks (none when not drawn). */
-function bar(t: Harness) {
-  const fill = t.page().find('.step-bar__fill')
-  const marks = t.page().findAll('.step-bar__mark')
-  return {
-    lit: t.texts('.step-bar__label--lit'),
-    line: fill.exists() ? /width: (\d+)%/.exec(fill.attributes('style') ?? '')?.[1] : null,
-    reached: marks.length ? marks.filter((m) => m.classes('step-bar__mark--reached')).length : null,
-  }
-}
+const bar = drawnBar
 
 const STEPS = ['新投诉', '待申诉', '对话中', '待仲裁', '已完成']
 
