@@ -53,6 +53,7 @@ const OPEN = {
   'pages/pintuan/ptxq1': { queries: ['SpellGroup_sn=PT10001', 'SpellGroup_sn=PT10002', 'SpellGroup_sn=PT10003'] },
   'pages/refund/tuikuanDetail': { queries: ['refundId=9004'] },
   'pages/refund/tuikuanTHDetail': { queries: ['refundId=9002'] },
+  'pagesA/pages/redPackets/getLists': { queries: ['activity_id=2'] },
   'pages/Transaction_management/MySet': { member: true },
   'pages/Transaction_management/feedback': { member: true },
   'pages/newpage/zhanghuaq': { member: true },

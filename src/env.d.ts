@@ -22,6 +22,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_ATTRIBUTION?: string
   readonly VITE_SAMPLE_VIDEO?: string
   readonly VITE_POSTER_DEMO_LINK?: string
+  readonly VITE_LOTTERY_END?: string
 }
 declare module 'virtual:orvano-routes' {
   /** Routes of the table without a page file. */

@@ -29,7 +29,7 @@ export const homeBlocks: Array<Record<string, unknown>> = [
   {
     notice_list: {
       item: [
-        { notice_list_name: '新人红包已上线，进店即可领取', notice_list_data: '/pagesA/pages/redPackets/getLists' },
+        { notice_list_name: '新人红包已上线，进店即可领取', notice_list_data: '/pagesA/pages/redPackets/redPacketsDetail?activity_id=1' },
         { notice_list_name: '幸运大转盘每日三次免费抽奖', notice_list_data: '/pagesA/pages/prizeDraw/bigCircle' },
         { notice_list_name: '满减专区：满 100 减 10，满 199 减 20', notice_list_data: '/pages/activity/reduction' },
         { notice_list_name: '店铺街美食频道上新，附近好店一览', notice_list_data: '/pages/shopStreet/shopStreet?index=3' },
@@ -75,6 +75,8 @@ export const homeBlocks: Array<Record<string, unknown>> = [
         { image: pic('grid2'), type: 'url', data: '/pagesA/pages/prizeDraw/nineBoxs' },
         { image: pic('grid3'), type: 'url', data: '/pagesA/pages/prizeDraw/squeegee' },
         { image: pic('grid4'), type: 'url', data: '/pagesA/pages/live/TVlive' },
+        { image: pic('grid5'), type: 'url', data: '/pagesA/pages/redPackets/redPacketsDetail?activity_id=1' },
+        { image: pic('grid6'), type: 'url', data: '/pagesA/pages/redPackets/myRedPackets' },
       ],
     },
   },

@@ -82,6 +82,8 @@ export interface MallState {
   browse?: BrowseState
   /** Draw chances, draws and wins of the lottery games. */
   lottery?: LotteryState
+  /** Red packets opened since the mall started (and the sample member's earlier one). */
+  redPackets?: RedPacketState
   /** Resellers (shopkeepers) by member id. */
   resellers?: Map<number, Reseller>
   /** Group-buy groups and which paid orders they have taken in. */
@@ -473,6 +475,22 @@ export interface LotteryState {
   draws: Map<number, number>
   /** Prizes won since the mall started, oldest first. */
   wins: LotteryWin[]
+}
+
+/* red packets */
+export interface RedPacketReceipt {
+  activity_id: number
+  member_id: number
+  member_name: string
+  /** Yuan. */
+  amount: number
+  /** Whole seconds. */
+  time: number
+}
+
+export interface RedPacketState {
+  /** Openings, oldest first; a member opens an activity's packet once. */
+  receipts: RedPacketReceipt[]
 }
 
 /* reseller scheme */

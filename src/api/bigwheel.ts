@@ -48,6 +48,9 @@ export type Draw = { won: true; prize_level: number; wxrp_amount: string } | { w
 /** Kinds of a won prize as the grid and the card show it: 1 points, 2 red packet, 3 goods, 4 nothing. */
 export type PrizeKind = number
 
+/** Told when a granted draw names no item of the loaded activity: the prize is the server's, shown in the prize list. */
+export const UNSHOWN_DRAW = '抽奖结果无法显示，请在我的奖品中查看'
+
 const URL = '/mobile/index.php?act=bigwheel&op='
 
 function toItem(r: Record<string, unknown>): LotteryItem {

@@ -16,6 +16,8 @@ export const settings = {
   /** Web address of the mall used in share links. */
   shareBase: trimSlash(env.VITE_SHARE_BASE ?? ''),
   imAppId: env.VITE_IM_APP_ID ?? '',
+  /** The last day of the lottery activity the rules page names, as yyyy-mm-dd. */
+  lotteryEnd: env.VITE_LOTTERY_END ?? '',
   /** Requests, uploads and downloads give up after this long. */
   networkTimeout: 60000,
 }

@@ -96,3 +96,8 @@ export function cashier(q: CashierQuery, card = false): RoutePath {
   for (const k of ['type', 'SpellGroup_sn', 'pay_tail'] as const) if (q[k] !== undefined) query[k] = q[k]
   return withQuery(`/${card ? CARD_CASHIER : CASHIER}`, query)
 }
+
+/** Who received a red-packet activity's packets. */
+export function redPacketReceipts(activityId: unknown): RoutePath {
+  return withQuery('/pagesA/pages/redPackets/getLists', { activity_id: text(activityId) })
+}

@@ -29,6 +29,7 @@ import { handlers as tv } from './tv.ts'
 import { handlers as storeStreet } from './storeStreet.ts'
 import { handlers as themes } from './themes.ts'
 import { handlers as lottery } from './lottery.ts'
+import { handlers as redPackets } from './redPackets.ts'
 import { handlers as distribution } from './distribution.ts'
 import { handlers as points } from './points.ts'
 import { handlers as complain } from './complain.ts'
@@ -68,6 +69,7 @@ export const handlers = mergeAreas({
   storeStreet,
   themes,
   lottery,
+  redPackets,
   distribution,
   points,
   complain,

@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import type { Ctx, Reply } from '../router'
+import type { Reply } from '../router'
+import { mallCall } from '../../../test/mallCall'
 import { createState, issueToken, type MallState } from '../state'
 import { handlers } from './lottery'
 
-const NOW = 1_800_000_000
-
-function call(state: MallState, endpoint: string, fields: Record<string, string> = {}): Reply {
-  const [act, op] = endpoint.split('/') as [string, string]
-  const id = fields.key ? state.tokens.get(fields.key) : undefined
-  const ctx: Ctx = { act, op, fields, state, member: state.members.find((m) => m.member_id === id), now: NOW }
-  return handlers[endpoint]!(ctx) as Reply
-}
+const call = (state: MallState, endpoint: string, fields: Record<string, string> = {}): Reply => mallCall(handlers, state, endpoint, fields)
 
 const chances = (state: MallState, key?: string) => (call(state, 'bigwheel/canDrawCount', key ? { key } : {}).message as { left_count: number }).left_count
 
