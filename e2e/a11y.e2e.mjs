@@ -49,6 +49,7 @@ const OPEN = {
   'pages/activity/collectBills': { queries: ['store_id=1&mfunjian_id=7', 'store_id=5&full_id=21'] },
   'pages/activity/NOptional': { queries: ['store_id=1&renxuan_id=3'] },
   'pagesA/pages/kanjia/Mybargain': { member: true },
+  'pagesA/pages/memberCenter/yucunkuanmx': { queries: ['index=0', 'index=1'] },
   'pages/activity/Repurchase': { queries: ['store_id=1&repur_id=5', ''] },
   'pages/pintuan/ptxq1': { queries: ['SpellGroup_sn=PT10001', 'SpellGroup_sn=PT10002', 'SpellGroup_sn=PT10003'] },
   'pages/refund/tuikuanDetail': { queries: ['refundId=9004'] },

@@ -98,6 +98,8 @@ export interface MallState {
   withdrawal?: WithdrawalState
   /** Goods violation reports of every member. */
   reports?: ReportState
+  /** The pre-deposit and gift-card logs. */
+  balanceLogs?: BalanceState
 }
 
 /** The one sample account: log in as "orvano" / "orvano123" (payment password "123456"). */
@@ -567,6 +569,20 @@ export interface PointsOrder {
   /** Where the goods go, as the address was when ordered. */
   address: { true_name: string; mob_phone: string; area_info: string; address: string }
   state_text: string
+}
+
+/** A change of a member's pre-deposit or gift-card balance: what for, and the change in fen (negative when spent). */
+export interface BalanceEntry {
+  member_id: number
+  desc: string
+  fen: number
+  /** Seconds. */
+  time: number
+}
+
+export interface BalanceState {
+  predeposit: BalanceEntry[]
+  giftCard: BalanceEntry[]
 }
 
 /** A change of a member's points: what for, and the points (negative when spent). */

@@ -33,8 +33,8 @@ export function toVoucher(v: Rec): Voucher {
   }
 }
 
-export function voucherList(curpage: number, voucher_state = '1'): Promise<Reply | undefined> {
-  return request({ url: '/mobile/index.php?act=member_voucher&op=voucher_list', data: { curpage, pagesize: 10, voucher_state }, method: 'GET' })
+export function voucherList(curpage: number, voucher_state = '1', method: 'GET' | 'POST' = 'GET'): Promise<Reply | undefined> {
+  return request({ url: '/mobile/index.php?act=member_voucher&op=voucher_list', data: { curpage, pagesize: 10, voucher_state }, method })
 }
 
 /** A voucher list page read: its vouchers and `datas.page.hasmore`; undefined without a list. */
@@ -47,6 +47,11 @@ export function readVoucherPage(reply: unknown): ListPage<Voucher> | undefined {
 /** One page of the member's usable vouchers. */
 export async function voucherPage(curpage: number): Promise<ListPage<Voucher> | undefined> {
   return readVoucherPage(await voucherList(curpage))
+}
+
+/** The exchange records: the first ten usable vouchers, posted once; undefined without a list. */
+export async function exchangeRecords(): Promise<Voucher[] | undefined> {
+  return readVoucherPage(await voucherList(1, '1', 'POST'))?.list
 }
 
 /**

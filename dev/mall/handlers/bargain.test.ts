@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Ctx, Reply } from '../router.ts'
+import { caller } from '../testCalls.ts'
 import { createState, issueToken, type MallState } from '../state.ts'
 import { DAY } from '../units.ts'
 import { handlers as bargain } from './bargain.ts'
@@ -9,12 +9,7 @@ import { handlers as goods } from './goods.ts'
 const all = { ...bargain, ...buy, ...goods }
 const START = 1_800_000_000
 
-function call(state: MallState, endpoint: string, fields: Record<string, string>, now = START): Reply {
-  const [act, op] = endpoint.split('/')
-  const id = fields.key ? state.tokens.get(fields.key) : undefined
-  const ctx: Ctx = { act: act!, op: op!, fields, state, member: state.members.find((m) => m.member_id === id), now }
-  return all[endpoint]!(ctx) as Reply
-}
+const call = caller(all, START)
 
 type Listed = { id: number; goods_id: number; now_price: string; state_desc: string }
 const mine = (state: MallState, key: string, now = START) => (call(state, 'member_bargain/bargain_list', { key }, now).datas as { bargain_list: Listed[] }).bargain_list

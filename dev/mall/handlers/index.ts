@@ -42,6 +42,7 @@ import { handlers as promotions } from './promotions.ts'
 import { handlers as withdrawal } from './withdrawal.ts'
 import { handlers as bargain } from './bargain.ts'
 import { handlers as exchange } from './exchange.ts'
+import { handlers as memberLogs } from './memberLogs.ts'
 
 export const handlers = mergeAreas({
   account,
@@ -82,4 +83,5 @@ export const handlers = mergeAreas({
   withdrawal,
   bargain,
   exchange,
+  memberLogs,
 })

@@ -6,6 +6,7 @@
  */
 import { fail, ok, withMember, type Handler } from '../router.ts'
 import type { LotteryState, MallState } from '../state.ts'
+import { earnPoints, pointsArea } from '../records/points.ts'
 import { mallTimeText } from '../units.ts'
 import { DAILY_CHANCES, chooseLevel, earlierWinners, gridActivity, wheelActivity, type LotterySeed } from '../lotteryData.ts'
 
@@ -60,7 +61,7 @@ export const handlers: Record<string, Handler> = {
     l.draws.set(member.member_id, made + 1)
     const won = item.receivetype > 0 && !(item.receivetype === 1 && item.points === 0)
     if (won) l.wins.push({ member_id: member.member_id, member_name: member.nickname || member.member_name, activity_id: a.id, prize: item.prizename, prize_type: item.receivetype, time: now })
-    if (item.receivetype === 1) member.points += item.points
+    if (item.receivetype === 1 && item.points) earnPoints(pointsArea(state, now), member, item.points, '抽奖获得积分', now)
     return ok(null, { prize_level: level, wxrp_amount: item.wxrp_amount ?? '' })
   }),
 

@@ -4,6 +4,7 @@
  * WeChat Pay and Alipay sandboxes, read like the order payment.
  */
 import { fen, yuan } from '../money.ts'
+import { takePredeposit } from '../records/balance.ts'
 import { CARDS, cards, settle } from '../records/cards.ts'
 import { fail, ok, withMember, type Ctx, type Handler, type Reply } from '../router.ts'
 import type { CardOrder, CardTrade, Member } from '../state.ts'
@@ -25,7 +26,7 @@ function pay(ctx: Ctx & { member: Member }): Reply {
     if (fields.password !== member.paypwd) return fail('支付密码错误')
     const have = fen(member.predeposit)
     if (have >= dueFen) {
-      member.predeposit = yuan(have - dueFen)
+      takePredeposit(state, member, dueFen, `会员卡支付，订单号：${order.order_num}`, now)
       settle(state, order, now)
       return ok(null, '支付成功')
     }

@@ -7,6 +7,7 @@ import { fail, ok, withMember, type Ctx, type Handler, type Reply } from '../rou
 import { newSn } from '../ids.ts'
 import { fen, yuan } from '../money.ts'
 import { recs } from '../read.ts'
+import { takePredeposit } from '../records/balance.ts'
 import { settleCardTrade } from '../records/cards.ts'
 import { groupsOf, orders } from '../records/orders.ts'
 import { resellerOf } from '../records/resellers.ts'
@@ -64,7 +65,7 @@ function newpay(ctx: Ctx & { member: Member }): Reply {
     if (fields.password !== member.paypwd) return fail('支付密码错误')
     const have = fen(member.predeposit)
     if (have >= dueFen) {
-      member.predeposit = yuan(have - dueFen)
+      takePredeposit(state, member, dueFen, `下单支付，支付单号：${group.pay_sn}`, now)
       markPaid(group, 'predeposit', now)
       return ok(null, '支付成功')
     }
@@ -107,7 +108,7 @@ function sandboxResult(ctx: Ctx & { member: Member }): Reply {
   if (trade.balance_fen) {
     const have = fen(member.predeposit)
     if (have < trade.balance_fen) return fail('余额不足')
-    member.predeposit = yuan(have - trade.balance_fen)
+    takePredeposit(state, member, trade.balance_fen, `下单支付，支付单号：${group.pay_sn}`, now)
   }
   markPaid(group, trade.payment_code, now)
   return ok({ paid: 1 }, '支付成功')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Ctx, Reply } from '../router.ts'
+import { caller } from '../testCalls.ts'
 import { createState, issueToken, type MallState } from '../state.ts'
 import { cartOf } from '../records/cart.ts'
 import { handlers as cart } from './cart.ts'
@@ -8,12 +8,7 @@ import { handlers as storePromotion } from './storePromotion.ts'
 const all = { ...cart, ...storePromotion }
 const NOW = 1_800_000_000
 
-function call(state: MallState, endpoint: string, fields: Record<string, string>): Reply {
-  const [act, op] = endpoint.split('/')
-  const id = fields.key ? state.tokens.get(fields.key) : undefined
-  const ctx: Ctx = { act: act!, op: op!, fields, state, member: state.members.find((m) => m.member_id === id), now: NOW }
-  return all[endpoint]!(ctx) as Reply
-}
+const call = caller(all, NOW)
 
 function member() {
   const state = createState()

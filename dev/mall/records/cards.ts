@@ -3,7 +3,8 @@
  * each member's card end. The card area sells and pays them; the payment sandbox's report settles
  * a card trade here.
  */
-import { fen, yuan } from '../money.ts'
+import { fen } from '../money.ts'
+import { takePredeposit } from './balance.ts'
 import { fail, ok, type Ctx, type Reply } from '../router.ts'
 import type { CardKind, CardOrder, CardState, MallState, Member } from '../state.ts'
 import { DAY } from '../units.ts'
@@ -44,7 +45,7 @@ export function settleCardTrade(ctx: Ctx & { member: Member }): Reply | undefine
   if (trade.balance_fen) {
     const have = fen(member.predeposit)
     if (have < trade.balance_fen) return fail('余额不足')
-    member.predeposit = yuan(have - trade.balance_fen)
+    takePredeposit(state, member, trade.balance_fen, `会员卡支付，订单号：${order.order_num}`, now)
   }
   settle(state, order, now)
   return ok({ paid: 1 }, '支付成功')

@@ -1,8 +1,8 @@
 /**
  * The points mall's records of one mall: the vouchers each member exchanged for points, what is
  * left of each points goods, the points carts and orders, and the log of every change of a
- * member's points (the points pages read it). The sample member starts with a few vouchers and
- * one earlier points order.
+ * member's points (the points pages read it). The sample member starts with a few vouchers,
+ * one earlier points order and two pages of points history that add up to its 1200 points.
  */
 import type { MallState, Member, PointsLogEntry, PointsState } from '../state.ts'
 import { pointsGoods, pointsTemplates, SAMPLE_HELD } from '../pointsData.ts'
@@ -28,10 +28,34 @@ export function pointsArea(state: MallState, now: number): PointsState {
           state_text: '已完成',
         },
       ],
-      log: [],
+      log: SAMPLE_POINTS_HISTORY.map(([desc, points], i) => ({ member_id: 1, desc, points, time: now - (SAMPLE_POINTS_HISTORY.length - i) * 3 * DAY - 3600 * (i % 5) })),
     }
   }
   return state.points
+}
+
+/** The sample member's points before the mall started, oldest first. */
+const SAMPLE_POINTS_HISTORY: [string, number][] = [
+  ['注册赠送积分', 200],
+  ['完善个人资料', 100],
+  ['每日签到', 30],
+  ['每日签到', 30],
+  ['购物赠送积分', 86],
+  ['每日签到', 30],
+  ['评价晒单奖励', 150],
+  ['每日签到', 30],
+  ['购物赠送积分', 300],
+  ['积分兑换代金券', -200],
+  ['每日签到', 30],
+  ['幸运大转盘中奖', 50],
+  ['购物赠送积分', 334],
+  ['每日签到', 30],
+]
+
+/** Gives the member `points` and logs it. */
+export function earnPoints(area: PointsState, member: Member, points: number, desc: string, now: number): void {
+  member.points += points
+  area.log.push({ member_id: member.member_id, desc, points, time: now })
 }
 
 /** How many vouchers of template `id` the member holds. */

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { pages, type Route } from '@/config/pages'
+import { describe, expect, it, vi } from 'vitest'
+import type { Route } from '@/config/pages'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { mountPage } from '../../../test/harness'
@@ -7,12 +7,13 @@ import { nextTick } from 'vue'
 import { navigateBack, navigateTo } from './runtime'
 import { KEPT_PAGE, SHOWN_PAGE } from './shown'
 
-// Real page files: OWN_BAR draws its own title bar and is not built yet (the empty placeholder),
-// the first such route of the table; `pages/pintuan/wdpt` has the system bar and a title only.
-const OWN_BAR = pages
-  .filter((p) => p.style.navigationStyle === 'custom')
-  .map((p) => p.path as Route)
-  .find((r) => readFileSync(resolve(__dirname, `../../${r}.vue`), 'utf8').includes('page-empty'))!
+// OWN_BAR, a route that draws its own title bar, stands here for a page not built yet: the table
+// of loaders gives it the empty placeholder. `pages/pintuan/wdpt` has the system bar and a title only.
+const OWN_BAR: Route = 'pagesA/pages/kanjia/kjshouye'
+vi.mock('virtual:orvano-route-loaders', async (original) => {
+  const table = await original<{ modules: Record<string, unknown>; placeholders: Set<string> }>()
+  return { ...table, placeholders: new Set([...table.placeholders, 'pagesA/pages/kanjia/kjshouye']) }
+})
 const backButton = (t: Awaited<ReturnType<typeof mountPage>>) => t.page().find('button[aria-label="返回"]')
 
 describe('a way back from every page', () => {
