@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { usePagedList, moreAfter, type ListPage, type ListRefusal } from './usePagedList'
+import { settings } from '@/config/settings'
 
 type Got = ListPage<{ goods_id: number }> | ListRefusal | undefined
 
@@ -9,8 +10,8 @@ function server() {
   const fetch = vi.fn((page: number) => new Promise<Got>((resolve) => pending.push({ page, resolve })))
   const answer = async (i: number, r: Got) => {
     pending[i].resolve(r)
-    await Promise.resolve()
-    await Promise.resolve()
+    // the reply's way through the load takes several steps of the microtask queue
+    await new Promise((done) => setTimeout(done, 0))
   }
   return { fetch, pending, answer }
 }
@@ -69,6 +70,38 @@ describe('paged list', () => {
     expect(await second).toBe('loaded')
     expect(p.list.value.map((g) => g.goods_id)).toEqual([20])
     expect(p.finished.value).toBe(true)
+  })
+
+  describe('a load whose reply never comes is let go after the network time-out', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+    afterEach(() => vi.useRealTimers())
+
+    async function withheld() {
+      const s = server()
+      const p = usePagedList({ fetch: s.fetch })
+      const first = p.loadMore()
+      expect(await p.loadMore()).toBe('busy')
+      await vi.advanceTimersByTimeAsync(settings.networkTimeout)
+      expect([await first, p.busy.value, p.loading.value, p.error.value]).toEqual(['released', false, false, false])
+      return { s, p }
+    }
+
+    it('the same page is asked again, and the first reply, should it still come, is dropped', async () => {
+      const { s, p } = await withheld()
+      void p.loadMore()
+      s.pending[0]!.resolve(page([9], true))
+      s.pending[1]!.resolve(page([1], false))
+      await vi.advanceTimersByTimeAsync(0)
+      expect(s.fetch.mock.calls.map((c) => c[0])).toEqual([1, 1])
+      expect(p.list.value.map((g) => g.goods_id)).toEqual([1])
+    })
+
+    it('a reply that comes late, with nothing asked since, is applied', async () => {
+      const { s, p } = await withheld()
+      s.pending[0]!.resolve(page([9], true))
+      await vi.advanceTimersByTimeAsync(0)
+      expect([p.list.value.map((g) => g.goods_id), p.curpage.value]).toEqual([[9], 2])
+    })
   })
 
   it('a reset drops a reply still under way', async () => {

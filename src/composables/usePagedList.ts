@@ -3,12 +3,16 @@
  * by its area module says there are no more (its `hasmore`, `pageTotal` or `rowTotal`). Only the
  * reply to the latest load is applied (a reload supersedes a load under way), and the page counter
  * moves only on a reply that carries a list, so a failed or malformed reply is asked for again.
+ * A load whose reply never comes (the request layer withholds it on a 403 or `login` "0") is let go
+ * as `useSending` lets a send go, when the page shows again after being covered and after the
+ * network time-out, so that the same page can be asked for again.
  * A page wires it to its lifecycle with `useListPage` and draws it with `PagedList.vue`.
  */
-import { ref, shallowRef, computed, readonly, type Ref } from 'vue'
+import { ref, shallowRef, computed, type Ref } from 'vue'
 import type { ListPage, ListRefusal } from '@/api/listPage'
 import type { Reply } from '@/common/api_sign/read'
 import { toastText } from '@/platform/ui'
+import { useSending } from './useSending'
 
 export type { ListPage, ListRefusal } from '@/api/listPage'
 
@@ -38,7 +42,8 @@ export interface PagedListOptions<P extends ListPage<unknown> = ListPage<unknown
 /** The entry type of a page type. */
 export type EntryOf<P> = P extends ListPage<infer T> ? T : never
 
-export type LoadResult = 'loaded' | 'last' | 'busy' | 'failed' | 'stale'
+/** `released`: let go before its reply came (see above). */
+export type LoadResult = 'loaded' | 'last' | 'busy' | 'failed' | 'stale' | 'released'
 
 /** Whether pages follow page `loaded` of a list, as its page tells it. */
 export function moreAfter(page: ListPage<unknown>, loaded: number, o: Pick<PagedListOptions, 'pageSize' | 'wholeWhenUnsaid'> = {}): boolean {
@@ -58,7 +63,8 @@ export function usePagedList<P extends ListPage<unknown>>(options: PagedListOpti
   const hasmore = ref(true)
   /** Mirrors a load under way; a list view may also set it (Vant's List does before asking). */
   const loading = ref(false)
-  const inFlight = ref(false)
+  /** The load under way; a reload lets it go before it asks. */
+  const inFlight = useSending()
   const error = ref(false)
   /** Set once a reply with a list has been applied. */
   const loaded = ref(false)
@@ -67,24 +73,32 @@ export function usePagedList<P extends ListPage<unknown>>(options: PagedListOpti
 
   async function load(page: number, replace: boolean): Promise<LoadResult> {
     const mine = ++generation
-    inFlight.value = true
+    inFlight.release()
     loading.value = true
     error.value = false
-    let got: P | ListRefusal | undefined
-    try {
-      got = await options.fetch(page)
-    } catch {
-      got = undefined
-    }
+    const reply = options.fetch(page).catch(() => undefined)
+    const came = await inFlight.send(() => reply.then((got) => ({ got })))
     if (mine !== generation) return 'stale'
-    inFlight.value = false
     loading.value = false
+    if (!came) {
+      // Let go before its reply came: the list view may ask again; a reply that still comes is
+      // applied unless a newer load has begun.
+      void reply.then((got) => {
+        if (mine === generation) apply(got, page, replace)
+      })
+      return 'released'
+    }
+    return apply(came.got, page, replace)
+  }
+
+  function apply(got: P | ListRefusal | undefined, page: number, replace: boolean): LoadResult {
     const entries = got && 'list' in got && Array.isArray(got.list) ? (got.list as T[]) : undefined
     if (!got || 'refused' in got || !entries) {
       error.value = true
       if (got && 'refused' in got) options.onFailure?.(got.refused, page)
       return 'failed'
     }
+    error.value = false
     list.value = replace ? entries : [...list.value, ...entries]
     hasmore.value = moreAfter(got, page, options)
     const named = got.nextPage
@@ -102,7 +116,7 @@ export function usePagedList<P extends ListPage<unknown>>(options: PagedListOpti
 
   /** Loads the next page; ignored while a page is loading, and after the last one. */
   function loadMore(): Promise<LoadResult> {
-    if (inFlight.value) return Promise.resolve('busy')
+    if (inFlight.busy.value) return Promise.resolve('busy')
     if (!hasmore.value) {
       if (options.lastPageToast) toastText(options.lastPageToast)
       return Promise.resolve('last')
@@ -113,7 +127,7 @@ export function usePagedList<P extends ListPage<unknown>>(options: PagedListOpti
   /** Back to the empty first state; a reply still under way is dropped. */
   function reset(): void {
     generation++
-    inFlight.value = false
+    inFlight.release()
     list.value = []
     curpage.value = 1
     hasmore.value = true
@@ -129,9 +143,9 @@ export function usePagedList<P extends ListPage<unknown>>(options: PagedListOpti
   }
 
   /** Nothing to show: a reply has come, without entries, and no load is under way. */
-  const empty = computed(() => loaded.value && !list.value.length && !inFlight.value && !error.value)
+  const empty = computed(() => loaded.value && !list.value.length && !inFlight.busy.value && !error.value)
 
-  return { list, curpage, hasmore, finished, loading, busy: readonly(inFlight), error, loaded, empty, reload, loadMore, retry, reset }
+  return { list, curpage, hasmore, finished, loading, busy: inFlight.busy, error, loaded, empty, reload, loadMore, retry, reset }
 }
 
 export type PagedList<T = Record<string, unknown>> = ReturnType<typeof usePagedList<ListPage<T>>>

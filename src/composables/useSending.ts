@@ -6,7 +6,8 @@
  *
  * A send whose reply never comes (the request layer withholds it on a 403, which opens the log-in
  * page, or on `login` "0") must not leave the button dead: the flag is released when the page
- * shows again (the page opened over it has closed) and after the network time-out. A released
+ * shows again after it was covered (the page opened over it has closed) and after the network
+ * time-out. A released
  * send's promise then resolves with undefined; its work may still finish later on its own.
  *
  * `useSendingEach` keeps one such flag per key, for a row of buttons that send on their own (a
@@ -14,7 +15,7 @@
  */
 import { computed, ref, readonly, shallowReactive, type ComputedRef, type Ref } from 'vue'
 import { settings } from '@/config/settings'
-import { onShow } from '@/platform/navigation'
+import { onHide, onShow } from '@/platform/navigation'
 import { useTimers } from './useTimers'
 
 type Timers = ReturnType<typeof useTimers>
@@ -92,10 +93,23 @@ function sender(timers: Timers, timeout: number, tapWindow = 0): Sending {
   }
 }
 
+/**
+ * Runs `release` when the page shows again after it was hidden (the page opened over it, the log-in
+ * page, has closed). Not on the first show, which follows the page's load: a send its load began
+ * (a list's first page) is still under way then.
+ */
+function onShowAgain(release: () => void): void {
+  let hidden = false
+  onHide(() => (hidden = true))
+  onShow(() => {
+    if (hidden) release()
+    hidden = false
+  })
+}
+
 export function useSending(options: SendingOptions = {}): Sending {
   const s = sender(useTimers(), options.timeout ?? settings.networkTimeout, options.tapWindow)
-  // Back on this page after the page opened over it (the log-in page) has closed.
-  onShow(s.release)
+  onShowAgain(s.release)
   return s
 }
 
@@ -111,7 +125,7 @@ export function useSendingEach<K>(options: SendingOptions = {}): SendingEach<K> 
   const timeout = options.timeout ?? settings.networkTimeout
   /** The keys with a send under way (or just released): a key is dropped once its send ends. */
   const sends = shallowReactive(new Map<K, Sending>())
-  onShow(() => sends.forEach((s) => s.release()))
+  onShowAgain(() => sends.forEach((s) => s.release()))
   return {
     busy: computed(() => new Set([...sends].filter(([, s]) => s.busy.value).map(([k]) => k))),
     async send<T>(key: K, work: () => Promise<T>): Promise<T | undefined> {

@@ -5,6 +5,7 @@ import { createMemoryImClient, type MemoryImClient, type MessageSpec } from '@/p
 import { navigateBack, topPage } from '@/platform/navigation'
 import { hideToast } from '@/platform/ui'
 import { DOUBLE_TAP_MS } from '@/composables/useSending'
+import { settings } from '@/config/settings'
 
 /** A recorder the test drives: `finish(ms)` is the recording the stop gives. */
 const media = vi.hoisted(() => {
@@ -161,6 +162,27 @@ describe('store chat: history', () => {
     await scrollToTop()
     expect(t.toasts.map((x) => [x.title, x.icon])).toEqual([['加载完毕', 'none']])
     expect(shown()).toHaveLength(20)
+  })
+
+  it.each([
+    ['the chat shows again after a page over it', async () => {
+      await t.open('pages/pintuan/wdpt')
+      navigateBack()
+      await t.settle()
+    }],
+    ['the network time-out has passed', () => wait(settings.networkTimeout)],
+  ])('an older page whose answer never comes is let go once %s: scrolling up asks again', async (_n, letGo) => {
+    im.seed('kefu', texts(20))
+    await open()
+    await wait(3000)
+    const asked = vi.spyOn(im, 'getMessageList').mockImplementationOnce(() => new Promise(() => {}))
+    await scrollToTop()
+    await scrollToTop()
+    expect([asked.mock.calls.length, shown().length]).toEqual([1, 15])
+    await letGo()
+    await scrollToTop()
+    expect(asked).toHaveBeenCalledTimes(2)
+    expect(shown()).toEqual(texts(20).map((m) => m.payload!.text))
   })
 
   it('a send after older pages shows only the newest 15 again', async () => {

@@ -2,12 +2,15 @@
  * The store chat's conversation with one peer over the shared IM client: the newest 15 messages,
  * older pages when the list is scrolled up near its top, deliveries for this conversation, and
  * sending text and pictures (the newest page is read again after a send). Marks the conversation
- * read whenever messages come in. Nothing is applied after the page unloads.
+ * read whenever messages come in. Nothing is applied after the page unloads. An older page whose
+ * answer never comes is let go as a send is (`useSending`: when the page shows again, after the
+ * network time-out), so scrolling up asks again.
  */
 import { ref, shallowRef } from 'vue'
 import { imClient, type ImMessage } from '@/platform/im'
 import { choosePictures } from '@/platform/media'
 import { onUnload } from '@/platform/navigation'
+import { useSending } from '@/composables/useSending'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { filterAll, type ChatMessage } from './chat'
 
@@ -28,7 +31,8 @@ export function useConversation(hooks: ConversationHooks) {
 
   let unlisten: (() => void) | undefined
   let alive = true
-  let loadingOlder = false
+  /** The older page under way: one at a time. */
+  const older = useSending()
   let lastScrollTop = 0
 
   const conversationID = () => 'C2C' + member_name.value
@@ -48,11 +52,11 @@ export function useConversation(hooks: ConversationHooks) {
   }
 
   async function YourFunction(): Promise<void> {
-    if (!member_name.value || loadingOlder) return
-    loadingOlder = true
+    if (!member_name.value) return
     try {
-      const page = await imClient().getMessageList({ conversationID: conversationID(), count: 15, nextReqMessageID: nextReqMessageID.value })
-      if (!alive) return
+      // undefined while a page is under way, and for a page let go before it came
+      const page = await older.send(() => imClient().getMessageList({ conversationID: conversationID(), count: 15, nextReqMessageID: nextReqMessageID.value }))
+      if (!page || !alive) return
       showLoading({ title: '加载中...' })
       messageList.value = [...filterAll(page.messageList), ...messageList.value]
       nextReqMessageID.value = page.nextReqMessageID
@@ -62,8 +66,6 @@ export function useConversation(hooks: ConversationHooks) {
       if (!page.messageList.length) showToast({ title: '加载完毕', icon: 'none' })
     } catch (err) {
       if (alive) hooks.log('history error:', err)
-    } finally {
-      loadingOlder = false
     }
   }
 

@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Route } from '@/config/pages'
 import { mountPage, type Harness } from '../../../test/harness'
 import { ownFields, pageByBottomEvent, reachBottom } from '../../../test/listPage'
 import type { Reply } from '../../../dev/mall'
 import { formaDate } from '@/filters/formaDate'
 import { topPage } from '@/platform/navigation'
+import { withheldReplies } from '../../../test/withheld'
 
 const LIST = 'pages/newpage/jiayitousu1' satisfies Route
 const DETAIL = 'pages/newpage/jiayitousu2'
@@ -175,5 +176,20 @@ describe('complaint list: cancelling', () => {
     expect(asked(t)).toEqual(['1', '1'])
     expect(contents(t)).toEqual(['投诉1'])
     expect(t.toasts).toEqual([])
+  })
+})
+
+describe('a page whose reply is withheld', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it.each(withheldReplies(LIST))('(%s) does not stop the paging: the same page is asked again and loads', async (_n, reply, comeBack) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const t = await complaints()
+    t.overrideOnce('member_complain/index', reply)
+    await reachBottom(t)
+    await comeBack(t)
+    await reachBottom(t)
+    expect(asked(t)).toEqual(['1', '2', '2'])
+    expect(contents(t)).toHaveLength(7)
   })
 })
