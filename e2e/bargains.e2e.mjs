@@ -1,9 +1,10 @@
 // Store promotions, bargains and the member's card: a cart promotion group's "再逛逛" to its
 // store promotion page, a goods added from the grid with the bar following, back to the cart;
-// the bargain home from the home tab's icon, my bargains and a bargain cancelled.
+// the bargain home from the home tab's icon, my bargains and a bargain cancelled; a month card
+// bought from the member centre's "会员服务" through the card cashier, back on the member centre.
 
 import { audit } from './a11y.mjs'
-import { addOnGoodsDetail, logInAndReload, openFresh, top, waitRoute as onRoute } from './lib.mjs'
+import { addOnGoodsDetail, logInAndReload, openFresh, settledClick, top, typeOnPad, waitRoute as onRoute } from './lib.mjs'
 
 const logIn = (page, go, base) => logInAndReload(page, { go, base })
 const open = (page, base, go, route) => openFresh(page, { go, base }, route)
@@ -69,5 +70,41 @@ export const tests = {
     await top(page, '.my-bargain__state', { hasText: '已取消' }).waitFor()
     assert.equal(await top(page, '.my-bargain__actions').count(), 0)
     await shot('cancelled')
+  },
+
+  'a month card from "会员服务": the card cashier pays it from the balance, the member centre shows the later end': async ({ page, base, go, shot, assert }) => {
+    await logIn(page, go, base)
+    await open(page, base, go, 'pages/Transaction_management/Personal_Center')
+    const cardLine = top(page, '.mc-head__card')
+    await cardLine.waitFor()
+    const endOf = async () => (await cardLine.textContent()).trim().replace('会员卡时间：', '')
+    const before = await endOf()
+    await top(page, '.mc-services__entry', { hasText: '会员服务' }).click()
+    await onRoute(page, 'pages/pintuan/vip')
+    await top(page, '.vip__price', { hasText: '25.00' }).waitFor()
+    assert.deepEqual(await texts(top(page, '.vip__name')), ['会员年卡', '会员月卡'])
+    await shot('membership cards')
+    await audit(page, 'membership cards')
+
+    await settledClick(top(page, '.vip__open').nth(1))
+    await onRoute(page, 'pagesA/pages/list/payments')
+    const query = new URLSearchParams(new URL(page.url()).hash.split('?')[1])
+    assert.equal(query.get('moeny'), '25.00')
+    assert.equal(query.get('order_sn'), '')
+    assert.match(query.get('pay_sn'), /^MC/)
+    await top(page, '.cashier__avail').waitFor()
+    await settledClick(top(page, '.cashier__bar .submit-bar__button'))
+    await page.locator('.van-password-input').waitFor()
+    await typeOnPad(page, '123456')
+    await page.getByText('支付成功！').waitFor()
+    await onRoute(page, 'pages/Transaction_management/Personal_Center')
+    // thirty days more on the card
+    await page.waitForFunction((b) => {
+      const t = document.querySelector('.page-host:not(.page-host--kept) .mc-head__card')?.textContent?.trim().replace('会员卡时间：', '')
+      return t && t !== b
+    }, before)
+    const after = await endOf()
+    assert.equal((Date.parse(after) - Date.parse(before)) / 86400000, 30)
+    await shot('member centre')
   },
 }

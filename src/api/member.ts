@@ -226,9 +226,3 @@ export function feedbackAdd(content: string): Promise<Reply | undefined> {
   return request({ url: url('member_feedback', 'feedback_add'), data: { content }, method: 'POST' })
 }
 
-/** Orders a membership card (`type` "1" a year, "2" a month); its order number, undefined when refused. */
-export async function cardOrder(type: '1' | '2'): Promise<string | undefined> {
-  const reply = await request({ url: url('member_monthly_card', 'save'), data: { type }, method: 'POST' })
-  const order_num = isOk(reply) ? text(datasRecord(reply)?.order_num) : ''
-  return order_num || undefined
-}

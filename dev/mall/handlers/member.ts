@@ -12,6 +12,7 @@
 import { randomBytes } from 'node:crypto'
 import { fail, ok, withMember, type Handler } from '../router.ts'
 import { sampleMember, type CentreProfile, type MallState, type Member, type MemberAreaState, type Purpose } from '../state.ts'
+import { cardEnd } from '../records/cards.ts'
 import { orderCounts } from '../records/orders.ts'
 import { unreadSystem } from '../records/messages.ts'
 import { resellerOf, resellers } from '../records/resellers.ts'
@@ -151,7 +152,7 @@ export const handlers: Record<string, Handler> = {
         zq_cust_grade: p.zq_cust_grade,
         point: m.points,
         predepoit: m.predeposit,
-        monthly_card_stop_time: p.card_days ? now + p.card_days * 24 * 3600 : 0,
+        monthly_card_stop_time: cardEnd(state, m.member_id, now, Number(p.card_days) || 0),
         ORDER_STATE_NEW: tabs[1],
         ORDER_STATE_PAY: tabs[2],
         ORDER_STATE_SEND: tabs[3],

@@ -3,6 +3,7 @@
  * (`member_payment/monthly_card_pay`) from the balance behind the payment password or through the
  * WeChat Pay and Alipay sandboxes, read like the order payment.
  */
+import { img } from '../catalogue.ts'
 import { fen, yuan } from '../money.ts'
 import { takePredeposit } from '../records/balance.ts'
 import { CARDS, cards, settle } from '../records/cards.ts'
@@ -45,8 +46,13 @@ export const handlers: Record<string, Handler> = {
   'member_monthly_card/index': withMember(({ member, state }) => {
     const until = cards(state).until.get(member.member_id)
     return ok({
-      year_card_price: CARDS['1'].price,
-      month_card_price: CARDS['2'].price,
+      info: {
+        adv_img: img('card-banner'),
+        year_card_img: img('card-year'),
+        year_card_price: CARDS['1'].price,
+        month_card_img: img('card-month'),
+        month_card_price: CARDS['2'].price,
+      },
       is_member_card: until ? 1 : 0,
       card_end_time: until ?? 0,
     })

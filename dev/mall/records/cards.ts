@@ -24,6 +24,16 @@ export function cardOrders(state: MallState): CardOrder[] {
   return cards(state).orders
 }
 
+/**
+ * When the member's card ends (0 for none): a member shown with a card of `initialDays` keeps
+ * that end from the first look, and each card paid adds its days to it.
+ */
+export function cardEnd(state: MallState, memberId: number, now: number, initialDays = 0): number {
+  const c = cards(state)
+  if (!c.until.has(memberId) && initialDays > 0) c.until.set(memberId, now + initialDays * DAY)
+  return c.until.get(memberId) ?? 0
+}
+
 export function settle(state: MallState, order: CardOrder, now: number): void {
   order.paid = true
   const c = cards(state)

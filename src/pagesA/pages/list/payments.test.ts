@@ -6,7 +6,7 @@ import { sandboxPay } from '@/platform/payment/sandbox'
 import { cardOrders } from '../../../../dev/mall/records/cards'
 import { afterPayment, payFields } from './cashier'
 import { paymentCall } from '@/api/payment'
-import { cardOrder } from '@/api/member'
+import { cardOrder } from '@/api/memberCard'
 
 const ROUTE = 'pagesA/pages/list/payments'
 const CENTRE = 'pages/Transaction_management/Personal_Center'
@@ -21,7 +21,8 @@ afterEach(() => {
 async function buyCard(type: '1' | '2', balance = '520.00'): Promise<{ t: Harness; order_num: string }> {
   const t = await mountPage(CENTRE, {}, { member: true })
   t.mall.state.members[0]!.predeposit = balance
-  const order_num = (await cardOrder(type)) ?? ''
+  const made = await cardOrder(type)
+  const order_num = made && 'order_num' in made ? made.order_num : ''
   await t.open(ROUTE, { pay_sn: order_num, moeny: type === '1' ? '199.00' : '25.00', order_sn: '' })
   return { t, order_num }
 }
