@@ -67,10 +67,10 @@ function refusal(a: ComplaintState, member: Member, f: Found, now: number): { me
  * text, pictures]; each filed after its order was placed, and handled two hours later.
  */
 const SAMPLE: [number, number, number, number, string, string[]][] = [
-  [112, 10, 20, 0, '砍价买的手工锻打铁壶壶盖有裂纹，联系商家两天都没有回复。', [img('mug')]],
+  [112, 10, 20, 0, '砍价买的手工锻打铁壶壶盖有裂纹，联系商家两天都没有回复。', [img('kettle')]],
   [301, 10, 3, 1, '下单后商家迟迟不备餐，到店等了四十分钟。', []],
   [101, 20, 10, 1, '付款后承诺 24 小时内发货，现在还没有发出。', []],
-  [107, 30, 3 * 24, 2, '收到的坚果礼盒只有 20 袋，与页面写的 30 袋不符。', [img('honey'), img('honey')]],
+  [107, 30, 3 * 24, 2, '收到的坚果礼盒只有 20 袋，与页面写的 30 袋不符。', [img('nuts'), img('nuts')]],
   [104, 40, 5 * 24, 0, '礼盒内的茶叶受潮结块，申请退货被拒绝。', ['', '', img('tea')]],
   [111, 99, 9 * 24, 3, '售后客服态度差，问题拖了一周才处理。', []],
   [202, 99, 20, 4, '入住时房型与预订不一致，已与酒店协商解决。', []],

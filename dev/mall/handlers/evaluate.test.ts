@@ -58,6 +58,6 @@ describe('sample mall evaluation', () => {
     expect(page(2).hasmore).toBe(false)
     const times = all.map((r) => r.geval_addtime)
     expect(times).toEqual([...times].sort((a, b) => b - a))
-    expect(all.find((r) => r.geval_video)).toMatchObject({ geval_goodsname: '百花原蜜 500g', geval_image: ['/mall-img/honey.svg', '/mall-img/basket.svg'] })
+    expect(all.find((r) => r.geval_video)).toMatchObject({ geval_goodsname: '百花原蜜 500g', geval_image: ['/mall-img/honey.svg', '/mall-img/honey-spoon.svg'] })
   })
 })

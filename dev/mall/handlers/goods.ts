@@ -160,34 +160,37 @@ function bargainFriend({ fields, state, now }: Ctx): ReturnType<Handler> {
 
 /* ---------------------------------------------------------------- reviews */
 
-const REVIEW_TEXTS: [number, string, string[]][] = [
-  [5, '包装很用心，味道正。', [img('tea'), img('honey')]],
-  [5, '物流快，第二次买了。', []],
-  [4, '性价比不错。', [img('mug')]],
-  [3, '一般般，和图片有点差别。', []],
-  [5, '送长辈的，很喜欢。', []],
-  [2, '快递压坏了一角，客服给补偿了。', [img('tea')]],
-  [4, '回购第三次。', []],
-  [5, '香气很足，耐泡。', []],
-  [1, '发错了规格。', []],
-  [4, '很划算，赶上活动。', []],
-  [5, '颜值高，拍照好看。', [img('mug')]],
-  [3, '还行。', []],
+/** Score, text and how many of the shopper's photos (of the goods itself) each review carries. */
+const REVIEW_TEXTS: [number, string, number][] = [
+  [5, '包装很用心，味道正。', 2],
+  [5, '物流快，第二次买了。', 0],
+  [4, '性价比不错。', 1],
+  [3, '一般般，和图片有点差别。', 0],
+  [5, '送长辈的，很喜欢。', 0],
+  [2, '快递压坏了一角，客服给补偿了。', 1],
+  [4, '回购第三次。', 0],
+  [5, '香气很足，耐泡。', 0],
+  [1, '发错了规格。', 0],
+  [4, '很划算，赶上活动。', 0],
+  [5, '颜值高，拍照好看。', 1],
+  [3, '还行。', 0],
 ]
 const REVIEW_NAMES = ['茶*客', '小*雨', '阿*木', '林*子', '橙*橙', '老*王']
 
-/** Reviews of a goods: odd goods ids have reviews (101 all of them), even ones none. */
+/** Reviews of a goods: odd goods ids have reviews (101 all of them), even ones none. Photos are the goods' own pictures. */
 export function reviewsOf(goodsId: number): Record<string, unknown>[] {
   if (goodsId % 2 === 0) return []
+  const d = detailOf(goodsId)
+  const gallery = d ? [d.card.goods_image_url, ...(d.seed.pictures ?? [])] : []
   const n = goodsId === 101 ? REVIEW_TEXTS.length : 3
-  return REVIEW_TEXTS.slice(0, n).map(([score, content, pictures], i) => ({
+  return REVIEW_TEXTS.slice(0, n).map(([score, content, photos], i) => ({
     geval_id: goodsId * 100 + i + 1,
     geval_frommemberavatar: img('avatar'),
     geval_frommembername: REVIEW_NAMES[i % REVIEW_NAMES.length],
     geval_addtime: `2026-12-${String(28 - i).padStart(2, '0')} 10:${String(10 + i).padStart(2, '0')}`,
     geval_scores: score,
     geval_content: content,
-    geval_image: pictures,
+    geval_image: gallery.length ? Array.from({ length: photos }, (_v, k) => gallery[k % gallery.length]) : [],
   }))
 }
 

@@ -14,7 +14,7 @@ describe('reviews page', () => {
     expect(first.find('.review__time').text()).toBe('[2026-12-28 10:10]')
     expect(first.find('.review__score').text()).toContain('用户评价：')
     expect(first.find('[aria-label="5 星"]').exists()).toBe(true)
-    expect(first.findAll('.review__picture').map((p) => p.attributes('src'))).toEqual(['/mall-img/tea.svg', '/mall-img/honey.svg'])
+    expect(first.findAll('.review__picture').map((p) => p.attributes('src'))).toEqual(['/mall-img/tea.svg', '/mall-img/tea-box.svg'])
     // A review without pictures has no picture row.
     expect(t.page().findAll('.review')[1].find('.review__pictures').exists()).toBe(false)
   })

@@ -74,7 +74,7 @@ describe('complaint filing: the load', () => {
     expect(ownFields(t.sent('member_complain/complain_new')!.fields, { key: false })).toEqual({ goods_id: '110', order_id: orderWith(t, 110) })
     expect(t.texts('.cf__store')).toEqual(['橙园自营旗舰店'])
     expect(t.texts('.cf__goods-name')).toEqual(['竹制干泡茶盘'])
-    expect(t.page().find('.goods-summary__pic').attributes('src')).toBe('/mall-img/tea.svg')
+    expect(t.page().find('.goods-summary__pic').attributes('src')).toBe('/mall-img/tray.svg')
     expect(t.texts('#cf-subject option')).toEqual(['商品质量问题', '商家未按约定发货', '商品与描述不符', '售后服务问题', '其他问题'])
     expect((select(t).element as HTMLSelectElement).value).toBe('0')
     expect(t.texts('.step-bar__label')).toEqual(['填写投诉内容', '平台审核', '投诉完成'])

@@ -54,7 +54,7 @@ describe('my reviews', () => {
     const honey = t.page().findAll('.mr__review').find((r) => r.text().includes('百花原蜜'))!
     const tiles = honey.findAll('.mr__tile')
     expect(tiles.map((x) => x.classes().includes('mr__tile--video'))).toEqual([true, false, false])
-    expect(honey.findAll('.mr__tile--photo img').map((i) => i.attributes('src'))).toEqual(['/mall-img/honey.svg', '/mall-img/basket.svg'])
+    expect(honey.findAll('.mr__tile--photo img').map((i) => i.attributes('src'))).toEqual(['/mall-img/honey.svg', '/mall-img/honey-spoon.svg'])
   })
 
   it('the video tile plays the review\'s video over the page; a tap on the player keeps it, a tap beside it closes it', async () => {
@@ -76,7 +76,7 @@ describe('my reviews', () => {
     await bottom(t)
     const honey = t.page().findAll('.mr__review').find((r) => r.text().includes('百花原蜜'))!
     await honey.findAll('.mr__tile--photo')[1]!.trigger('click')
-    expect(preview.shown).toEqual([expect.objectContaining({ images: ['/mall-img/basket.svg'] })])
+    expect(preview.shown).toEqual([expect.objectContaining({ images: ['/mall-img/honey-spoon.svg'] })])
   })
 
   it.each([

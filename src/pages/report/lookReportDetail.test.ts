@@ -33,7 +33,7 @@ describe('report detail', () => {
       '举报图片：',
     ])
     // the report gave only its second picture
-    expect(t.page().findAll('.cd__picture').map((p) => p.attributes('src'))).toEqual(['/mall-img/mug.svg'])
+    expect(t.page().findAll('.cd__picture').map((p) => p.attributes('src'))).toEqual(['/mall-img/teapot.svg'])
     expect(t.texts('.fake-tab__item')).toEqual(['首页', '分类', '分销', '购物车', '会员中心'])
   })
 
