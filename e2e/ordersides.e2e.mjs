@@ -36,10 +36,10 @@ export const tests = {
 
     await top(page, '.check__link', { hasText: '虚拟兑码订单' }).click()
     await waitRoute(page, 'pages/Transaction_management/Virtual_code')
-    await top(page, '.vr-card').first().waitFor()
+    await top(page, '.side-order').first().waitFor()
     await top(page, '.tab-strip__tab', { hasText: '已完成' }).click()
-    await page.waitForFunction(() => [...document.querySelectorAll('.page-host:not(.page-host--kept) .vr-card__store .vr-card__state')].every((s) => s.textContent === '已完成'))
-    assert.equal(await top(page, '.vr-card').count(), 2)
+    await page.waitForFunction(() => [...document.querySelectorAll('.page-host:not(.page-host--kept) .side-order__store .side-order__state')].every((s) => s.textContent === '已完成'))
+    assert.equal(await top(page, '.side-order').count(), 2)
     await audit(page, 'virtual-code orders')
     await shot('virtual codes')
   },

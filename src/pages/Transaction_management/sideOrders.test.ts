@@ -19,13 +19,13 @@ describe('virtual-code orders', () => {
   it('asks the first ten of "全部订单" and shows each order as the mall sends it', async () => {
     const t = await mountPage(VR, {}, { member: true })
     expect(sent(t, 'order_list')).toEqual([{ curpage: '1', pagesize: '10', state: '0' }])
-    const first = t.page().find('.vr-card')
-    expect(first.find('.vr-card__head').text()).toMatch(/^订单编号：VR\d+分享$/)
-    expect(first.find('.vr-card__num').text()).toBe('数量：2件')
-    expect(first.find('.vr-card__price').text()).toBe('￥ 12.00')
-    expect(first.findAll('.vr-card__state').map((s) => s.text())).toEqual(['待付款', '待付款'])
-    expect(first.find('.vr-card__sums').text()).toBe('支付方式:运费：￥0.00已支付：￥ 0.00')
-    expect(t.page().findAll('.vr-card')).toHaveLength(6)
+    const first = t.page().find('.side-order')
+    expect(first.find('.side-order__head').text()).toMatch(/^订单编号：VR\d+分享$/)
+    expect(first.find('.vr__num').text()).toBe('数量：2件')
+    expect(first.find('.vr__price').text()).toBe('￥ 12.00')
+    expect(first.findAll('.side-order__state, .vr__side-state').map((s) => s.text())).toEqual(['待付款', '待付款'])
+    expect(first.find('.side-order__sums').text()).toBe('支付方式:运费：￥0.00已支付：￥ 0.00')
+    expect(t.page().findAll('.side-order')).toHaveLength(6)
   })
 
   it.each([
@@ -36,7 +36,7 @@ describe('virtual-code orders', () => {
     const t = await mountPage(VR, {}, { member: true })
     await t.tap('.tab-strip__tab', tab)
     expect(sent(t, 'order_list').at(-1)).toEqual({ curpage: '1', pagesize: '10', state })
-    expect(t.page().findAll('.vr-card').map((c) => c.find('.vr-card__state').text())).toEqual(states)
+    expect(t.page().findAll('.side-order').map((c) => c.find('.side-order__state').text())).toEqual(states)
   })
 
   it('only the latest tab tap shows; a reply without orders leaves the list empty, without a message', async () => {
@@ -48,7 +48,7 @@ describe('virtual-code orders', () => {
     await t.tap('.tab-strip__tab', '已完成')
     hold({ error_code: 0, datas: { order_list: [{ order_sn: 'LATE', order_state_text: '已付款' }] } })
     await t.settle()
-    expect(t.page().findAll('.vr-card')).toHaveLength(0)
+    expect(t.page().findAll('.side-order')).toHaveLength(0)
     expect(t.texts('.empty-state')).toEqual(['暂无订单'])
     expect(t.toasts).toEqual([])
   })
