@@ -100,6 +100,8 @@ export interface MallState {
   reports?: ReportState
   /** The pre-deposit and gift-card logs. */
   balanceLogs?: BalanceState
+  /** The tree game of each member. */
+  game?: Map<number, TreeGame>
 }
 
 /** The one sample account: log in as "orvano" / "orvano123" (payment password "123456"). */
@@ -569,6 +571,14 @@ export interface PointsOrder {
   /** Where the goods go, as the address was when ordered. */
   address: { true_name: string; mob_phone: string; area_info: string; address: string }
   state_text: string
+}
+
+/** A member's tree: the water in stock and given, and the sign-ins in a row, the last on day `lastSign` (days since the epoch, mall time). */
+export interface TreeGame {
+  stock: number
+  used: number
+  days: number
+  lastSign: number
 }
 
 /** A change of a member's pre-deposit or gift-card balance: what for, and the change in fen (negative when spent). */

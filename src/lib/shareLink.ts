@@ -1,7 +1,8 @@
-/** Web links to a goods that share cards, posters and bargain invitations carry. */
+/** Web links to a goods that share cards, posters and bargain invitations carry, and to other pages. */
 import { shareBaseUrl } from '@/config/settings'
 import { text } from './value'
 import { goodsDetail, type GoodsDetailMore } from './routes'
+import type { RoutePath } from '@/config/pages'
 
 /**
  * The mall's web address + "/h5/#/" + the goods detail route with `goods_id` and
@@ -11,5 +12,10 @@ import { goodsDetail, type GoodsDetailMore } from './routes'
 export function goodsShareLink(goodsId: unknown, fromid?: unknown, base: string = shareBaseUrl()): string {
   const more: GoodsDetailMore = { pageFrom: 'share' }
   if (fromid !== undefined) more.fromid = text(fromid)
-  return base.replace(/\/+$/, '') + '/h5/#' + goodsDetail(goodsId, more)
+  return pageShareLink(goodsDetail(goodsId, more), base)
+}
+
+/** The web link of a page of the app: the mall's web address + "/h5/#" + the route with its query. */
+export function pageShareLink(path: RoutePath, base: string = shareBaseUrl()): string {
+  return base.replace(/\/+$/, '') + '/h5/#' + path
 }

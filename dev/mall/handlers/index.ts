@@ -43,6 +43,7 @@ import { handlers as withdrawal } from './withdrawal.ts'
 import { handlers as bargain } from './bargain.ts'
 import { handlers as exchange } from './exchange.ts'
 import { handlers as memberLogs } from './memberLogs.ts'
+import { handlers as game } from './game.ts'
 
 export const handlers = mergeAreas({
   account,
@@ -84,4 +85,5 @@ export const handlers = mergeAreas({
   bargain,
   exchange,
   memberLogs,
+  game,
 })
