@@ -5,7 +5,7 @@
  * Goods, pictures and ordinary prices are the catalogue's; times are offsets from the server clock.
  */
 import { goodsById, goodsClasses, goodsDetails, img } from './catalogue.ts'
-import { fullReductions } from './fullReductions.ts'
+import { coveredGoods, fullReductions } from './fullReductions.ts'
 import { MALL_ZONE } from './units.ts'
 
 const HOUR = 3600
@@ -178,13 +178,8 @@ export function presalePage(curpage: number, now: number): { goods_list: Record<
 
 export const REDUCTION_PAGE_SIZE = 10
 
-/** Goods of full reductions: store 1's reduction of goods 111 and 114 (as goods detail shows it) and store 5's. */
-const reductionGoods: { goods_id: number; rules: string[]; endsIn: number }[] = [
-  { goods_id: 111, rules: ['满 100 减 10', '满 200 减 30'], endsIn: 3 * 24 * HOUR + 2 * HOUR + 5 * 60 },
-  { goods_id: 114, rules: ['满 100 减 10', '满 200 减 30'], endsIn: 3 * 24 * HOUR + 2 * HOUR + 5 * 60 },
-  { goods_id: 501, rules: [`满${(fullReductions[5]?.thresholdFen ?? 0) / 100}元减${(fullReductions[5]?.minusFen ?? 0) / 100}元`], endsIn: HOUR + 2 * 60 + 5 },
-  { goods_id: 502, rules: [`满${(fullReductions[5]?.thresholdFen ?? 0) / 100}元减${(fullReductions[5]?.minusFen ?? 0) / 100}元`], endsIn: HOUR + 2 * 60 + 5 },
-]
+/** Goods of full reductions, with the rules and end of the reduction that covers each. */
+const reductionGoods = fullReductions.flatMap((r) => coveredGoods(r).map((g) => ({ goods_id: g.goods_id, rules: r.rules.map((s) => s.desc), endsIn: r.endsIn })))
 
 export const reductionBanner = [img('promo-reduction1'), img('promo-reduction2')]
 

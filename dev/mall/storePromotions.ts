@@ -1,11 +1,11 @@
 /**
  * Stores' own promotions as the cart and the promotion pages see them: which goods take part in
- * each (read from the goods records, and a full reduction's store), the cart add's `goods_type`
+ * each (read from the goods records, and the goods a full reduction covers), the cart add's `goods_type`
  * and the cart list's group type of each kind, the any-N terms and the add-price exchange's
  * threshold and exchange goods.
  */
 import { goods, goodsDetails, type GoodsCard } from './catalogue.ts'
-import { fullReductions } from './fullReductions.ts'
+import { coveredGoods, reductionById } from './fullReductions.ts'
 
 export type PromotionKind = 'full' | 'mfunjian' | 'nzhe' | 'renxuan' | 'repur'
 
@@ -43,8 +43,8 @@ export function promotionOfGoods(card: GoodsCard, kind: Exclude<PromotionKind, '
 /** The goods of promotion `kind` `id` of store `storeId`, in catalogue order; undefined when there is no such promotion. */
 export function promotionGoods(kind: PromotionKind, id: number, storeId: number): GoodsCard[] | undefined {
   if (kind === 'full') {
-    if (fullReductions[storeId]?.full_id !== id) return undefined
-    return goods.filter((g) => g.store_id === storeId)
+    const r = reductionById(storeId, id)
+    return r ? coveredGoods(r) : undefined
   }
   const list = goods.filter((g) => {
     const p = promotionOfGoods(g, kind)

@@ -46,7 +46,7 @@ interface Block {
   lines: Line[]
   goodsFen: number
   freightFen: number
-  /** The store's own full reduction earned by its goods. */
+  /** What the store's full reductions take off, earned by the goods they cover. */
   reductionFen: number
   record: Record<string, unknown>
   vouchers: Voucher[]
@@ -164,7 +164,7 @@ function buildOrderData(ctx: Ctx & { member: Member }): OrderData | string {
     const store = storeById(storeId)
     const goodsFen = lines.reduce((s, l) => s + l.unitFen * Number(l.record.goods_num), 0)
     const freightFen = channel === 1 && goodsFen < 9900 ? 800 : 0
-    const full = earned(storeId, goodsFen)
+    const full = earned(storeId, lines.map((l) => ({ card: l.card, fen: l.unitFen * Number(l.record.goods_num) })))
     const premiums = full.gifts.map((g) => ({ ...g, goods_price: '0.00', goods_num: 1 }))
     const noVouchers = orderType === '5' || !!lines[0]?.record.groupbuy_info || !!lines[0]?.record.miaosha_info
     const vouchers = noVouchers

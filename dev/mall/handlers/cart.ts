@@ -33,7 +33,7 @@ function seconds(v: string | undefined): string | undefined {
 
 function activityInfo(type: number, card: GoodsCard): unknown {
   const info = goodsDetails[card.goods_id]?.info?.(0) ?? {}
-  if (type === 5) return cartActivity(card.store_id) ?? null
+  if (type === 5) return cartActivity(card) ?? null
   switch (type) {
     case 1: {
       const r = info.repur_info as { repur_id?: number; repur_name?: string } | undefined

@@ -4,6 +4,7 @@
  */
 import { fen, yuan } from '../money.ts'
 import { priceNow } from '../prices.ts'
+import { detailReduction } from '../fullReductions.ts'
 import { BUNDLES, bargains, callcenters, goodsById, goodsDetails, img, specFamilies, specOf, storeById, storeInfo, type GoodsCard } from '../catalogue.ts'
 import { recordView } from '../records/browse.ts'
 import { addStoreFavourite, delStoreFavourite, favouriteGoods } from '../records/favourites.ts'
@@ -89,11 +90,8 @@ function goodsDetail({ fields, state, now }: Ctx): ReturnType<Handler> {
     goods_info,
     store_info: store ? storeInfo(store) : {},
     store_callcenter: store ? storeCallcenter(store.store_id) : undefined,
-    full_activity_info:
-      card.goods_id === 111 || card.goods_id === 114
-        ? { full_id: 4, full_title: '满减', rules: [{ rule_id: 1, rule_desc: '满 100 减 10' }, { rule_id: 2, rule_desc: '满 200 减 30' }] }
-        : '',
-    mansong_info: card.goods_id === 111 || card.goods_id === 114 ? { mansong_name: '满 88 送茶针', rules: [{ price: '88', mansong_goods_name: '黑檀茶针' }] } : '',
+    // the store's full reduction and its gifts, as the cart and checkout apply them
+    ...detailReduction(card),
     isFavorites: member && favouriteGoods(state).get(member.member_id)?.has(card.goods_id) ? 1 : 0,
     is_login: !!member,
     spec_list,

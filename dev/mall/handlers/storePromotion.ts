@@ -30,14 +30,17 @@ function promotionOf(fields: Record<string, string>): Found | string {
   return goods ? { kind, id, storeId, goods } : '该活动已结束'
 }
 
-/** The pieces and the sum, in fen, of the member's cart lines that this promotion holds. */
+/**
+ * The pieces and the sum, in fen, of the member's cart lines that this promotion holds: a full
+ * reduction counts every line of its goods, as checkout does, the others the lines of their group.
+ */
 function inCart(state: MallState, memberId: number, p: Found, now: number): { num: number; fen: number } {
   const ids = new Set(p.goods.map((g) => g.goods_id))
   let num = 0
   let sum = 0
   for (const line of cartOf(state, memberId)) {
     const card = goodsById(line.goods_id)
-    if (!card || !ids.has(card.goods_id) || cartGroupOf(line, card) !== KIND_GROUP[p.kind]) continue
+    if (!card || !ids.has(card.goods_id) || (p.kind !== 'full' && cartGroupOf(line, card) !== KIND_GROUP[p.kind])) continue
     num += line.goods_num
     sum += priceNow(card, now) * line.goods_num
   }

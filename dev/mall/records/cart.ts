@@ -4,7 +4,7 @@
  * line and the add-on goods a member chose for an add-price exchange.
  */
 import type { GoodsCard } from '../catalogue.ts'
-import { fullReductions } from '../fullReductions.ts'
+import { reductionOf } from '../fullReductions.ts'
 import type { CartLine, CartState, MallState } from '../state.ts'
 import { REPUR_TERMS } from '../storePromotions.ts'
 
@@ -24,11 +24,11 @@ export function cartOf(state: MallState, memberId: number): CartLine[] {
 /**
  * The cart's group type of a line: a cart add names its store promotion as 1 add-price exchange,
  * 2 any N, 3 N-item discount, 4 M for N, while the cart list's groups are 1 add-price exchange,
- * 2 any N, 3 M for N, 4 N-piece discount, 5 full reduction (the store's, for goods of no other).
+ * 2 any N, 3 M for N, 4 N-piece discount, 5 full reduction (for the goods it covers, added under no other).
  */
 export function cartGroupOf(line: CartLine, card: GoodsCard): number {
   const byAdd: Record<number, number> = { 1: 1, 2: 2, 3: 4, 4: 3 }
-  return byAdd[line.goods_type] ?? (fullReductions[card.store_id] ? 5 : 0)
+  return byAdd[line.goods_type] ?? (reductionOf(card) ? 5 : 0)
 }
 
 /** The exchange goods of add-price exchange `repurId` the member takes: the one chosen, else the first offered. */
