@@ -1,7 +1,8 @@
 /**
  * A lottery game's activity and the member's chances: both asked at once when the page loads
  * (`load`), the activity taken only when it is of the game's type. The chance count is shown only
- * once told (`chancesKnown`) and lowered by one for each granted draw (`spend`). `mayDraw` says
+ * once told (`chancesKnown`) and lowered by one for each granted draw (`spend`), so a page that
+ * counts its own chances while the count is not told stops at none. `mayDraw` says
  * whether a draw can be asked now, and tells the member when there is no activity to draw in.
  */
 import { ref, shallowRef } from 'vue'
@@ -51,7 +52,7 @@ export function useLottery(o: LotteryOptions) {
   }
 
   function spend(): void {
-    if (chancesKnown.value) chances.value = Math.max(0, chances.value - 1)
+    chances.value = Math.max(0, chances.value - 1)
   }
 
   function mayDraw(): boolean {

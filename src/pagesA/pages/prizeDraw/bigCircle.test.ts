@@ -191,4 +191,16 @@ describe('big wheel: a draw', () => {
     expect(draws(t)).toHaveLength(3)
     expect(t.toasts.at(-1)?.title).toBe('没有抽奖机会')
   })
+
+  it('while the count is not told, the page counts down its own 3 and stops at none', async () => {
+    const t = await wheel((h) => {
+      h.override('bigwheel/canDrawCount', { error_code: 1, message: '' })
+      // a level naming no item: granted, but nothing turns, so the draws follow at once
+      h.override('bigwheel/prize_num', { error_code: 0, message: { prize_level: 9, wxrp_amount: '' } })
+    })
+    for (let i = 0; i < 4; i++) await pointer(t)
+    expect(draws(t)).toHaveLength(3)
+    expect(t.toasts.at(-1)?.title).toBe('没有抽奖机会')
+    expect(chanceLine(t)).toEqual([])
+  })
 })
