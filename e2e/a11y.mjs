@@ -27,6 +27,8 @@ export const FIXED_COLOURS = [
   { within: '.mc-orders__count', fg: '#40b13b', bg: '*' },
   // a system title bar the route table paints in the app's green (the city page), white title
   { within: '.van-nav-bar', fg: '#ffffff', bg: '#40b13b' },
+  // the grey title-bar buttons the route table gives the fans page and the goods picker ("粉丝统计", "完成 ")
+  { within: '.page-host__button', fg: '#999999', bg: '#ffffff' },
   // the confirm caption of a dialog in the app's green (the question before a record is cancelled names it)
   { within: '.van-dialog__confirm', fg: '#40b13b', bg: '*' },
   // the brand green buttons: white on the app's green

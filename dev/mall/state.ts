@@ -512,6 +512,53 @@ export interface Reseller {
   has_cash: string
   cash_amount: string
   fans: number
+  /** The team, promotion orders, shop and own-goods selection (`records/resellers.ts`); empty until asked for. */
+  book?: ResellerBook
+}
+
+/** A member of a reseller's team: a shopper recommended by the reseller or, further down, by one of the team. */
+export interface TeamMember {
+  nickname: string
+  avator: string
+  /** Who recommended this member. */
+  parent_name: string
+  /** 1 recommended by the reseller, 2 by a first-level member, 3 by a second-level one. */
+  level: number
+}
+
+/** An order that counts for a reseller's commission, bought by someone of the team (or further down). */
+export interface PromotionOrder {
+  order_sn: string
+  buyer: string
+  /** The buyer's distance from the reseller: 1 to 3 pay commission, 4 is past the team. */
+  level: number
+  /** 10 unpaid, 20 paid, 30 shipped, 40 finished. */
+  state: number
+  /** When it was placed (and paid, from state 20), seconds. */
+  add_time: number
+  lines: { goods_id: number; goods_num: number }[]
+  /** The reseller's commission on it, yuan text: earned once paid, withdrawable once finished. */
+  commission: string
+}
+
+export interface ResellerShop {
+  name: string
+  /** Stored paths of the icon and the shop sign, and the addresses they are shown at. */
+  logo_path: string
+  logo_url: string
+  img_path: string
+  img_url: string
+  desc: string
+}
+
+export interface ResellerBook {
+  team: TeamMember[]
+  orders: PromotionOrder[]
+  shop: ResellerShop
+  /** The shop's switches (1 on, 0 off) and the goods picked for it, in the order picked. */
+  selectgoods: number
+  selectcategory: number
+  picked: number[]
 }
 
 /* group buying */

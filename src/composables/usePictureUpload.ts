@@ -5,14 +5,16 @@
  *
  * One pick at a time: from the tap until the pick's pictures are added or it has failed, further
  * taps are ignored (or told `busy`), so a result is always paired with its own pick. A pick that
- * fails is told once; a result that comes after the pick has ended is dropped.
+ * fails is told once; a result that comes after the pick has ended is dropped. Pictures of a form
+ * that share one `lock` (`createUploadLock()`) upload one at a time: while any of them uploads, a
+ * tap on any is told `busy` and does nothing else.
  *
  * Timeline: without `checks` the pictures are added as soon as their uploads have answered. With
  * `checks` (ms after the uploading toast shows) they are added at the first check by which every
  * upload of the pick has answered; at the last check without an answer the pick fails. A failed
  * upload is told as it answers, or with `failure.atCheck` at that same check, as a result would be taken.
  */
-import { getCurrentInstance, onBeforeUnmount, readonly, ref } from 'vue'
+import { computed, getCurrentInstance, onBeforeUnmount, readonly, ref, type Ref } from 'vue'
 import { choosePictures, type PictureLimits } from '@/platform/media'
 import { hideLoading, showLoading, showToast, toastText } from '@/platform/ui'
 import { toastFailure } from '@/common/api_sign/read'
@@ -38,6 +40,24 @@ export interface PictureUploadOptions {
   full?: string
   /** Told for a tap while a pick is under way; silent when absent. */
   busy?: string
+  /** Shared with the other pictures of the form: held from the upload's start until its answer or failure. */
+  lock?: UploadLock
+}
+
+/** The one busy flag of pictures that upload one at a time: held while any of them uploads. */
+export interface UploadLock {
+  readonly held: Readonly<Ref<boolean>>
+  take(): void
+  release(): void
+}
+
+export function createUploadLock(): UploadLock {
+  const uploads = ref(0)
+  return {
+    held: computed(() => uploads.value > 0),
+    take: () => void uploads.value++,
+    release: () => void (uploads.value = Math.max(0, uploads.value - 1)),
+  }
 }
 
 export interface UploadFailure {
@@ -74,11 +94,14 @@ export function usePictureUpload(o: PictureUploadOptions) {
   const pending = ref(false)
   /** Counts picks; a pick's late work sees it is no longer current. */
   let current = 0
-  /** Whether the pick under way holds the loading indicator. */
+  /** Whether the pick under way holds the loading indicator, and the shared lock. */
   let holdsLoading = false
+  let holdsLock = false
   function letGoOfLoading(): void {
     if (holdsLoading) releaseLoading()
     holdsLoading = false
+    if (holdsLock) o.lock?.release()
+    holdsLock = false
   }
   // A form closed during an upload ends its pick: its checks never come, so the indicator is let go here.
   if (getCurrentInstance()) {
@@ -104,7 +127,7 @@ export function usePictureUpload(o: PictureUploadOptions) {
    * order, when the timeline lets them in. Resolves when the pick has ended.
    */
   async function pick(room: number, add: (pictures: AddedPicture[]) => void): Promise<void> {
-    if (pending.value) {
+    if (pending.value || o.lock?.held.value) {
       if (o.busy) showToast({ title: o.busy, icon: 'loading' })
       return
     }
@@ -126,6 +149,10 @@ export function usePictureUpload(o: PictureUploadOptions) {
       const files = await choosePictures({ ...o.limits, camera: o.camera, count: Math.min(room, o.perPick ?? room) })
       if (mine !== current) return
       if (!files.length) return void end()
+      if (o.lock) {
+        o.lock.take()
+        holdsLock = true
+      }
       if (uploading.ms !== undefined) showToast({ title: uploading.text, icon: 'loading', duration: uploading.ms })
       else {
         holdLoading(uploading.text)

@@ -14,6 +14,9 @@ export const CARD_CASHIER = 'pagesA/pages/list/payments' satisfies Route
 /** The reseller's shopkeeper home and the application to become one (both take no query). */
 export const SHOPKEEPER_HOME = '/pages/distribution/shopkeeper' satisfies RoutePath
 export const RESELLER_APPLICATION = '/pages/distribution/upgrade' satisfies RoutePath
+/** The fans statistics (the fans page's title-bar button) and the shop's goods picker (no query). */
+export const FANS_STATISTICS = '/pages/distribution/fansStatistics' satisfies RoutePath
+export const GOODS_PICKER = '/pages/distribution/selectProduct' satisfies RoutePath
 /** The member's group-buy records (no query). */
 export const GROUP_RECORDS = '/pages/pintuan/PTRecord' satisfies RoutePath
 

@@ -11,11 +11,11 @@
  */
 import { randomBytes } from 'node:crypto'
 import { fail, ok, withMember, type Handler } from '../router.ts'
-import { sampleMember, type CentreProfile, type MallState, type Member, type MemberAreaState, type Purpose } from '../state.ts'
+import { sampleMember, type CentreProfile, type MallState, type Member, type MemberAreaState, type Purpose, type Reseller } from '../state.ts'
 import { cardEnd } from '../records/cards.ts'
 import { orderCounts } from '../records/orders.ts'
 import { unreadSystem } from '../records/messages.ts'
-import { resellerOf, resellers } from '../records/resellers.ts'
+import { resellerOf, resellers, seedResellerBook } from '../records/resellers.ts'
 import { cardsOf } from '../records/withdrawals.ts'
 import { SAMPLE_SMS_CODE } from '../samples.ts'
 
@@ -81,8 +81,9 @@ export function addMemberWithoutPayPassword(state: MallState): Member {
 }
 
 /**
- * Adds the sample shopkeeper: a reseller with commission to withdraw (268.50 of 368.50, 100.00
- * withdrawn before) and one saved bank card.
+ * Adds the sample shopkeeper: a reseller with a team, orders, a shop and commission to withdraw
+ * (268.50 of 368.50, 100.00 withdrawn before; the figures follow from its book,
+ * `seedResellerBook`) and one saved bank card.
  */
 export function addSampleReseller(state: MallState, now: number): Member {
   const found = state.members.find((m) => m.member_name === 'orvano3')
@@ -102,19 +103,21 @@ export function addSampleReseller(state: MallState, now: number): Member {
   }
   state.members.push(m)
   memberArea(state).profiles.set(id, { ...PLAIN_PROFILE, zq_cust_grade: 2001, is_distribution: '1' })
-  resellers(state).set(id, {
+  const reseller: Reseller = {
     member_id: id,
     rank: 2,
     name: '林小满',
     phone: '13700137000',
     since: now - 90 * 24 * 3600,
     recommend_name: '阿青',
-    commission: '368.50',
-    has_cash: '268.50',
-    cash_amount: '100.00',
-    fans: 6,
-  })
+    commission: '0.00',
+    has_cash: '0.00',
+    cash_amount: '0.00',
+    fans: 0,
+  }
+  resellers(state).set(id, reseller)
   cardsOf(state, id).push({ bankname: '招商银行', number: '6225880123458888', realname: '林小满', status: '1', isdefault: true })
+  seedResellerBook(state, reseller, m.nickname, now)
   return m
 }
 
