@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { runnerImport } from 'vite'
 import { audit } from './a11y.mjs'
 
-import { followRequests, logIn, top, waitRoute, activeRoute } from './lib.mjs'
+import { followRequests, layoutFaults, logIn, top, waitRoute, activeRoute } from './lib.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const { routeFiles } = (await runnerImport(`${root}dev/buildPlugins.ts`)).module
@@ -197,6 +197,8 @@ export const tests = {
       async ({ page, base, go, assert }) => {
         await openToAudit(page, { base, go }, p)
         assert.equal(await activeRoute(page), p.route)
+        // reflow: nothing wider than the phone, and every picture asked for is there
+        assert.deepEqual(await layoutFaults(page), [], `${p.name} lays out on a phone`)
         await audit(page, p.name)
       },
     ]),

@@ -158,3 +158,24 @@ export async function addOnGoodsDetail(page, { go, base }, goodsId, { declineOff
   if (declineOffer) await page.locator('.van-dialog__cancel').click()
   await page.locator('.van-popup:visible .van-popup__close-icon').click()
 }
+
+/**
+ * What is wrong with the page on screen's layout, as text lines: its body scrolls sideways (a box
+ * wider than the phone), or a picture it asked for did not load. Pictures still on their way are
+ * waited for a moment; lazy ones not asked for yet are left out.
+ */
+export async function layoutFaults(page) {
+  await page
+    .waitForFunction((v) => [...document.querySelectorAll(`${v} img`)].every((i) => i.complete || i.loading === 'lazy'), VISIBLE, { timeout: 3000 })
+    .catch(() => {})
+  return page.evaluate((v) => {
+    const host = document.querySelector(v)
+    const body = host?.querySelector('.page-host__body')
+    const faults = []
+    if (body && body.scrollWidth > body.clientWidth + 1) faults.push(`the page scrolls sideways: ${body.scrollWidth} px in ${body.clientWidth}`)
+    for (const i of host?.querySelectorAll('img') ?? []) {
+      if (i.complete && i.getAttribute('src') && i.naturalWidth === 0) faults.push(`a picture did not load: ${i.getAttribute('src')}`)
+    }
+    return faults
+  }, VISIBLE)
+}

@@ -120,7 +120,7 @@ Object.assign(handlers, {
         goods_list: rooms.slice(0, 3),
         // Server HTML as merchants write it, with what must never run in the app.
         introduce: '<p>酒店临江而建，<b>步行五分钟</b>到外滩。</p><script>window.__hotelIntroRan = true</script>',
-        hotel_policy: '<p>可携带宠物，需提前告知。</p><img src="x" onerror="window.__hotelPolicyRan = true" alt="政策">',
+        hotel_policy: `<p>可携带宠物，需提前告知。</p><img src="${img('room')}" onload="window.__hotelPolicyRan = true" alt="客房">`,
         is_favorites: favouriteStores(state).get(member?.member_id ?? 0)?.has(s.store_id) ? 1 : 0,
       },
     })
