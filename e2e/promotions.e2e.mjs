@@ -45,10 +45,10 @@ export const tests = {
     await page.waitForFunction(([sel, was]) => document.querySelectorAll(sel)[1]?.textContent !== was, [`.page-host:not(.page-host--kept) .presale__time`, before])
     await audit(page, 'presale')
     await shot('countdown')
-    const card = top(page, '.goods-card', { hasText: '明前龙井 500g 礼盒装' })
+    const card = top(page, '.goods-card', { hasText: '高山乌龙 春茶预订 150g' })
     await card.click()
     await waitRoute(page, 'pages/distribution/shopInfo')
-    assert.match(page.url(), /shopInfo\?goods_id=104$/)
+    assert.match(page.url(), /shopInfo\?goods_id=121$/)
   },
 
   'the discount, rush-buying and full-reduction lists from the home tab': async ({ page, context, base, go, shot, assert }) => {

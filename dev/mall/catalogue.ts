@@ -215,6 +215,11 @@ export const goods: GoodsCard[] = [
   card(118, '滇红古树红茶 100g', '88.00', '118.00', 'puer', 167, 1, 'spellgroup', 1),
   card(119, '粗陶侧把壶', '168.00', '198.00', 'teapot', 63, 1, 'bargain', 1),
   card(120, '錾花纯锡茶叶罐', '256.00', '299.00', 'caddy', 28, 1, 'bargain', 1),
+  // More presale goods, for the presale list's deposits.
+  card(121, '高山乌龙 春茶预订 150g', '168.00', '198.00', 'tea', 0, 1, 'yushou', 1),
+  card(122, '当季洋槐蜜 预订 1kg', '88.00', '108.00', 'honey', 0, 1, 'yushou', 1),
+  card(123, '手作竹编茶篓 预订', '66.00', '86.00', 'basket', 0, 1, 'yushou', 1),
+  card(124, '柴烧提梁壶 预订', '238.00', '298.00', 'teapot', 0, 1, 'yushou', 1),
   card(202, '园景双床房（含双早）', '588.00', '788.00', 'room', 61, 2, 'xianshi', 2),
   // More dishes of the catering store: a noodle bowl sold in two sizes (each size its own goods) and buns.
   card(303, '红烧牛肉面', '26.00', '30.00', 'noodles', 1536, 3, '', 3),
@@ -294,6 +299,14 @@ export interface GoodsDetailSeed {
   body: string
   consults?: { consult_content: string; consult_reply: string; ct_name?: string }[]
   bundles?: boolean
+}
+
+/**
+ * A presale's `yushou_info`: when the sale (and the tail payment) starts, `startsIn` seconds from
+ * `now`, and the deposit paid now with what it counts for (the presale list shows both).
+ */
+function presale(now: number, startsIn: number, earnest_money: string, deduct: string): Record<string, unknown> {
+  return { yushou_info: { pay_start_time: now + startsIn, earnest_money, deduct } }
 }
 
 /** The goods_info fields of a group-buy goods without open groups: its group price and its own price. */
@@ -414,8 +427,36 @@ export const goodsDetails: Record<number, GoodsDetailSeed> = {
     goods_short_title: '预售：付定金锁定头采',
     goods_jingle: '福鼎白茶 头采春芽',
     goods_storage: 200,
-    info: (now) => ({ yushou_info: { pay_start_time: now + 3 * 24 * HOUR }, kavo_price: '250.00' }),
+    info: (now) => ({ ...presale(now, 3 * 24 * HOUR, '50.00', '80.00'), kavo_price: '250.00' }),
     body: '<p>预计 4 月发货。</p>',
+  },
+  121: {
+    goods_short_title: '预售：春茶到港即发',
+    goods_jingle: '台湾高山 清香型',
+    goods_storage: 150,
+    info: (now) => presale(now, 25 * HOUR + 61, '20.00', '30.00'),
+    body: '<p>预计 5 月发货。</p>',
+  },
+  122: {
+    goods_short_title: '预售：槐花季现摇',
+    goods_jingle: '秦岭洋槐 一年一季',
+    goods_storage: 300,
+    info: (now) => presale(now, 50 * 60, '10.00', '15.00'),
+    body: '<p>蜜源地直发。</p>',
+  },
+  123: {
+    goods_short_title: '预售：匠人手编 每周限量',
+    goods_jingle: '皖南毛竹 防潮透气',
+    goods_storage: 40,
+    info: (now) => presale(now, 48 * HOUR, '5.00', '8.00'),
+    body: '<p>手工编织，约 15 个工作日发货。</p>',
+  },
+  124: {
+    goods_short_title: '预售：一窑一品',
+    goods_jingle: '柴窑烧制 容量 800ml',
+    goods_storage: 12,
+    info: (now) => presale(now, 6 * HOUR, '30.00', '50.00'),
+    body: '<p>开窑后按预订顺序发货。</p>',
   },
   110: {
     goods_short_title: '楠竹整板',
@@ -548,8 +589,20 @@ export const goodsDetails: Record<number, GoodsDetailSeed> = {
   303: { goods_short_title: '慢炖四小时', goods_jingle: '大块牛腩 红油汤底', goods_storage: 999, body: '<p>微辣。</p>' },
   304: { goods_short_title: '小碗', goods_jingle: '大块牛腩 红油汤底', goods_storage: 999, body: '<p>微辣。</p>' },
   305: { goods_short_title: '大碗', goods_jingle: '大块牛腩 红油汤底', goods_storage: 999, body: '<p>微辣。</p>' },
-  601: { goods_short_title: '下饭首选', goods_jingle: '嫩豆腐 牛肉末 花椒现磨', goods_storage: 999, body: '<p>中辣，可备注少辣。</p>' },
-  602: { goods_short_title: '一碗十只', goods_jingle: '红油现泼 皮薄馅足', goods_storage: 999, body: '<p>微辣。</p>' },
+  601: {
+    goods_short_title: '下饭首选',
+    goods_jingle: '嫩豆腐 牛肉末 花椒现磨',
+    goods_storage: 999,
+    info: () => ({ groupbuy_info: { groupbuy_name: '麻婆豆腐盖饭 单人餐', groupbuy_price: '19.90', upper_limit: '' } }),
+    body: '<p>中辣，可备注少辣。</p>',
+  },
+  602: {
+    goods_short_title: '一碗十只',
+    goods_jingle: '红油现泼 皮薄馅足',
+    goods_storage: 999,
+    info: () => ({ groupbuy_info: { groupbuy_name: '红油抄手 午市特惠', groupbuy_price: '14.90', upper_limit: '' } }),
+    body: '<p>微辣。</p>',
+  },
   603: { goods_short_title: '解辣', goods_jingle: '乌梅山楂 慢火熬煮', goods_storage: 999, body: '<p>冰镇或常温。</p>' },
   306: { goods_short_title: '现包现蒸', goods_jingle: '皮薄汁多 一笼八只', goods_storage: 999, body: '<p>趁热吃。</p>' },
   302: {

@@ -1,8 +1,10 @@
 /**
  * The promotion lists of the sample mall: flash-sale slots of two hours around the mall's clock,
- * the limited-time discounts and flash-sale prices that goods detail shows, rush buying by state
- * and class, presale goods with their deposits and full-reduction goods with their stores' rules.
- * Goods, pictures and ordinary prices are the catalogue's; times are offsets from the server clock.
+ * limited-time discounts, rush buying by state and class, presale goods with their deposits and
+ * full-reduction goods with their reductions' rules. What a list shows of a running promotion is
+ * goods detail's record of it (the catalogue's), which the cart and checkout charge (`prices.ts`);
+ * only ended and coming ones carry figures of their own. Goods, pictures and ordinary prices are
+ * the catalogue's; times are offsets from the server clock.
  */
 import { goodsById, goodsClasses, goodsDetails, img } from './catalogue.ts'
 import { coveredGoods, fullReductions } from './fullReductions.ts'
@@ -111,11 +113,11 @@ export const rushClasses = [
   { class_id: 2, class_name: '杯壶茶具' },
 ]
 
-/** Rush buys: state 0 running, 1 to come, 2 ended. */
-const rushBuys: { goods_id: number; state: 0 | 1 | 2; class_id: number; groupbuy_price: string; sales_count: number }[] = [
-  { goods_id: 107, state: 0, class_id: 3, groupbuy_price: '', sales_count: 326 },
-  { goods_id: 601, state: 0, class_id: 5, groupbuy_price: '19.90', sales_count: 218 },
-  { goods_id: 602, state: 0, class_id: 5, groupbuy_price: '14.90', sales_count: 175 },
+/** Rush buys: state 0 running (at goods detail's rush-buying price), 1 to come and 2 ended (at their own). */
+const rushBuys: ({ goods_id: number; state: 0; class_id: number; sales_count: number } | { goods_id: number; state: 1 | 2; class_id: number; groupbuy_price: string; sales_count: number })[] = [
+  { goods_id: 107, state: 0, class_id: 3, sales_count: 326 },
+  { goods_id: 601, state: 0, class_id: 5, sales_count: 218 },
+  { goods_id: 602, state: 0, class_id: 5, sales_count: 175 },
   { goods_id: 502, state: 1, class_id: 2, groupbuy_price: '29.00', sales_count: 0 },
   { goods_id: 106, state: 1, class_id: 2, groupbuy_price: '39.90', sales_count: 0 },
   { goods_id: 113, state: 2, class_id: 2, groupbuy_price: '99.00', sales_count: 300 },
@@ -136,7 +138,7 @@ export function rushGoods(by: { state?: string; class_id?: string }, now: number
       groupbuy_image: g.goods_image_url,
       groupbuy_state_text: STATE_TEXT[r.state],
       goods_name: g.goods_name,
-      groupbuy_price: r.groupbuy_price || detailPromotion(g.goods_id, 'groupbuy_info', now).groupbuy_price,
+      groupbuy_price: 'groupbuy_price' in r ? r.groupbuy_price : detailPromotion(g.goods_id, 'groupbuy_info', now).groupbuy_price,
       goods_price: g.goods_price,
       sales_count: r.sales_count,
     }
@@ -149,14 +151,16 @@ export const rushBanner = [img('promo-buying1'), img('promo-buying2')]
 
 export const PRESALE_PAGE_SIZE = 4
 
-/** Presale goods: deposit, what it counts for, and when the deposit time ends (seconds from now). */
-const presales: { goods_id: number; earnest_money: string; deduct: string; endsIn: number }[] = [
-  // goods detail's own presale: its payment starts in three days
-  { goods_id: 109, earnest_money: '50.00', deduct: '80.00', endsIn: 72 * HOUR },
-  { goods_id: 104, earnest_money: '20.00', deduct: '30.00', endsIn: 25 * HOUR + 61 },
-  { goods_id: 111, earnest_money: '10.00', deduct: '15.00', endsIn: 50 * 60 },
-  { goods_id: 501, earnest_money: '30.00', deduct: '45.00', endsIn: 48 * HOUR },
-  { goods_id: 502, earnest_money: '5.00', deduct: '8.00', endsIn: 6 * HOUR },
+/**
+ * Presale goods, in list order: the running ones with goods detail's presale (its deposit, what it
+ * counts for and when the sale starts), and one whose deposit time has ended, with its own figures.
+ */
+const presales: ({ goods_id: number } | { goods_id: number; earnest_money: string; deduct: string; endsIn: number })[] = [
+  { goods_id: 109 },
+  { goods_id: 121 },
+  { goods_id: 122 },
+  { goods_id: 123 },
+  { goods_id: 124 },
   { goods_id: 114, earnest_money: '10.00', deduct: '20.00', endsIn: -HOUR },
 ]
 
@@ -168,7 +172,9 @@ export function presalePage(curpage: number, now: number): { goods_list: Record<
   return {
     goods_list: presales.slice(from, from + PRESALE_PAGE_SIZE).map((p) => {
       const g = card(p.goods_id)
-      return { goods_id: g.goods_id, goods_image: g.goods_image_url, goods_name: g.goods_name, end_time: now + p.endsIn, goods_price: g.goods_price, earnest_money: p.earnest_money, deduct: p.deduct }
+      const running = detailPromotion(g.goods_id, 'yushou_info', now)
+      const terms = 'endsIn' in p ? { end_time: now + p.endsIn, earnest_money: p.earnest_money, deduct: p.deduct } : { end_time: running.pay_start_time, earnest_money: running.earnest_money, deduct: running.deduct }
+      return { goods_id: g.goods_id, goods_image: g.goods_image_url, goods_name: g.goods_name, goods_price: g.goods_price, ...terms }
     }),
     page_total: Math.ceil(presales.length / PRESALE_PAGE_SIZE),
   }

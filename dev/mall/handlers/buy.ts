@@ -39,6 +39,8 @@ interface Line {
   unitFen: number
   nights: number
   record: Record<string, unknown>
+  /** A presale deposit's tail: what is left to pay once the sale starts (fen), and when it starts. */
+  tail?: { fen: number; from: number }
 }
 
 interface Block {
@@ -58,6 +60,12 @@ interface OrderData {
   totalFen: number
   cartIds: number[]
 }
+
+/** How long a presale's tail may be paid once its sale has started. */
+const TAIL_DAYS = 7
+
+/** The presale tail of a store block (its one line), if it is a presale deposit. */
+const tailOf = (b: Block): Line['tail'] => b.lines[0]?.tail
 
 /** A store's total before vouchers: its goods and freight, less its full reduction. */
 const storeDueFen = (b: Block): number => Math.max(0, b.goodsFen + b.freightFen - b.reductionFen)
@@ -118,6 +126,7 @@ function buildOrderData(ctx: Ctx & { member: Member }): OrderData | string {
   const channel = items[0]?.card.business_id ?? 1
   const orderType = fields.order_type ?? '1'
   if (!['1', '2', '3', '4', '5'].includes(orderType)) return '订单类型有误'
+  if (orderType === '4' && items.length !== 1) return '预售商品请单独下单'
   const byStore = new Map<number, Line[]>()
   for (const item of items) {
     const seed = goodsDetails[item.card.goods_id]
@@ -131,6 +140,13 @@ function buildOrderData(ctx: Ctx & { member: Member }): OrderData | string {
       if (!run) return '您没有进行中的砍价'
       if (item.num !== 1) return '砍价商品限购1件'
       unitFen = reachedFen(run)
+    }
+    // A presale order pays the deposit now; the rest, less what the deposit counts for, once the sale starts.
+    let tail: Line['tail']
+    if (orderType === '4') {
+      const y = info.yushou_info as Record<string, unknown> | undefined
+      if (!y) return `${item.card.goods_name} 没有预售活动`
+      tail = { fen: Math.max(0, fen(item.card.goods_price) - fen(y.deduct)) * item.num, from: Number(y.pay_start_time) }
     }
     let nights = 1
     if (channel === 2) {
@@ -157,16 +173,17 @@ function buildOrderData(ctx: Ctx & { member: Member }): OrderData | string {
     if (gift) record.gift_list = [{ ...gift, gift_num: item.num }]
     let list = byStore.get(item.card.store_id)
     if (!list) byStore.set(item.card.store_id, (list = []))
-    list.push({ card: item.card, num: item.num, unitFen, nights, record })
+    list.push({ card: item.card, num: item.num, unitFen, nights, record, tail })
   }
   const blocks: Block[] = []
   for (const [storeId, lines] of byStore) {
     const store = storeById(storeId)
     const goodsFen = lines.reduce((s, l) => s + l.unitFen * Number(l.record.goods_num), 0)
-    const freightFen = channel === 1 && goodsFen < 9900 ? 800 : 0
+    // a presale deposit carries no freight: the goods ship after the tail
+    const freightFen = channel === 1 && goodsFen < 9900 && orderType !== '4' ? 800 : 0
     const full = earned(storeId, lines.map((l) => ({ card: l.card, fen: l.unitFen * Number(l.record.goods_num) })))
     const premiums = full.gifts.map((g) => ({ ...g, goods_price: '0.00', goods_num: 1 }))
-    const noVouchers = orderType === '5' || !!lines[0]?.record.groupbuy_info || !!lines[0]?.record.miaosha_info
+    const noVouchers = orderType === '5' || orderType === '4' || !!lines[0]?.record.groupbuy_info || !!lines[0]?.record.miaosha_info
     const vouchers = noVouchers
       ? []
       : vouchersOf(state, now).filter((v) => v.member_id === member.member_id && v.store_id === storeId && !v.used && v.voucher_end_date > now && goodsFen >= fen(v.voucher_limit))
@@ -277,6 +294,8 @@ function submit(ctx: Ctx & { member: Member }): Reply {
       order_type: Number(fields.order_type ?? 1),
       // a group-buy order names the group it joins ("" starts a group); group buying takes it in once paid
       ...(fields.order_type === '2' ? { SpellGroup_sn: fields.SpellGroup_sn ?? '' } : {}),
+      // a presale deposit's tail is paid by a serial of its own while its window is open
+      ...(tailOf(b) ? { tail_pay_sn: newSn(state, now), tail_pay_start_time: tailOf(b)!.from, tail_pay_end_time: tailOf(b)!.from + TAIL_DAYS * DAY } : {}),
       extend_order_common: {
         ...common,
         order_message: messageOf(b.storeId),
@@ -289,7 +308,8 @@ function submit(ctx: Ctx & { member: Member }): Reply {
         goods_id: l.card.goods_id,
         goods_name: l.card.goods_name,
         goods_image_url: l.card.goods_image_url,
-        goods_type: fields.order_type === '3' ? 8 : 1,
+        goods_type: fields.order_type === '3' ? 8 : fields.order_type === '4' ? 15 : 1,
+        ...(l.tail ? { goods_tail_money: yuan(l.tail.fen) } : {}),
         goods_price: yuan(l.unitFen),
         goods_pay_price: yuan(l.unitFen * Number(l.record.goods_num)),
         goods_num: Number(l.record.goods_num),

@@ -184,3 +184,27 @@ describe('store promotions at checkout', () => {
     expect(orders(state)[0]!.order_list.map((o) => [o.store_id, o.order_amount])).toEqual([[1, '147.00'], [5, '236.00']])
   })
 })
+
+describe('a presale order', () => {
+  it('pays the deposit alone, without freight or vouchers; paid, it waits for its tail, which opens when the sale starts', () => {
+    const state = createState()
+    const data = datas(call(state, 'member_buy/order_data', { cart_id: '109|1', ifcart: '0', order_type: '4' }))
+    expect([data.shop_info[0].goods_list[0].goods_price, data.store_freight, data.totalSum, data.store_voucher_list[0].vouchers]).toEqual(['50.00', ['50.00'], '50.00', []])
+    const placed = datas(call(state, 'member_buy/submit_order', { cart_id: '109|1', ifcart: '0', order_type: '4', address_id: '1' }))
+    expect(placed.pay_amount).toBe('50.00')
+    const o = orders(state)[0]!.order_list[0] as Record<string, any>
+    // 268.00, less the 80.00 the deposit counts for
+    expect([o.extend_order_goods[0].goods_type, o.extend_order_goods[0].goods_tail_money, o.tail_pay_start_time]).toEqual([15, '188.00', NOW + 3 * 86400])
+    expect(call(state, 'member_payment/newpay', { pay_sn: placed.pay_sn, pd: '1', password: '123456', payment_code: '' }).error_code).toBe(0)
+    expect([orders(state)[0]!.order_state, orders(state)[0]!.state_desc]).toEqual([15, '待付尾款'])
+    // the tail's window has not opened yet
+    expect(call(state, 'member_payment/newpay', { pay_sn: o.tail_pay_sn, pd: '1', password: '123456', payment_code: '' }).error_code).toBe(1)
+  })
+
+  it.each([
+    ['a goods on no presale', { cart_id: '102|1' }, '手作陶瓷马克杯 350ml 没有预售活动'],
+    ['two goods at once', { cart_id: '109|1,121|1' }, '预售商品请单独下单'],
+  ])('is refused for %s', (_n, fields, message) => {
+    expect(call(createState(), 'member_buy/order_data', { ifcart: '0', order_type: '4', ...fields })).toMatchObject({ error_code: 1, message })
+  })
+})

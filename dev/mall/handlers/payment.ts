@@ -36,12 +36,15 @@ function groupOf(state: MallState, member: Member, paySn: string | undefined): O
   return orders(state).find((g) => g.member_id === member.member_id && g.pay_sn === paySn)
 }
 
+/** A payment settled: to shipping, or, for a presale deposit, to its tail. */
 function markPaid(group: OrderGroup, paymentCode: string, now: number): void {
-  group.order_state = 20
-  group.state_desc = '待发货'
+  const deposit = group.order_state === 10 && !!group.order_list[0]?.tail_pay_sn
+  const [orderState, desc] = deposit ? [15, '待付尾款'] : [20, '待发货']
+  group.order_state = orderState
+  group.state_desc = desc
   for (const o of group.order_list) {
-    o.order_state = 20
-    o.state_desc = '待发货'
+    o.order_state = orderState
+    o.state_desc = desc
     o.payment_code = paymentCode
     o.payment_time = now
   }

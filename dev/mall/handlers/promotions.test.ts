@@ -1,12 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import type { Ctx, Reply } from '../router'
-import { createState } from '../state'
+import { createState, issueToken } from '../state'
 import { handlers as promotions } from './promotions'
 import { handlers as goods } from './goods'
+import { handlers as cart } from './cart'
+import { handlers as buy } from './buy'
+import { handlers as store } from './store'
+import { storeFronts } from '../storeFronts'
 import { MALL_ZONE } from '../units'
 
 const NOW = Date.UTC(2027, 0, 5, 3, 30) / 1000 // 11:30 in the mall's zone
 const all = { ...promotions, ...goods }
+const every = { ...all, ...cart, ...buy, ...store }
 
 function call(endpoint: string, fields: Record<string, string> = {}): Record<string, any> {
   const [act, op] = endpoint.split('/') as [string, string]
@@ -67,5 +72,54 @@ describe('sample promotion lists agree with goods detail', () => {
     const first = call('full_activity/index', { curpage: '1' }).activity_goods_list[0]
     const detail = call('goods/goods_detail', { goods_id: '111' }).full_activity_info
     expect(first.rules.map((r: { rule_desc: string }) => r.rule_desc)).toEqual(detail.rules.map((r: { rule_desc: string }) => r.rule_desc))
+  })
+})
+
+describe('a goods on a running promotion list shows the same promotion and price on goods detail, in the cart and at checkout', () => {
+  const running = String(call('miaosha/index').changci.find((s: { state: number }) => s.state === 1).timestamp)
+  const ymd = (t: number) => new Date((t + MALL_ZONE) * 1000).toISOString().slice(0, 10).replace(/-/g, '/')
+  /** [list, goods id, the list's price, goods detail's promotion kind, its record and price field, the order type that pays it] */
+  const entries: [string, number, string, string, string, string, string][] = [
+    ...call('miaosha/list', { timestamp: running }).list.map((g: any) => ['flash sale', g.goods_id, g.miaosha_price, 'miaosha', 'miaosha_info', 'miaosha_price', '1']),
+    ...call('xianshi/index', { paged: '1' }).xianshi_list.map((g: any) => ['discount', g.goods_id, g.xianshi_price, 'xianshi', 'xianshi_info', 'xianshi_price', '1']),
+    ...call('groupbuy/index', { state: '0' }).groupbuy_list.map((g: any) => ['rush buying', g.goods_id, g.groupbuy_price, 'groupbuy', 'groupbuy_info', 'groupbuy_price', '1']),
+    ...['1', '2']
+      .flatMap((curpage) => call('promotion_yushou/list', { curpage }).goods_list)
+      .filter((g: any) => g.end_time > NOW)
+      .map((g: any) => ['presale', g.goods_id, g.earnest_money, 'yushou', 'yushou_info', 'earnest_money', '4']),
+  ]
+
+  it.each(entries)('%s: goods %i at %s', (_list, goodsId, price, kind, record, field, orderType) => {
+    const state = createState()
+    const key = issueToken(state, 1)
+    const at = (endpoint: string, fields: Record<string, string>) => {
+      const [act, op] = endpoint.split('/') as [string, string]
+      return (every[endpoint]!({ act, op, fields: { ...fields, key }, state, member: state.members[0], now: NOW }) as Reply).datas as Record<string, any>
+    }
+    const detail = at('goods/goods_detail', { goods_id: String(goodsId) }).goods_info
+    expect([detail.promotion_type, detail[record]?.[field]]).toEqual([kind, price])
+    const rooms = detail.business_id === 2
+    const stay: Record<string, string> = rooms ? { start_time: ymd(NOW), stop_time: ymd(NOW + 86400) } : {}
+    const bought = at('member_buy/order_data', { cart_id: `${goodsId}|1`, ifcart: '0', order_type: orderType, ...stay })
+    expect(bought.shop_info[0].goods_list[0].goods_price).toBe(price)
+    // a dish shows on its food store's menu at the price its cart charges
+    if (detail.business_id === 3) {
+      const storeId = at('goods/goods_detail', { goods_id: String(goodsId) }).store_info.store_id
+      const cls = storeFronts[storeId]!.classes.find((c) => c.goods.includes(goodsId))!
+      const menu = at('store/get_bind_class_goods', { store_id: String(storeId), gc_id: String(cls.gc_id) }).goods_list
+      expect(menu.find((d: { goods_id: number }) => d.goods_id === goodsId).goods_price).toBe(price)
+    }
+    // rooms have no cart; presale goods are bought by their deposit alone
+    if (rooms || kind === 'yushou') return
+    at('member_cart/cart_add', { goods_id: String(goodsId), quantity: '1' })
+    const line = at('member_cart/cart_list', { store_channel_type: String(detail.business_id) }).cart_list[0].goods[0].goods_list[0]
+    expect(line.goods_price).toBe(price)
+    expect(at('member_buy/order_data', { cart_id: `${line.cart_id}|1`, ifcart: '1', order_type: '1' }).shop_info[0].goods_list[0].goods_price).toBe(price)
+  })
+
+  it('presale: the list\'s time line ends when goods detail\'s sale starts, and the deposit counts for what the list says', () => {
+    const listed = ['1', '2'].flatMap((curpage) => call('promotion_yushou/list', { curpage }).goods_list).filter((g: any) => g.end_time > NOW)
+    expect(listed.length).toBeGreaterThan(1)
+    for (const g of listed) expect(info(g.goods_id).yushou_info).toEqual({ pay_start_time: g.end_time, earnest_money: g.earnest_money, deduct: g.deduct })
   })
 })

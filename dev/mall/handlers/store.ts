@@ -7,6 +7,8 @@ import { fail, ok, type Handler } from '../router.ts'
 import { favouriteStores } from '../records/favourites.ts'
 import { CENTRE, goodsById, img, storeById, stores, type StoreInfo } from '../catalogue.ts'
 import { dishList } from '../catering.ts'
+import { yuan } from '../money.ts'
+import { priceNow } from '../prices.ts'
 import { storeFronts, storeRecord } from '../storeFronts.ts'
 
 /** Goods a store-front page holds. */
@@ -25,7 +27,7 @@ export const handlers: Record<string, Handler> = {
     return ok((storeFronts[store.store_id]?.classes ?? []).map(({ gc_id, gc_name }) => ({ gc_id, gc_name })))
   },
 
-  'store/get_bind_class_goods': ({ fields }) => {
+  'store/get_bind_class_goods': ({ fields, now }) => {
     const store = storeById(fields.store_id)
     if (!store) return fail('店铺不存在')
     const cls = storeFronts[store.store_id]?.classes.find((c) => String(c.gc_id) === fields.gc_id)
@@ -35,7 +37,7 @@ export const handlers: Record<string, Handler> = {
     const hasmore = page * STORE_PAGE_SIZE < cls.goods.length
     // The server leaves the list out for a class without goods.
     if (!cls.goods.length) return ok({ page: { hasmore: false } })
-    if (store.store_channel_type === 3) return ok({ goods_list: dishList(ids), page: { hasmore } })
+    if (store.store_channel_type === 3) return ok({ goods_list: dishList(ids, now), page: { hasmore } })
     const goods_list = ids.flatMap((id) => {
       const g = goodsById(id)
       if (!g) return []
@@ -45,7 +47,8 @@ export const handlers: Record<string, Handler> = {
           goods_id: g.goods_id,
           goods_name: g.goods_name,
           goods_image: g.goods_image_url,
-          goods_promotion_price: g.goods_price,
+          // the price paid now, as goods detail, the cart and checkout have it
+          goods_promotion_price: yuan(priceNow(g, now)),
           goods_marketprice: g.goods_marketprice,
           title: promoted ? '促销' : '',
         },

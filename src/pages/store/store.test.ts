@@ -42,9 +42,9 @@ describe('store front: loading', () => {
     expect(names(t)[0]).toBe('明前龙井 250g 礼盒装')
     expect(t.sent('store/get_top_goods_class')?.fields).toMatchObject({ store_id: '1', store_channel_type: '1' })
     expect(t.sent('store/get_bind_class_goods')?.fields).toMatchObject({ store_id: '1', gc_id: '10', curpage: '1', store_channel_type: '1' })
-    // a promoted goods carries its pill; prices come from the store's own fields
+    // a promoted goods carries its pill and the price it sells at now; prices come from the store's own fields
     expect(t.texts('.store-front__pill').length).toBeGreaterThan(0)
-    expect(t.texts('.goods-card__price')[0]).toBe('¥59.00')
+    expect(t.texts('.goods-card__price')[0]).toBe('¥49.00')
     expect(t.texts('.goods-card__market')[0]).toBe('¥88.00')
     expect(t.page().find('.goods-card__img').attributes('alt')).toBe('明前龙井 250g 礼盒装')
   })
