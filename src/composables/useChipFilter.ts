@@ -1,9 +1,10 @@
 /**
  * The brand and class chips of the promotion lists' filter panel: at most one brand and one
  * class marked, each kept as its position in its list plus one (0 for none); a tap on the marked
- * chip unmarks it. "全部" expands both lists at once, "重置" unmarks both, "确定" applies the marks
- * and closes the panel, after which the page reloads its list. Closing without "确定" keeps the
- * marks the list was loaded with.
+ * chip unmarks it. Either "全部" (`Allpinpai` beside the brands, `AllClass` beside the classes)
+ * expands both lists at once, "重置" (`chongzhi`) unmarks both, "确定" (`innerMask`) applies the
+ * marks and closes the panel, after which the page reloads its list. Closing without "确定"
+ * (`Close`, a tap beside the panel) keeps the marks the list was loaded with.
  */
 import { computed, ref, shallowRef } from 'vue'
 import type { Chip } from '@/api/storePromotion'
@@ -46,26 +47,29 @@ export function useChipFilter(o: { applied: () => void }) {
   function recommend_class(index: number): void {
     classMark.value = toggleMark(classMark.value, index)
   }
+  /** "全部" of either list: one expanded state opens or cuts both. */
   function expand(): void {
     expanded.value = !expanded.value
   }
-  function reset(): void {
+  const Allpinpai = expand
+  const AllClass = expand
+  function chongzhi(): void {
     brandMark.value = 0
     classMark.value = 0
   }
-  function confirm(): void {
+  function innerMask(): void {
     applied.value = { brand: brandMark.value, cls: classMark.value }
     open.value = false
     o.applied()
   }
-  function close(): void {
+  function Close(): void {
     open.value = false
   }
 
   /** What the list is asked for with: the applied brand's and class's ids. */
   const fields = computed(() => ({ brand_id: markedId(brand_list.value, applied.value.brand), gc_id: markedId(class_list.value, applied.value.cls) }))
 
-  return { brand_list, class_list, brandMark, classMark, open, expanded, fields, setChips, show, brand, recommend_class, expand, reset, confirm, close }
+  return { brand_list, class_list, brandMark, classMark, open, expanded, fields, setChips, show, brand, recommend_class, Allpinpai, AllClass, chongzhi, innerMask, Close }
 }
 
 export type ChipFilter = ReturnType<typeof useChipFilter>
