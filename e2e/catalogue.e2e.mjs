@@ -49,7 +49,14 @@ export const tests = {
     await top(page, '.search__end').scrollIntoViewIfNeeded()
     // more sample goods than a page of six have a 0 in their names
     await page.waitForFunction((v) => document.querySelectorAll(`${v} .goods-card`).length > 6, VISIBLE)
-    const all = await top(page, '.goods-card').count()
+    // to the end of the list, however many pages it has: until a bottom brings no more
+    let all = await top(page, '.goods-card').count()
+    for (let before = -1; before !== all; ) {
+      before = all
+      await top(page, '.search__end').scrollIntoViewIfNeeded()
+      await page.waitForTimeout(400)
+      all = await top(page, '.goods-card').count()
+    }
     // arriving at the bottom once more, with no page left
     await page.mouse.move(180, 400)
     await page.mouse.wheel(0, -600)
