@@ -45,10 +45,11 @@ export function readAfterSaleList(reply: unknown, name: 'refund_list' | 'return_
   return records(readPath(reply, `datas.${name}`)).map(toRecord)
 }
 
-/** The member's refund requests (`curpage` for a caller that names the page it asks). */
-export async function refundList(curpage?: number): Promise<AfterSaleRecord[]> {
+/** The member's refund requests (`curpage` for a caller that names the page it asks); undefined when no answer came. */
+export async function refundList(curpage?: number): Promise<AfterSaleRecord[] | undefined> {
   const data = curpage === undefined ? {} : { curpage }
-  return readAfterSaleList(await request({ url: URL + 'member_refund&op=index', data, method: 'GET' }), 'refund_list')
+  const reply = await request({ url: URL + 'member_refund&op=index', data, method: 'GET' })
+  return reply === undefined ? undefined : readAfterSaleList(reply, 'refund_list')
 }
 
 export interface ReturnList {

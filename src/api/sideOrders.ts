@@ -82,9 +82,13 @@ export function readVrOrders(reply: unknown): VrOrder[] {
   return Array.isArray(list) ? list.flatMap((o) => texts(o, VR_FIELDS) ?? []) : []
 }
 
-/** The first page (ten) of the member's virtual-code orders in `state` (0 all, 1 unpaid, 2 paid, 3 finished). */
-export async function vrOrderList(state: number): Promise<VrOrder[]> {
-  return readVrOrders(await request({ url: URL + 'member_vr_order&op=order_list', data: { curpage: 1, pagesize: 10, state }, method: 'GET' }))
+/**
+ * The first page (ten) of the member's virtual-code orders in `state` (0 all, 1 unpaid, 2 paid, 3
+ * finished); undefined when no answer came, so the page keeps what it shows.
+ */
+export async function vrOrderList(state: number): Promise<VrOrder[] | undefined> {
+  const reply = await request({ url: URL + 'member_vr_order&op=order_list', data: { curpage: 1, pagesize: 10, state }, method: 'GET' })
+  return reply === undefined ? undefined : readVrOrders(reply)
 }
 
 /** A page of TV orders: the list and `hasmore` of a success, the refusal of any other reply. */
@@ -104,7 +108,11 @@ export function readInvoice(reply: unknown): InvoiceDetail | undefined {
   return texts(readPath(reply, 'datas.invoice_info'), INVOICE_FIELDS)
 }
 
-/** The invoice of the order group whose `order_sn` is given. */
-export async function invoiceInfo(order_sn: string): Promise<InvoiceDetail | undefined> {
-  return readInvoice(await request({ url: URL + 'member_order&op=invoice_info', data: { order_sn }, method: 'GET' }))
+/**
+ * The answer about the invoice of the order group whose `order_sn` is given: its invoice, none
+ * when the mall has none; undefined when no answer came.
+ */
+export async function invoiceInfo(order_sn: string): Promise<{ invoice: InvoiceDetail | undefined } | undefined> {
+  const reply = await request({ url: URL + 'member_order&op=invoice_info', data: { order_sn }, method: 'GET' })
+  return reply === undefined ? undefined : { invoice: readInvoice(reply) }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, type Harness } from '../../../test/harness'
+import { offline } from '../../../test/offline'
 import { ownFields, pageByBottomEvent, reachBottom } from '../../../test/listPage'
 import type { Ctx, Reply } from '../../../dev/mall'
 import { groupsOf } from '../../../dev/mall/records/orders'
@@ -51,6 +52,18 @@ describe('virtual-code orders', () => {
     expect(t.page().findAll('.side-order')).toHaveLength(0)
     expect(t.texts('.empty-state')).toEqual(['暂无订单'])
     expect(t.toasts).toEqual([])
+  })
+})
+
+describe('virtual-code orders without an answer', () => {
+  it('a tab tap that gets no answer leaves the orders shown as they were, without "暂无订单"', async () => {
+    const t = await mountPage(VR, {}, { member: true })
+    const shown = t.texts('.side-order__head')
+    expect(shown.length).toBeGreaterThan(0)
+    offline('order_list')
+    await t.tap('.tab-strip__tab', '已完成')
+    expect(t.texts('.side-order__head')).toEqual(shown)
+    expect(t.texts('.empty-state')).toEqual([])
   })
 })
 
@@ -178,6 +191,13 @@ describe('invoice detail page', () => {
     await t.open(INVOICE, query)
     expect(sent(t, 'invoice_info')).toHaveLength(query.order_sn ? 1 : 0)
     expect(t.texts('.empty-state')).toEqual(['暂无发票信息'])
+    expect(t.page().find('.inv__card').exists()).toBe(false)
+  })
+  it('an ask that gets no answer does not say there is no invoice', async () => {
+    const t = await mountPage('pages/testJW/check', {}, { member: true })
+    offline('invoice_info')
+    await t.open(INVOICE, { order_sn: await vatOrderSn(t) })
+    expect(t.texts('.empty-state')).toEqual([])
     expect(t.page().find('.inv__card').exists()).toBe(false)
   })
 })

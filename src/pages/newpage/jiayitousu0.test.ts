@@ -4,6 +4,7 @@ import { mountPage, type Harness } from '../../../test/harness'
 import { ownFields } from '../../../test/listPage'
 import { fakeTapClock, lookAtPage } from '../../../test/taps'
 import { jpegFile } from '../../../test/uploadFiles'
+import { offline } from '../../../test/offline'
 import type { Reply } from '../../../dev/mall'
 import { groupsOf } from '../../../dev/mall/records/orders'
 import { recs } from '../../../dev/mall/read'
@@ -32,15 +33,6 @@ function orderWith(t: Harness, goods_id: number, nth = 0): string {
     .flatMap((g) => recs(g.order_list))
     .filter((o) => recs(o.extend_order_goods).some((l) => l.goods_id === goods_id))
   return String(orders[nth]?.order_id)
-}
-
-/** Sends `act/op` calls nowhere: the transport fails, as offline. */
-function offline(op: string): void {
-  const through = globalThis.fetch
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-  vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) =>
-    String(input instanceof Request ? input.url : input).includes(`op=${op}`) ? Promise.reject(new Error('offline')) : through(input, init),
-  )
 }
 
 /**

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../test/harness'
+import { offline } from '../../../test/offline'
 import type { Route } from '@/config/pages'
 import { navigateBack, topPage } from '@/platform/navigation'
 import reachedMark from '@/static/images/new_tousugg1.svg'
@@ -220,5 +221,11 @@ describe('after-sales sample list', () => {
     await t.open('pagesA/Replacement/ReplaList')
     expect(t.page().findAll('.rl-card')).toHaveLength(0)
     expect(t.texts('.empty-state')).toEqual(['暂无退换货申请'])
+  })
+  it('a list that gets no answer does not say there are no requests', async () => {
+    const t = await mountPage('pages/testJW/check', {}, { member: true })
+    offline('index')
+    await t.open('pagesA/Replacement/ReplaList')
+    expect(t.texts('.empty-state')).toEqual([])
   })
 })
