@@ -16,7 +16,7 @@ export interface StoreClassSeed {
 /** The front of each store: banner, score, members who kept it before the sample mall started, classes. */
 export const storeFronts: Record<number, { banner: string; credit: number; favourites: number; classes: StoreClassSeed[]; slides?: string[] }> = {
   1: {
-    banner: img('home-banner1'),
+    banner: img('store-banner'),
     credit: 4.5,
     favourites: 1286,
     classes: [
@@ -54,9 +54,9 @@ export const storeFronts: Record<number, { banner: string; credit: number; favou
       { gc_id: 62, gc_name: '饮品', goods: [603] },
     ],
   },
-  4: { banner: img('home-banner2'), credit: 4.7, favourites: 318, classes: [], slides: [img('home-adv-estate'), img('home-article1'), img('home-article2')] },
+  4: { banner: img('home-banner2'), credit: 4.7, favourites: 318, classes: [], slides: [img('manor-slide'), img('home-article1'), img('home-article2')] },
   5: {
-    banner: img('home-banner3'),
+    banner: img('store-banner'),
     credit: 4,
     favourites: 604,
     classes: [
