@@ -41,10 +41,10 @@ describe('ticking', () => {
     return { api, w }
   }
 
-  it('first tick after one second, then stops past the end keeping the boxes, and on unmount', async () => {
+  it('the time left at once, a tick each second, then stops past the end keeping the boxes, and on unmount', async () => {
     const { api, w } = host(useCountdown)
     api.start(Date.now() / 1000 + 2.5)
-    expect([api.shi.value, api.fen.value, api.miao.value]).toEqual([0, 0, 0])
+    expect([api.shi.value, api.fen.value, api.miao.value]).toEqual(['00', '00', '02'])
     await vi.advanceTimersByTimeAsync(1000)
     expect(api.miao.value).toBe('01')
     await vi.advanceTimersByTimeAsync(2000)

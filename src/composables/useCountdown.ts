@@ -31,7 +31,7 @@ export function groupClock(counter: number): string {
   return `${two(Math.floor((counter / 3600) % 3600))}:${two(Math.floor(counter / 60) % 60)}`
 }
 
-/** One promotion countdown at a time: `start` replaces a running one; past the end the boxes keep what they showed. */
+/** One promotion countdown at a time: `start` shows the time left at once and replaces a running one; past the end the boxes keep what they showed. */
 export function useCountdown() {
   const timers = useTimers()
   const shi = ref<string | number>(0)
@@ -42,17 +42,23 @@ export function useCountdown() {
     timers.clearInterval(timer)
     timer = undefined
   }
+  const show = (p: CountdownParts) => {
+    shi.value = p.shi
+    fen.value = p.fen
+    miao.value = p.miao
+  }
   const start = (endSeconds: number) => {
     stop()
+    // the time left shows at once, not as 0:0:0 until the first tick
+    const first = countdownParts(endSeconds, Date.now())
+    if (first) show(first)
     const id = timers.setInterval(() => {
       const p = countdownParts(endSeconds, Date.now())
       if (!p) {
         if (timer === id) stop()
         return
       }
-      shi.value = p.shi
-      fen.value = p.fen
-      miao.value = p.miao
+      show(p)
     }, 1000)
     timer = id
   }

@@ -383,7 +383,8 @@ describe('goods detail: prices and countdowns', () => {
     const idle = vi.getTimerCount()
     await t.open(ROUTE, { goods_id: 101 })
     const digits = () => t.texts('.price-block__digit')
-    expect(digits()).toEqual(['0', '0', '0'])
+    // the time left from the first paint, never 0:0:0 before the first tick
+    expect(digits()).toEqual(['75', '03', '20'])
     await vi.advanceTimersByTimeAsync(1000)
     await t.settle()
     expect(digits()).toEqual(['75', '03', '19'])
