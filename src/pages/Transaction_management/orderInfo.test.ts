@@ -37,11 +37,11 @@ const detail = (o: Raw) => orderDetailOf({ datas: { order_info: o } })!
 const rows = (r: { label: string; value: string }[]) => r.map((x) => x.label + x.value)
 
 describe('order detail rows', () => {
-  it('sums the goods in fen: 10.50 × 2 + 3.00 × 1 is 24', () => {
+  it('sums the goods in fen: 10.50 × 2 + 3.00 × 1 is 24, written with its fen as the amounts beside it', () => {
     const d = detail(order(1))
     expect(subtotalFen(d.extend_order_goods)).toBe(2400)
-    expect(amountRows(d, 2450)[0]!.value).toBe('¥24.5')
-    expect(amountRows(d, 30)[0]!.value).toBe('¥0.3')
+    expect(amountRows(d, 2450)[0]!.value).toBe('¥24.50')
+    expect(amountRows(d, 30)[0]!.value).toBe('¥0.30')
   })
 
   it.each([
@@ -61,7 +61,7 @@ describe('order detail rows', () => {
     [
       'shop goods',
       1,
-      ['商品价格：¥24', '运费：¥8.00', '优惠价格：¥5.00', '实付款：¥27.00'],
+      ['商品价格：¥24.00', '运费：¥8.00', '优惠价格：¥5.00', '实付款：¥27.00'],
       '收货人信息',
       ['联系人：陈小橙', '联系方式：13800138000', '收货地址：上海 黄浦区 南京东路100号', '买家留言：请用纸箱'],
       ['店铺名称：橙园自营旗舰店', '联系方式：021-60000002', '所在地区：上海 黄浦区'],
@@ -69,7 +69,7 @@ describe('order detail rows', () => {
     [
       'a hotel stay',
       2,
-      ['商品价格：¥24', '优惠价格：¥5.00', '实付款：¥27.00', `入住日期：${day(START)} 离店日期：${day(START + 2 * 86400)}`],
+      ['商品价格：¥24.00', '优惠价格：¥5.00', '实付款：¥27.00', `入住日期：${day(START)} 离店日期：${day(START + 2 * 86400)}`],
       '入住人信息',
       ['联系人：陈小橙', '联系方式：13800138000', '住户留言：请用纸箱'],
       ['店铺名称：外滩云栖酒店', '酒店位置：上海 上海市 黄浦区中山东一路18号', '联系方式：021-60000002'],
@@ -77,7 +77,7 @@ describe('order detail rows', () => {
     [
       'a catering order',
       3,
-      ['商品价格：¥24', '优惠价格：¥5.00', '实付款：¥27.00', '取餐时间：今天 18:30'],
+      ['商品价格：¥24.00', '优惠价格：¥5.00', '实付款：¥27.00', '取餐时间：今天 18:30'],
       '收货人信息',
       ['联系人：陈小橙', '联系方式：13800138000'],
       ['店铺名称：老弄堂面馆', '联系方式：021-60000002'],
@@ -129,7 +129,7 @@ describe('order detail page', () => {
     answer({ error_code: 0, datas: { order_info: order(1) } })
     await t.settle()
     expect(t.page().text()).toContain('订单编号：O7')
-    expect(t.page().find('.od__amount').text()).toBe('商品价格：¥24')
+    expect(t.page().find('.od__amount').text()).toBe('商品价格：¥24.00')
     expect(t.page().findAll('.od__line').map((l) => l.find('.ogl__spec').text())).toEqual(['250g x2限时折扣', 'x1'])
     expect(t.page().find('.od__price').text()).toBe('¥10.50')
     expect(t.page().find('.od__state').text()).toBe('待发货')

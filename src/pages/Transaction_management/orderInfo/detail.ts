@@ -4,7 +4,7 @@
  */
 import { text, type Rec } from '@/common/api_sign/read'
 import { formaDate } from '@/filters/formaDate'
-import { fenToPlain, toFen } from '@/lib/money'
+import { fenToPlain, fenToYuan, toFen } from '@/lib/money'
 import { sameValue } from '@/lib/value'
 import type { OrderDetail, OrderLine } from '@/api/order'
 
@@ -37,8 +37,9 @@ function discountShown(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '' && v !== 0
 }
 
+/** The rows of amounts; the subtotal in yuan and fen like the server's amounts beside it (¥39.90, not ¥39.9). */
 export function amountRows(d: OrderDetail, subtotal: number): Row[] {
-  const rows: Row[] = [{ label: '商品价格：', value: '¥' + fenToPlain(subtotal) }]
+  const rows: Row[] = [{ label: '商品价格：', value: '¥' + fenToYuan(subtotal) }]
   if (isShop(d)) rows.push({ label: '运费：', value: '¥' + d.shipping_fee })
   if (discountShown(d.voucher_price)) rows.push({ label: '优惠价格：', value: '¥' + text(d.voucher_price) })
   rows.push({ label: '实付款：', value: '¥' + d.order_amount })
