@@ -9,15 +9,17 @@ const turning = (t: Harness): unknown =>
   (t.page().find('.van-swipe').element as unknown as { __vueParentComponent: { props: { autoplay: unknown } } }).__vueParentComponent.props.autoplay
 
 describe('goods detail samples: the carousel and the back arrow', () => {
-  it.each<[Route]>([['pagesA/pages/miaosha/msDetail'], ['pagesA/pages/miaosha/yhMenu'], ['pagesA/pages/cuxiao/cxDetail']])(
-    '%s: a picture tap leaves the carousel turning, playing the video stops it for good',
-    async (route) => {
+  const DETAILS: Route[] = ['pagesA/pages/miaosha/msDetail', 'pagesA/pages/miaosha/yhMenu', 'pagesA/pages/cuxiao/cxDetail']
+  // a tap on the video slide that only brings up its controls stops it as well as one that plays it
+  it.each(DETAILS.flatMap((route) => (['click', 'play'] as const).map((event) => [route, event] as const)))(
+    '%s: a picture tap leaves the carousel turning, a %s on the video stops it for good',
+    async (route, event) => {
       const t = await mountPage(route)
       expect(t.page().findAll('.van-swipe-item')).toHaveLength(5)
       expect(turning(t)).toBe(2000)
       await t.tap('.sample-carousel__picture')
       expect(turning(t)).toBe(2000)
-      await t.page().find('video').trigger('play')
+      await t.page().find('video').trigger(event)
       await t.settle()
       expect(turning(t)).toBe(0)
       await t.page().find('video').trigger('play')
