@@ -11,7 +11,7 @@ const DAY = 24 * HOUR
 /** The sample member's messages, newest first: [sender, text, age in seconds, read]. */
 const SAMPLE: [string, string, number, boolean][] = [
   ['物流助手', '您购买的「百花原蜜 500g」已由顺丰速运揽收，预计明天送达，请保持电话畅通。', 2 * HOUR, false],
-  ['橙园商城', '本周六 10:00 限时折扣开抢：明前龙井 250g 礼盒装 限时 52.00 元，数量有限，先到先得。', 9 * HOUR, true],
+  ['橙园商城', '限时折扣进行中：明前龙井 250g 礼盒装 限时 49.00 元，数量有限，先到先得。', 9 * HOUR, true],
   ['售后服务', '您的投诉已受理，平台客服将在 1 个工作日内与商家核实处理，请留意投诉进度。', DAY, false],
   ['物流助手', '您的订单已签收，签收人：本人。如有问题请在 7 天内申请售后。', 2 * DAY, true],
   ['橙园商城', '恭喜您获得 1200 积分，可在积分商城兑换好礼或抵扣现金。', 3 * DAY, true],
