@@ -1,7 +1,8 @@
 /**
  * The fixed content of the sample screens (flash-sale, promotion, prototype and cross-border
- * goods details): one tea gift box of the sample store, its review, questions and the goods
- * recommended beside it. No server is asked for any of it.
+ * goods details): one tea gift box of the sample store (an imported one on the cross-border
+ * screens), its review, questions and the goods recommended beside it. No server is asked for
+ * any of it.
  */
 import tea from '@/static/images/samples/tea.svg'
 import mug from '@/static/images/samples/mug.svg'
@@ -25,6 +26,15 @@ export const SAMPLE_GOODS = {
   pointsMoney: '5.90',
   freight: '0.00',
   priceCut: '直降10元，活动价49.00元',
+} as const
+
+/** The cross-border samples' goods: an import, with the country it ships from. */
+export const SAMPLE_GLOBAL_GOODS = {
+  name: '日本宇治抹茶粉 100g 礼盒装 京都宇治产区 石臼研磨',
+  tagline: '石臼研磨，清香回甘',
+  price: '98.00',
+  marketPrice: '128.00',
+  origin: '日本',
 } as const
 
 export const SAMPLE_STORE = { name: '橙园自营旗舰店', rate: '98%', logo: storeLogo } as const

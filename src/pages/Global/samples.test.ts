@@ -47,6 +47,19 @@ describe('cross-border confirmation sample', () => {
   })
 })
 
+describe('cross-border samples: the goods', () => {
+  it('the detail and the confirmation show one imported goods, named after the country the order ships from, at one price', async () => {
+    const detail = await mountPage('pages/Global/Details')
+    const goods = { name: detail.texts('.sample-goods__name')[0], price: detail.texts('.sample-goods__price')[0] }
+    const order = await mountPage(ROUTE)
+    const origin = order.texts('.gc-store span')[1]!.trim()
+    expect(order.texts('.gc-goods__name')[0]).toBe(goods.name)
+    expect(order.texts('.gc-goods__line')[0]).toBe(`价格：${goods.price}`)
+    expect(goods.name).toContain(origin)
+    expect(detail.texts('.gd-brands__entry').every((b) => b.startsWith(origin))).toBe(true)
+  })
+})
+
 describe('the ID box filter', () => {
   it.each([
     ['11010519491231002X', '11010519491231002X'],
