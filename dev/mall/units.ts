@@ -14,6 +14,15 @@ export const MOBILE = /^1[3-9]\d{9}$/
 /** The mall's time zone (China, UTC+8), in seconds east of UTC. */
 export const MALL_ZONE = 8 * 3600
 
+/**
+ * The last second of the mall's day that holds `seconds`. A validity ending then reads as the
+ * same date in the mall's zone and in a browser's from UTC−15 to UTC+8, so the date a voucher's
+ * offer writes agrees with the seconds another screen formats.
+ */
+export function endOfMallDay(seconds: number): number {
+  return Math.floor((seconds + MALL_ZONE) / DAY) * DAY + DAY - 1 - MALL_ZONE
+}
+
 /** A moment (whole seconds) as the mall writes it: "2027-01-02 10:20". */
 export function mallTimeText(seconds: number): string {
   const d = new Date((seconds + MALL_ZONE) * 1000)

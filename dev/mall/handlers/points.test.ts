@@ -3,14 +3,15 @@ import type { Ctx, Reply } from '../router'
 import { createState, issueToken, type MallState } from '../state'
 import { handlers as points } from './points'
 import { handlers as profile } from './profile'
+import { dateText } from '../units'
 
 const NOW = 1_800_000_000
 const all = { ...points, ...profile }
 
-function call(state: MallState, endpoint: string, fields: Record<string, string> = {}): Reply {
+function call(state: MallState, endpoint: string, fields: Record<string, string> = {}, now = NOW): Reply {
   const [act, op] = endpoint.split('/') as [string, string]
   const id = fields.key ? state.tokens.get(fields.key) : undefined
-  const ctx: Ctx = { act, op, fields, state, member: state.members.find((m) => m.member_id === id), now: NOW }
+  const ctx: Ctx = { act, op, fields, state, member: state.members.find((m) => m.member_id === id), now }
   return all[endpoint]!(ctx) as Reply
 }
 
@@ -44,6 +45,23 @@ describe('sample points mall: the exchange', () => {
     const { state, key } = member()
     expect(call(state, 'pointvoucher/voucherexchange_save', { key, vid })).toMatchObject({ error_code: code, message, datas: { message } })
     expect(state.members[0]!.points).toBe(1200)
+  })
+})
+
+describe('sample points mall: validity', () => {
+  // Late evening in UTC, when the mall's day (UTC+8) has already turned.
+  const LATE = Date.UTC(2027, 0, 14, 22, 0) / 1000
+  const utcDate = (seconds: number) => new Date(seconds * 1000).toISOString().slice(0, 10)
+  const recommended = (r: Reply) => (datas(r).recommend_voucher as Rec[]).find((v) => v.voucher_t_id === 705)!
+
+  it('a voucher ends on the date the points mall writes, whether the older shop or the member\'s vouchers give it in the mall\'s time or in UTC', () => {
+    const { state, key } = member()
+    const written = recommended(call(state, 'pointprod/index', { key }, LATE)).voucher_t_end_date as string
+    const offered = recommended(call(state, 'pointshop/index', { key }, LATE)).voucher_t_end_date as number
+    call(state, 'pointvoucher/voucherexchange_save', { key, vid: '705' }, LATE)
+    const held = (datas(call(state, 'member_voucher/voucher_list', { key, curpage: '1', pagesize: '50' }, LATE)).voucher_list as Rec[]).filter((v) => v.voucher_id === 705)
+    expect(held).toHaveLength(1)
+    for (const end of [offered, held[0]!.voucher_end_date as number]) expect([dateText(end), utcDate(end)]).toEqual([written, written])
   })
 })
 

@@ -12,7 +12,7 @@ import { giveVoucher, memberVouchers } from '../records/vouchers.ts'
 import { addressesOf } from '../records/addresses.ts'
 import { newSn, nextId } from '../ids.ts'
 import { fen } from '../money.ts'
-import { DAY, dateText } from '../units.ts'
+import { DAY, dateText, endOfMallDay } from '../units.ts'
 import type { MallState, Member, PointsState } from '../state.ts'
 
 const PAGE = 10
@@ -33,7 +33,7 @@ function paged<T>(all: T[], curpage: unknown): { list: T[]; paged: { curpage: nu
  * mall and the voucher list, seconds for the older shop.
  */
 function voucherRecord(t: PointsTemplate, area: PointsState, member: Member, now: number, endAs: 'text' | 'seconds') {
-  const end = now + t.days * DAY
+  const end = endOfMallDay(now + t.days * DAY)
   return {
     voucher_t_id: t.voucher_t_id,
     voucher_t_title: t.title,

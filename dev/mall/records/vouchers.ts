@@ -3,7 +3,7 @@
  * points mall exchanges them for points, the voucher list shows them all.
  */
 import type { MallState, Voucher } from '../state.ts'
-import { DAY } from '../units.ts'
+import { DAY, endOfMallDay } from '../units.ts'
 
 function voucher(id: number, store_id: number, price: string, limit: string, title: string, end: number): Voucher {
   return { voucher_t_id: id, member_id: 1, store_id, voucher_price: price, voucher_limit: limit, voucher_title: title, voucher_end_date: end, used: false }
@@ -22,7 +22,7 @@ export function vouchersOf(state: MallState, now: number): Voucher[] {
 }
 
 
-/** Gives a member a voucher of a template (claimed or exchanged), valid for `days` from `now`. */
+/** Gives a member a voucher of a template (claimed or exchanged), valid to the close of the mall's day `days` from `now`. */
 export function giveVoucher(
   state: MallState,
   now: number,
@@ -35,7 +35,7 @@ export function giveVoucher(
     voucher_price: v.price,
     voucher_limit: v.limit,
     voucher_title: v.title,
-    voucher_end_date: now + v.days * DAY,
+    voucher_end_date: endOfMallDay(now + v.days * DAY),
     used: false,
     ...(v.range ? { range: v.range, rangeid: v.rangeid ?? '' } : {}),
   })
