@@ -7,6 +7,9 @@
 //   npm run bench                         everything
 //   npm run bench -- content switch       only some parts: sizes, content, lh (Lighthouse), switch, lists
 //   BENCH_ROUNDS=5 npm run bench          rounds of the content part (3)
+//   BENCH_BEFORE=<tree> npm run bench     also another tree of the app (a worktree of an older
+//                                         commit, its packages installed), built and served from
+//                                         that tree and measured interleaved with this one
 //
 // Each run builds into a folder of its own and serves it on a free port (with --bypass-lock), so
 // that runs beside other builds and test runs do not collide.
@@ -48,10 +51,19 @@ const mark = (ok) => (ok ? 'within' : 'OVER')
 const task = (n) => (n > 0 ? ms(n) : 'none')
 
 /** The app into `out`, the reference into `out/reference`, so that one server, one origin and one network serve both. */
+const BYPASS = ['--logLevel', 'warn', '--emptyOutDir', '--bypass-lock']
 function build(out) {
-  const bypass = ['--logLevel', 'warn', '--emptyOutDir', '--bypass-lock']
-  execFileSync('npx', ['vite', 'build', '--outDir', out, ...bypass], { cwd: root, stdio: 'inherit' })
-  execFileSync('npx', ['vite', 'build', 'bench/reference', '--config', 'bench/reference/vite.config.ts', '--outDir', join(out, 'reference'), ...bypass], { cwd: root, stdio: 'inherit' })
+  execFileSync('npx', ['vite', 'build', '--outDir', out, ...BYPASS], { cwd: root, stdio: 'inherit' })
+  buildReference(join(out, 'reference'))
+}
+
+function buildReference(out) {
+  execFileSync('npx', ['vite', 'build', 'bench/reference', '--config', 'bench/reference/vite.config.ts', '--outDir', out, ...BYPASS], { cwd: root, stdio: 'inherit' })
+}
+
+/** Another tree of the app into `out`, with that tree's own packages and build settings. */
+function buildTree(tree, out) {
+  execFileSync('npx', ['vite', 'build', '--outDir', out, ...BYPASS], { cwd: tree, stdio: 'inherit' })
 }
 
 /** The gzip size of a built file by its address ("/assets/x.js"), 0 for one not in the build. */
@@ -186,12 +198,31 @@ async function contentLoad(browser, base, p, storage, gz) {
   }
 }
 
-/** Own content of the reference and of every page, `ROUNDS` cold loads each, interleaved round by round. */
-async function contentTimes(browser, base, storage, gz) {
-  const all = [REFERENCE, ...PAGES]
-  const runs = new Map(all.map((p) => [p.name, []]))
+/**
+ * Own content of the reference and of every page of each app, `ROUNDS` cold loads each,
+ * interleaved round by round (the reference is served by the first app's server). A page another
+ * tree cannot show is left out for that tree after its first failure.
+ */
+async function contentTimes(browser, apps) {
+  const runs = new Map()
+  const failed = new Set()
+  const add = (key, r) => runs.set(key, [...(runs.get(key) ?? []), r])
   for (let r = 0; r < ROUNDS; r++) {
-    for (const p of all) runs.get(p.name).push(await contentLoad(browser, base, p, storage, gz))
+    add(REFERENCE.name, await contentLoad(browser, apps[0].base, REFERENCE, [], apps[0].gz))
+    for (const p of PAGES) {
+      for (const app of apps) {
+        const key = p.name + app.label
+        if (failed.has(key)) continue
+        try {
+          add(key, await contentLoad(browser, app.base, p, app.storage, app.gz))
+        } catch (e) {
+          if (app === apps[0]) throw e
+          console.error(`${key}: ${e.message}; left out`)
+          failed.add(key)
+          runs.delete(key)
+        }
+      }
+    }
   }
   return new Map([...runs].map(([name, rs]) => [name, { content: median(rs.map((x) => x.content)), js: median(rs.map((x) => x.js)) }]))
 }
@@ -237,59 +268,72 @@ const SWITCHES = [
 ]
 const openAt = (p) => `/#/${p.route}${p.query ? `?${p.query}` : ''}`
 
+/** `measure(app)` for each app, keyed by name + the app's label; another tree that cannot take it is left out. */
+async function eachApp(apps, name, measure, add) {
+  for (const app of apps) {
+    try {
+      for (const [k, v] of await measure(app)) add(k + app.label, v)
+    } catch (e) {
+      if (app === apps[0]) throw e
+      console.error(`${name}${app.label}: ${e.message}; left out`)
+    }
+  }
+}
+
 /**
  * Switches in a running app whose pages' code is in (the first round, which loads it, left out),
- * and the taps back: median of `n`, at 4x CPU.
+ * and the taps back: median of `n`, at 4x CPU, each kind in each app in turn.
  */
-async function warmSwitches(browser, base, storage, n = 7) {
+async function warmSwitches(browser, apps, n = 7) {
   const out = new Map()
   for (const s of SWITCHES) {
-    const { context, page } = await newPhone(browser, { cpu: PHONE_CPU, storage })
-    try {
-      const times = []
-      const back = []
-      await page.goto(base + openAt(s.from))
-      for (let i = 0; i <= n; i++) {
-        // after a round the start page is shown again as it was left (home scrolled to its cards)
-        await settled(page, i && s.back ? s.back.to : s.from)
-        const t = await tapTo(page, s.tap, s.to)
-        await settled(page, s.to, 300)
-        if (s.back) {
-          const b = await tapTo(page, s.back.tap, s.back.to)
-          if (i) back.push(b)
-        } else {
-          await page.locator(s.home).first().tap()
+    await eachApp(apps, s.name, async ({ base, storage }) => {
+      const { context, page } = await newPhone(browser, { cpu: PHONE_CPU, storage })
+      try {
+        const times = []
+        const back = []
+        await page.goto(base + openAt(s.from))
+        for (let i = 0; i <= n; i++) {
+          // after a round the start page is shown again as it was left (home scrolled to its cards)
+          await settled(page, i && s.back ? s.back.to : s.from)
+          const t = await tapTo(page, s.tap, s.to)
+          await settled(page, s.to, 300)
+          if (s.back) {
+            const b = await tapTo(page, s.back.tap, s.back.to)
+            if (i) back.push(b)
+          } else {
+            await page.locator(s.home).first().tap()
+          }
+          if (i) times.push(t)
         }
-        if (i) times.push(t)
+        return [[s.name, median(times)], ...(s.back ? [[s.back.name, median(back)]] : [])]
+      } finally {
+        await context.close()
       }
-      out.set(s.name, median(times))
-      if (s.back) out.set(s.back.name, median(back))
-    } finally {
-      await context.close()
-    }
+    }, (k, v) => out.set(k, v))
   }
   return out
 }
 
-/** The first switch of each kind in a fresh browser, the next page's code not loaded yet (median of `n`). */
-async function firstSwitches(browser, base, storage, n = 3) {
-  const out = new Map()
+/** The first switch of each kind in a fresh browser, the next page's code not loaded yet (median of `n`, the apps in turn). */
+async function firstSwitches(browser, apps, n = 3) {
+  const times = new Map()
   for (const s of SWITCHES) {
-    const times = []
     for (let i = 0; i < n; i++) {
-      const { context, page } = await newPhone(browser, { cpu: PHONE_CPU, storage })
-      try {
-        await page.goto(base + openAt(s.from))
-        // the first screen on, and the browser idle a moment, as a shopper looks before tapping
-        await settled(page, s.from, 2000)
-        times.push(await tapTo(page, s.tap, s.to))
-      } finally {
-        await context.close()
-      }
+      await eachApp(apps, s.name, async ({ base, storage }) => {
+        const { context, page } = await newPhone(browser, { cpu: PHONE_CPU, storage })
+        try {
+          await page.goto(base + openAt(s.from))
+          // the first screen on, and the browser idle a moment, as a shopper looks before tapping
+          await settled(page, s.from, 2000)
+          return [[s.name, await tapTo(page, s.tap, s.to)]]
+        } finally {
+          await context.close()
+        }
+      }, (k, v) => times.set(k, [...(times.get(k) ?? []), v]))
     }
-    out.set(s.name, median(times))
   }
-  return out
+  return new Map([...times].map(([k, vs]) => [k, median(vs)]))
 }
 
 /** `count` goods as a goods list reply gives them. */
@@ -457,13 +501,11 @@ function table(title, head, rows) {
   }
 }
 
-async function main() {
-  const out = mkdtempSync(join(tmpdir(), 'orvano-bench-build-'))
+/** A preview server of the built `out` from `tree` on a free port, once it answers: its address and its stop. */
+async function serve(tree, out) {
   const port = await freePort()
   const base = `http://127.0.0.1:${port}`
-  process.on('exit', () => rmSync(out, { recursive: true, force: true }))
-  build(out)
-  const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--outDir', out, '--bypass-lock'], { cwd: root, stdio: 'ignore', detached: true })
+  const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--outDir', out, '--bypass-lock'], { cwd: tree, stdio: 'ignore', detached: true })
   const stop = () => {
     try {
       process.kill(-server.pid, 'SIGTERM')
@@ -480,33 +522,56 @@ async function main() {
     }
     await new Promise((r) => setTimeout(r, 200))
   }
-  const gz = gzipSizes(out)
+  return { base, stop }
+}
+
+async function main() {
+  const before = process.env.BENCH_BEFORE
+  const out = mkdtempSync(join(tmpdir(), 'orvano-bench-build-'))
+  process.on('exit', () => rmSync(out, { recursive: true, force: true }))
+  build(out)
+  // This tree's app first: the reference is served beside it, and the budgets are its own.
+  const apps = [{ label: '', tree: root, out }]
+  if (before) {
+    const beforeOut = mkdtempSync(join(tmpdir(), 'orvano-bench-before-'))
+    process.on('exit', () => rmSync(beforeOut, { recursive: true, force: true }))
+    buildTree(before, beforeOut)
+    // the reference beside it too, so that its origin has a page that starts no app
+    buildReference(join(beforeOut, 'reference'))
+    apps.push({ label: ' (before)', tree: before, out: beforeOut })
+  }
+  for (const app of apps) Object.assign(app, await serve(app.tree, app.out), { gz: gzipSizes(app.out) })
+  const base = apps[0].base
   const verdicts = []
   const verdict = (what, figure, budget, ok) => verdicts.push([what, figure, budget, mark(ok)])
 
   if (want('sizes')) {
-    const app = sizes(out, 'index.html')
     const ref = sizes(out, 'reference/index.html')
-    table('Start files (gzip)', ['', 'reference', 'app', 'app / ref'], [
-      ['entry JS', kb(ref.js), kb(app.js), ratio(app.js, ref.js)],
-      ['render-blocking CSS', kb(ref.css), kb(app.css), ratio(app.css, ref.css)],
-      ['HTML', kb(ref.html), kb(app.html), ratio(app.html, ref.html)],
-    ])
+    const rows = [['reference', kb(ref.js), '', kb(ref.css), '', kb(ref.html), '']]
+    for (const app of apps) {
+      const s = sizes(app.out, 'index.html')
+      rows.push([`app${app.label}`, kb(s.js), ratio(s.js, ref.js), kb(s.css), ratio(s.css, ref.css), kb(s.html), ratio(s.html, ref.html)])
+    }
+    table('Start files (gzip)', ['', 'entry JS', '× ref', 'render-blocking CSS', '× ref', 'HTML', '× ref'], rows)
   }
 
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: BROWSER_ARGS })
-  const storage = want('content') || want('switch') || want('lh') ? await sampleMember(browser, base) : []
+  for (const app of apps) app.storage = want('content') || want('switch') || want('lh') ? await sampleMember(browser, app.base) : []
 
   if (want('content')) {
-    const t = await contentTimes(browser, base, storage, gz)
+    const t = await contentTimes(browser, apps)
     const ref = t.get(REFERENCE.name)
     const rows = [[REFERENCE.name, ms(ref.content), '', kb(ref.js), '', '']]
     for (const p of PAGES) {
-      const r = t.get(p.name)
-      const ok = r.content / ref.content <= BUDGET.content && r.js / ref.js <= BUDGET.js
-      rows.push([p.name, ms(r.content), ratio(r.content, ref.content), kb(r.js), ratio(r.js, ref.js), mark(ok)])
-      verdict(`own content: ${p.name}`, `${ratio(r.content, ref.content)} × ref`, `≤ ${BUDGET.content} ×`, r.content / ref.content <= BUDGET.content)
-      verdict(`JS before content: ${p.name}`, `${ratio(r.js, ref.js)} × ref`, `≤ ${BUDGET.js} ×`, r.js / ref.js <= BUDGET.js)
+      for (const app of apps) {
+        const r = t.get(p.name + app.label)
+        if (!r) continue
+        const ok = r.content / ref.content <= BUDGET.content && r.js / ref.js <= BUDGET.js
+        rows.push([p.name + app.label, ms(r.content), ratio(r.content, ref.content), kb(r.js), ratio(r.js, ref.js), app === apps[0] ? mark(ok) : ''])
+        if (app !== apps[0]) continue
+        verdict(`own content: ${p.name}`, `${ratio(r.content, ref.content)} × ref`, `≤ ${BUDGET.content} ×`, r.content / ref.content <= BUDGET.content)
+        verdict(`JS before content: ${p.name}`, `${ratio(r.js, ref.js)} × ref`, `≤ ${BUDGET.js} ×`, r.js / ref.js <= BUDGET.js)
+      }
     }
     table(
       `Own content on a phone (cold cache, RTT 150 ms, 1.6 Mbit/s, 4x CPU; median of ${ROUNDS}, interleaved): the frame that paints the page's own element with its picture, the launch screen gone; JS fetched before it (gzip) (budgets: ≤ ${BUDGET.content} × and ≤ ${BUDGET.js} × the reference)`,
@@ -516,14 +581,18 @@ async function main() {
   }
 
   if (want('switch')) {
-    const warm = await warmSwitches(browser, base, storage)
-    const first = await firstSwitches(browser, base, storage)
-    const rows = [...warm].map(([name, t]) => {
-      const f = first.get(name)
-      verdict(`switch: ${name}`, ms(t), `≤ ${BUDGET.switch} ms`, t <= BUDGET.switch)
-      if (f !== undefined) verdict(`first switch: ${name}`, ms(f), `≤ ${BUDGET.firstSwitch} ms`, f <= BUDGET.firstSwitch)
-      return [name, ms(t), f === undefined ? '' : ms(f), mark(t <= BUDGET.switch && (f === undefined || f <= BUDGET.firstSwitch))]
-    })
+    const warm = await warmSwitches(browser, apps)
+    const first = await firstSwitches(browser, apps)
+    const rows = []
+    for (const [key, t] of [...warm].sort(([a], [b]) => a.localeCompare(b))) {
+      const f = first.get(key)
+      const own = apps.every((app) => app === apps[0] || !key.endsWith(app.label))
+      if (own) {
+        verdict(`switch: ${key}`, ms(t), `≤ ${BUDGET.switch} ms`, t <= BUDGET.switch)
+        if (f !== undefined) verdict(`first switch: ${key}`, ms(f), `≤ ${BUDGET.firstSwitch} ms`, f <= BUDGET.firstSwitch)
+      }
+      rows.push([key, ms(t), f === undefined ? '' : ms(f), own ? mark(t <= BUDGET.switch && (f === undefined || f <= BUDGET.firstSwitch)) : ''])
+    }
     table(
       `Page switches at 4x CPU, a trusted tap to the frame after the next page's content is painted (budgets: ≤ ${BUDGET.switch} ms with the code in, median of 7; ≤ ${BUDGET.firstSwitch} ms the first, uncached, in a fresh browser, median of 3)`,
       ['', 'code in', 'first', ''],
@@ -553,16 +622,18 @@ async function main() {
   if (want('lh')) {
     const ref = await lighthouseMedian(base, base + REFERENCE.url)
     const rows = [[REFERENCE.name, ref.score, ms(ref.fcp), '', ms(ref.lcp), '', ms(ref.tbt), ref.cls.toFixed(3)]]
-    for (const [name, url, member] of [['consent', base + '/', false], ...PAGES.map((p) => [p.name, base + urlOf(p), p.member])]) {
-      const consented = [['orvano.consent', '1'], ...(member ? storage : [])]
-      const r = await lighthouseMedian(base, url, name === 'consent' ? undefined : consented)
-      rows.push([name, r.score, ms(r.fcp), ratio(r.fcp, ref.fcp), ms(r.lcp), ratio(r.lcp, ref.lcp), ms(r.tbt), r.cls.toFixed(3)])
+    for (const [name, url, member] of [['consent', '/', false], ...PAGES.map((p) => [p.name, urlOf(p), p.member])]) {
+      for (const app of apps) {
+        const consented = [['orvano.consent', '1'], ...(member ? app.storage : [])]
+        const r = await lighthouseMedian(app.base, app.base + url, name === 'consent' ? undefined : consented)
+        rows.push([name + app.label, r.score, ms(r.fcp), ratio(r.fcp, ref.fcp), ms(r.lcp), ratio(r.lcp, ref.lcp), ms(r.tbt), r.cls.toFixed(3)])
+      }
     }
     table(`Lighthouse ${LIGHTHOUSE} mobile (simulated throttling), median of 3, fresh profile each; its FCP is the launch screen on every app page`, ['', 'score', 'FCP', '× ref', 'LCP', '× ref', 'TBT', 'CLS'], rows)
   }
 
   if (verdicts.length) table('Budgets', ['', 'figure', 'budget', ''], verdicts)
-  stop()
+  for (const app of apps) app.stop()
 }
 
 main().catch((e) => {
