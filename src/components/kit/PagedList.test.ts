@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { usePagedList, type ListPage } from '@/composables/usePagedList'
@@ -47,6 +47,8 @@ function draw() {
   Object.defineProperty(body, 'scrollTop', { configurable: true, writable: true, value: 0 })
   const pages = async (n: number) => {
     for (let i = 0; i < n; i++) await list.loadMore()
+    // the windowing code, asked for as the list grows
+    await vi.dynamicImportSettled()
     await flushPromises()
     await nextTick()
   }
