@@ -8,10 +8,9 @@ import { filters } from '@/filters/formaDate'
 import { store } from '@/state'
 import { request } from '@/common/api_sign/request'
 import { isOk } from '@/common/api_sign/types'
-import { afterFirstPage, onPageOpening, startRuntime } from '@/platform/navigation'
+import { afterLaunchPage, onPageOpening, startRuntime } from '@/platform/navigation'
 import { setSendingLoader } from '@/platform/sending'
 import { setEarlyRequests, startEarly } from '@/launch/early'
-import { whenIdle } from '@/lib/later'
 import { firstRequests } from '@/launch/firstRequests'
 import { setPayHandler, setSandboxReport } from '@/platform/payment/wiring'
 import { onLoginCleared } from '@/session/loginState'
@@ -44,8 +43,8 @@ export function createOrvano() {
 
 if (!import.meta.env.VITEST) {
   createOrvano().mount('#app')
-  // Names for Vant's pop-ups and toasts: loaded once the first page is drawn and painted, out of
-  // its way (their first pass names what is on screen by then).
-  afterFirstPage(() => whenIdle(() => void import('@/platform/vantNames').then((m) => m.startVantNames())))
+  // Names for Vant's pop-ups and toasts: loaded once the first screen is in, out of its way
+  // (their first pass names what is on screen by then).
+  afterLaunchPage(() => void import('@/platform/vantNames').then((m) => m.startVantNames()))
   startRuntime()
 }

@@ -3,7 +3,7 @@
  * form-encoded and applies the app-wide reply rules (403, "401", login "0").
  */
 import type { HttpResponse } from '@/platform/http'
-import { navigateTo, topPage, type PageInstance } from '@/platform/navigation'
+import { navigateTo, topPage, trackCall, type PageInstance } from '@/platform/navigation'
 import { toastText } from '@/platform/ui'
 import { loadedSendingCode, sendingReady, type SendingCode } from '@/platform/sending'
 import { hasCode, isRecord, type Reply } from './types'
@@ -40,7 +40,7 @@ export function request(options: RequestOptions): Promise<Reply | undefined> {
   // The first calls wait for the sending code (`platform/sending.ts`); calls made meanwhile keep their order.
   const code = loadedSendingCode()
   if (!code) {
-    return sendingReady().then(
+    return trackCall(sendingReady()).then(
       (c) => send(c, options),
       (err: unknown) => {
         console.error('请求错误', err instanceof Error ? err.message : String(err))
@@ -63,7 +63,7 @@ function send(code: SendingCode, options: RequestOptions): Promise<Reply | undef
  */
 export function answer(sent: Promise<HttpResponse>, toLogin = true): Promise<Reply | undefined> {
   return new Promise((resolve) => {
-    sent.then(
+    trackCall(sent).then(
       (res) => {
         const body = res.data as Reply
         if (hasCode(body, 403)) {

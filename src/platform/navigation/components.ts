@@ -1,7 +1,7 @@
 import type { Component } from 'vue'
 import { missing } from 'virtual:orvano-routes'
 import Placeholder from './Placeholder.vue'
-import { whenIdle } from '@/lib/later'
+import { afterLaunchPage } from './launchScreen'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -14,7 +14,7 @@ let table: Promise<LoaderTable> | undefined
 /** The components loaded so far, by route: a page opened again is drawn at once, not a task later. */
 const loaded = new Map<string, Component>()
 
-/** The table of page loaders: a file of its own, fetched once a page other than the launch page is asked for. */
+/** The table of page loaders: a file of its own, fetched once the launch page's first screen is in, or when another page is asked for first. */
 function loaders(): Promise<LoaderTable> {
   table ??= import('virtual:orvano-route-loaders').then(
     (m) => ({ modules: m.modules, placeholders: m.placeholders }),
@@ -92,7 +92,7 @@ export function pageLoader(route: string): Loader | undefined {
     const load = launch ? fromLaunch(launch).catch(fromTable) : fromTable()
     return load.then((m) => {
       loaded.set(route, m.default)
-      if (launch) whenIdle(prefetchLoaders)
+      if (launch) afterLaunchPage(prefetchLoaders)
       return m
     })
   }

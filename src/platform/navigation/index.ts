@@ -27,6 +27,7 @@ export {
 export { onLoad, onLoadOrNow, onShow, onHide, onUnload, onReachBottom, onPageScroll, onPullDownRefresh, onNavigationBarButtonTap, onBackPress, usePage } from './hooks'
 export { resolveTarget } from './paths'
 export { onPageOpening } from './opening'
+export { afterLaunchPage, trackCall } from './launchScreen'
 
 let launchLink: RoutePath | undefined
 
