@@ -47,9 +47,24 @@ const HOME_PARTS = new RegExp(
 )
 const LAUNCH_PARTS = new RegExp(
   [
-    String.raw`[\\/]src[\\/]components[\\/]kit[\\/](ActionBar|EmptyState)\.vue`,
-    String.raw`[\\/]src[\\/](api[\\/](member|goods|favorites|cart|consult)|pages[\\/]distribution[\\/]shopInfo[\\/]goods|launch[\\/]firstScreen)\.ts$`,
-    String.raw`node_modules[\\/]vant[\\/]es[\\/](swipe|swipe-item|action-bar-button|action-bar-icon|empty)[\\/]`,
+    String.raw`[\\/]src[\\/]launch[\\/]firstScreen\.ts$`,
+    String.raw`node_modules[\\/]vant[\\/]es[\\/](swipe|swipe-item)[\\/]`,
+  ].join('|'),
+)
+const GOODS_PARTS = new RegExp(
+  [
+    String.raw`[\\/]src[\\/]components[\\/](kit[\\/](ActionBar|EmptyState)|NavBack)\.vue`,
+    String.raw`[\\/]src[\\/]platform[\\/]navigation[\\/]BackArrow\.vue`,
+    String.raw`[\\/]src[\\/](api[\\/](goods|favorites|cart|consult|storeInfo|listPage)|pages[\\/]distribution[\\/]shopInfo[\\/]goods|lib[\\/](shareLink|captions|storePromotions)|composables[\\/]useCountdown)\.ts$`,
+    String.raw`node_modules[\\/]vant[\\/]es[\\/](action-bar|action-bar-button|action-bar-icon|empty)[\\/]`,
+  ].join('|'),
+)
+const CART_PARTS = /[\\/]src[\\/]components[\\/]kit[\\/](SubmitBar|TickBox|TitleBar|QuantityStepper)\.vue/
+const LIST_PARTS = new RegExp(
+  [
+    String.raw`[\\/]src[\\/]components[\\/]kit[\\/](GoodsCard|GoodsRow|PagedList|SortBar|FilterPanel|FilterGroup)\.vue`,
+    String.raw`[\\/]src[\\/]composables[\\/](useGoodsList|useSortedList)\.ts$`,
+    String.raw`node_modules[\\/]vant[\\/]es[\\/]list[\\/]`,
   ].join('|'),
 )
 /**
@@ -57,6 +72,7 @@ const LAUNCH_PARTS = new RegExp(
  * its entry's file: the start script imports that first, and any first call loads it (`sending.ts`).
  */
 const LAUNCH_CALL = /[\\/]src[\\/](launch[\\/](launchCall|firstPictures)|common[\\/]api_sign[\\/](signed|sign)|platform[\\/]http)\.ts$|[\\/]node_modules[\\/]js-md5[\\/]/
+const UPLOADS = /[\\/]src[\\/](composables[\\/]usePictureUpload|api[\\/]uploads|common[\\/]api_sign[\\/]upload|platform[\\/]media[\\/])/
 const CHUNK_GROUPS = [
   // Vue (its runtime core, and its reactivity and helpers): the start code's largest part, two
   // files of their own beside the rest of the start code (which keeps Vue's DOM runtime), three of
@@ -70,10 +86,13 @@ const CHUNK_GROUPS = [
   { name: 'shared', test: /[\\/]src[\\/](common[\\/]api_sign[\\/]types|platform[\\/](md5|sending|storage)|lib[\\/]query|config[\\/]settings|session[\\/]loginState|launch[\\/]firstCalls)\.ts$/, priority: 5 },
   { name: 'start', tags: ['$initial' as const], test: (id: string) => !LAUNCH_CALL.test(id), priority: 4 },
   { name: 'vant-core', test: /node_modules[\\/](vant[\\/]es[\\/](utils|composables|icon|loading|popup|overlay|badge|button|style|locale|config-provider)[\\/]|@vant[\\/])/, priority: 3 },
-  { name: 'kit', test: (id: string) => /[\\/]src[\\/](common|lib|session|composables|state|filters)[\\/]/.test(id) && !LAUNCH_CALL.test(id), minShareCount: 6, priority: 2 },
+  { name: 'kit', test: (id: string) => /[\\/]src[\\/](common|lib|session|composables|state|filters)[\\/]/.test(id) && !LAUNCH_CALL.test(id) && !UPLOADS.test(id), minShareCount: 6, priority: 2 },
   // Below the launch parts, so that the swipe the home blocks use stays with them.
   { name: 'home-parts', test: HOME_PARTS, priority: 0.5 },
   { name: 'launch-parts', test: LAUNCH_PARTS, priority: 1 },
+  { name: 'goods-parts', test: GOODS_PARTS, priority: 2.5 },
+  { name: 'cart-parts', test: CART_PARTS, priority: 1 },
+  { name: 'list-parts', test: LIST_PARTS, priority: 1 },
 ]
 
 export default defineConfig(({ mode }) => {
@@ -87,7 +106,7 @@ export default defineConfig(({ mode }) => {
     iconFontFile(join(root, 'node_modules/.cache/orvano')),
     routeModules(root),
     // Vant's shared styles and the launch pages' parts come with the start styles (`foldStyles`).
-    foldStyles((c) => c.name === 'vant-core' || c.name === 'launch-parts' || c.name === 'home-parts'),
+    foldStyles((c) => c.name === 'vant-core' || c.name === 'launch-parts' || c.name === 'home-parts' || c.name === 'goods-parts'),
     launchPreload(root, { entry: 'pages/home/loading', home: 'pages/home/home', consentKey: 'orvano.consent' }),
   ]
   // The sample mall answers on the same origin as the app, in the dev and preview servers.
