@@ -76,9 +76,12 @@ export type CartOfChannel =
   /** Any other refusal, or no reply (`reply` undefined). */
   | { kind: 'failed'; reply: Reply | undefined }
 
-/** The cart of one channel (`store_channel_type`), as the cart tab shows it. */
-export async function cartOfChannel(channel: number): Promise<CartOfChannel> {
-  const reply = await cartList({ store_channel_type: channel })
+/**
+ * The cart of one channel (`store_channel_type`), as the cart tab shows it; `sent` is the same call
+ * already on its way (the cart's first, sent as it opened).
+ */
+export async function cartOfChannel(channel: number, sent?: Promise<unknown>): Promise<CartOfChannel> {
+  const reply = (await (sent ?? cartList({ store_channel_type: channel }))) as Reply | undefined
   if (hasCode(reply, '2830001')) return { kind: 'empty' }
   if (!isOk(reply)) return { kind: 'failed', reply }
   return { kind: 'list', cart_list: readCart(reply), is_global: flag(datasRecord(reply)?.is_global) ? 1 : 0 }

@@ -27,8 +27,9 @@ export function readFirstClasses(reply: unknown): GoodsClass[] | undefined {
   return Array.isArray(list) ? records(list).map(idName).filter((c) => c.gc_id !== '') : undefined
 }
 
-export async function firstClasses(): Promise<GoodsClass[] | undefined> {
-  return readFirstClasses(await request({ url: URL + 'index', data: {}, method: 'GET' }))
+/** The first-level classes; `sent` is the same call already on its way (the page's first, sent as it opened). */
+export async function firstClasses(sent?: Promise<unknown>): Promise<GoodsClass[] | undefined> {
+  return readFirstClasses(await (sent ?? request({ url: URL + 'index', data: {}, method: 'GET' })))
 }
 
 /** The second-level classes under a first-level one (`datas.goods_class`); undefined when the reply holds no list. */
@@ -43,6 +44,7 @@ export function readSecondClasses(reply: unknown): SecondClass[] | undefined {
   }))
 }
 
-export async function secondClasses(firstid: string): Promise<SecondClass[] | undefined> {
-  return readSecondClasses(await request({ url: URL + 'getChildByFirstId', data: { firstid }, method: 'GET' }))
+/** The second-level classes under `firstid`; `sent` is the same call already on its way. */
+export async function secondClasses(firstid: string, sent?: Promise<unknown>): Promise<SecondClass[] | undefined> {
+  return readSecondClasses(await (sent ?? request({ url: URL + 'getChildByFirstId', data: { firstid }, method: 'GET' })))
 }

@@ -18,9 +18,9 @@ export function searchGoods(fields: SearchFields): Promise<Reply | undefined> {
   return request({ url: '/mobile/index.php?act=goods&op=goods_list', data: { ...fields }, method: 'GET' })
 }
 
-/** One page of search results: the goods cards and `datas.paged.hasmore`. */
-export async function searchPage(fields: SearchFields): Promise<ListPage<GoodsCard> | undefined> {
-  return readGoodsPage(await searchGoods(fields))
+/** One page of search results: the goods cards and `datas.paged.hasmore`; `sent` is the same call already on its way. */
+export async function searchPage(fields: SearchFields, sent?: Promise<unknown>): Promise<ListPage<GoodsCard> | undefined> {
+  return readGoodsPage(await (sent ?? searchGoods(fields)))
 }
 
 export function hotHistory(): Promise<Reply | undefined> {

@@ -54,7 +54,7 @@ describe("a page's first request goes out while its code loads", () => {
 
 describe('taking the early reply', () => {
   const page = (over: Partial<PageInstance> = {}) => ({ route: 'r', query: { id: '1' }, ...over }) as PageInstance
-  const starter = vi.fn((q: Record<string, string>) => ({ key: `k ${q.id}`, reply: Promise.resolve(q.id) }))
+  const starter = vi.fn((q: Record<string, string>) => [{ key: `k ${q.id}`, reply: Promise.resolve(q.id) }])
 
   it.each([
     ['the same request: the reply, once', page(), 'k 1', [true, false]],

@@ -1,10 +1,10 @@
 /**
- * The pictures a launch page shows first, read from its first call's reply, so that the start
- * script asks for them as soon as the reply is in. The home tab's are the first pictures of the
- * banners among its first two blocks (the pictures its block list draws at high priority); goods
- * detail's is the first picture of its gallery.
- * The start script's small file carries it, so it reads the reply with the signed-call file's
- * reply types only.
+ * The pictures a launch page shows first, read from the replies of its first calls, so that the
+ * start script asks for them as soon as a reply is in. The home tab's are the first pictures of
+ * the banners among its first two blocks (the pictures its block list draws at high priority);
+ * goods detail's is the first picture of its gallery; the category page's the first pictures of
+ * its subclasses, the cart's and the search results' those of their first goods.
+ * The start script carries it, so it reads the replies with the reply types only.
  */
 import type { Route } from '@/config/pages'
 import { isRecord } from '@/common/api_sign/types'
@@ -36,7 +36,42 @@ function goodsFirstPicture(reply: unknown): string[] {
   return url ? [url] : []
 }
 
+/** Entries of `datas[field]` that are records. */
+function datasList(reply: unknown, field: string): Record<string, unknown>[] {
+  const datas = isRecord(reply) ? reply.datas : undefined
+  const list = isRecord(datas) ? datas[field] : undefined
+  return Array.isArray(list) ? list.filter(isRecord) : []
+}
+
+/** The first `count` picture addresses of `field` in `entries`, in order. */
+function picturesOf(entries: Record<string, unknown>[], field: string, count: number): string[] {
+  const out: string[] = []
+  for (const e of entries) {
+    const url = pictureAddress(e[field])
+    if (url && !out.includes(url)) out.push(url)
+    if (out.length >= count) break
+  }
+  return out
+}
+
+/** The first screen of third-level classes, section after section (`datas.goods_class[].child`). */
+function classPictures(reply: unknown): string[] {
+  const children = datasList(reply, 'goods_class').flatMap((s) => (Array.isArray(s.child) ? s.child.filter(isRecord) : []))
+  return picturesOf(children, 'gc_image', 6)
+}
+
+/** The cart's first lines, store after store (`datas.cart_list[].goods[].goods_list`). */
+function cartPictures(reply: unknown): string[] {
+  const lines = datasList(reply, 'cart_list').flatMap((block) =>
+    (Array.isArray(block.goods) ? block.goods.filter(isRecord) : []).flatMap((g) => (Array.isArray(g.goods_list) ? g.goods_list.filter(isRecord) : [])),
+  )
+  return picturesOf(lines, 'goods_image_url', 4)
+}
+
 export const firstPictures: Record<string, (reply: unknown) => string[]> = {
   'pages/home/home': homeFirstPictures,
   'pages/distribution/shopInfo': goodsFirstPicture,
+  'pages/sort/sortPage': classPictures,
+  'pages/car/shopCar': cartPictures,
+  'pagesA/pages/search/searchLis': (reply) => picturesOf(datasList(reply, 'goods_list'), 'goods_image_url', 4),
 } satisfies Partial<Record<Route, (reply: unknown) => string[]>>

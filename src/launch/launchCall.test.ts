@@ -9,23 +9,59 @@ afterEach(() => {
   document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove())
 })
 
+/** Two goods in the sample member's cart. */
+function cartGoods(t: Awaited<ReturnType<typeof mountPage>>): void {
+  const line = (goods_id: number) => ({ cart_id: goods_id, goods_id, goods_name: `商品${goods_id}`, goods_image_url: `/mall-img/g${goods_id}.svg`, goods_spec: [], goods_price: '9.90', goods_num: 1 })
+  t.override('member_cart/cart_list', { error_code: 0, message: '', datas: { is_global: 0, cart_list: [{ store: { store_id: 1, store_name: '橙园' }, goods: [{ type: 0, activity_info: null, goods_list: [line(101), line(102)] }] }] } })
+}
+
 /** As the start script does: the launch page's first call, sent before the start code runs. */
 const startScript = (route: string, queryText: string) => (window.__orvanoLaunchCall = Promise.resolve(launchCall(route, queryText)))
 
 describe("the launch page's first call, sent by the start script", () => {
   it.each([
-    ['the home tab', 'pages/home/home', '', () => reLaunch('/pages/home/home'), 'index/index', '.blocks__adv', {}],
-    ['goods detail, for a member', 'pages/distribution/shopInfo', 'goods_id=101', () => reLaunch('/pages/distribution/shopInfo?goods_id=101'), 'goods/goods_detail', '.goods h1', { goods_id: '101' }],
-  ])('%s: taken over by the page, signed as every call, sent once', async (_n, route, query, open, endpoint, drawn, fields) => {
+    ['the home tab', 'pages/home/home', '', () => reLaunch('/pages/home/home'), ['index/index'], '.blocks__adv', {}],
+    ['goods detail, for a member', 'pages/distribution/shopInfo', 'goods_id=101', () => reLaunch('/pages/distribution/shopInfo?goods_id=101'), ['goods/goods_detail'], '.goods h1', { goods_id: '101' }],
+    ['the category page, both its calls', 'pages/sort/sortPage', '', () => reLaunch('/pages/sort/sortPage'), ['goods_class/index', 'goods_class/getChildByFirstId'], '.sort-page__third', {}],
+    ["the member's cart", 'pages/car/shopCar', '', () => reLaunch('/pages/car/shopCar'), ['member_cart/cart_list'], '.cart-line__name', { store_channel_type: '1' }],
+    ['the search results', 'pagesA/pages/search/searchLis', 'searchValue=%E9%BE%99%E4%BA%95', () => reLaunch('/pagesA/pages/search/searchLis?searchValue=%E9%BE%99%E4%BA%95'), ['goods/goods_list'], '.search__item', { keyword: '龙井' }],
+  ])('%s: taken over by the page, signed as every call, sent once', async (_n, route, query, open, endpoints, drawn, fields) => {
     const t = await mountPage('pages/home/loading', {}, { member: true })
+    if (route === 'pages/car/shopCar') cartGoods(t)
     startScript(route, query)
     open()
     await t.until(() => !!t.page().find(drawn).exists(), 'the page drawn with the reply')
-    const sent = t.requests.filter((r) => `${r.act}/${r.op}` === endpoint)
-    expect(sent).toHaveLength(1)
-    expect(sent[0].fields).toMatchObject({ ...fields, comefrom: 'WAP', key: getStorage('key') })
-    expect(sent[0].fields.api_sign).toMatch(/^[0-9a-f]{32}$/)
+    for (const endpoint of endpoints) {
+      const sent = t.requests.filter((r) => `${r.act}/${r.op}` === endpoint)
+      expect(sent, endpoint).toHaveLength(1)
+      expect(sent[0].fields).toMatchObject({ comefrom: 'WAP', ...(endpoint === endpoints[0] ? fields : {}) })
+      expect(sent[0].fields.api_sign).toMatch(/^[0-9a-f]{32}$/)
+    }
+    if (endpoints[0] !== 'goods/goods_list') expect(t.requests.find((r) => `${r.act}/${r.op}` === endpoints[0])!.fields.key).toBe(getStorage('key'))
     expect(window.__orvanoLaunchCall).toBeUndefined()
+  })
+
+  it("a guest's cart has no call sent ahead: the page asks itself", async () => {
+    await mountPage('pages/home/loading')
+    expect(launchCall('pages/car/shopCar', '')).toBeUndefined()
+  })
+
+  it.each([
+    ['the category page: its first subclasses', 'pages/sort/sortPage', '', '/pages/sort/sortPage', '.sort-page__pic'],
+    ["the member's cart: its first goods", 'pages/car/shopCar', '', '/pages/car/shopCar', '.cart-line__pic img'],
+    ['the search results: the first goods', 'pagesA/pages/search/searchLis', 'searchValue=%E8%8C%B6', '/pagesA/pages/search/searchLis?searchValue=%E8%8C%B6', '.search__item .goods-card__img'],
+  ] as const)('%s are asked for as the replies come in, the pictures the page draws first', async (_n, route, query, url, drawn) => {
+    const t = await mountPage('pages/home/loading', {}, { member: true })
+    if (route === 'pages/car/shopCar') cartGoods(t)
+    startScript(route, query)
+    await t.until(() => !!document.head.querySelector('link[rel="preload"][as="image"]'), 'the pictures asked for')
+    reLaunch(url)
+    await t.until(() => !!t.page().find(drawn).exists(), 'the page drawn')
+    await t.settle()
+    const preloaded = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((l) => l.getAttribute('href'))
+    const first = [...new Set(t.page().findAll(drawn).map((i) => i.attributes('src')))].slice(0, preloaded.length)
+    expect(preloaded.length).toBeGreaterThan(0)
+    expect(preloaded).toEqual(first)
   })
 
   it.each([

@@ -1,21 +1,23 @@
 /**
- * The launch page's first call, sent by the page's start script as soon as this small file is in
- * (beside the start code, not after it has run): the block list or the goods record is then on its
- * way one round trip sooner. The start code takes it over for the page it opens first, with the
- * request layer's reply rules (`launchTake.ts`, `firstRequests.ts`). Once the reply is in, the
- * picture the page shows first is asked for at once, before the page's code has drawn it.
+ * The launch page's first call, sent by the page's start script as soon as this code is in
+ * (inline in the built page, before the start code has even arrived): the block list, the goods
+ * record or the page's list is then on its way long before the page's code has drawn anything.
+ * A page whose second call follows from the first (the category page's subclasses) has that one
+ * sent the moment the first answers. The start code takes them over for the page it opens first,
+ * with the request layer's reply rules (`launchTake.ts`, `firstRequests.ts`). As each reply comes
+ * in, the pictures the page shows first are asked for at once, before the page's code draws them.
  */
 import { md5 } from 'js-md5'
-import { firstCalls } from './firstCalls'
+import { firstCalls, nextCalls, type FirstCall } from './firstCalls'
 import { firstPictures } from './firstPictures'
 import { sendPrepared, sendSigned, uploadFields } from '@/common/api_sign/signed'
-import { httpRequest, uploadFile } from '@/platform/http'
+import { httpRequest, uploadFile, type HttpResponse } from '@/platform/http'
 import { setSendingCode } from '@/platform/sending'
-import type { LaunchCall } from './launchTake'
+import type { LaunchCall, LaunchNext } from './launchTake'
 import { parseQuery } from '@/lib/query'
 
-// The rest of the sending code, which `sendingReady` loads from this file: the digest, the
-// signing and sending of calls and uploads, and the HTTP client.
+// The rest of the sending code, which `sendingReady` takes from here: the digest, the signing and
+// sending of calls and uploads, and the HTTP client.
 export { md5, sendPrepared, uploadFields, httpRequest, uploadFile }
 
 // Run by the start script before the start code has handed in the loader, the launch call is
@@ -32,14 +34,29 @@ function preloadPicture(url: string): void {
   document.head.appendChild(link)
 }
 
-/** Sends the first call of `route` for its query text; undefined for a route without one. */
-export function launchCall(route: string, queryText: string): LaunchCall | undefined {
-  const make = firstCalls[route]
-  if (!make) return undefined
-  const call = make(parseQuery(queryText))
+/** Sends `call` and asks for the pictures its reply names for `route`. */
+function send(route: string, call: FirstCall): Promise<HttpResponse> {
   const sent = sendSigned(call.url, { ...call.data })
   const pictures = firstPictures[route]
   // Whoever takes the call over sees a failure; none is left unhandled meanwhile.
   sent.then((reply) => pictures?.(reply.data).forEach(preloadPicture)).catch(() => undefined)
-  return { route, key: call.key, sent }
+  return sent
+}
+
+/** Sends the first call of `route` for its query text; undefined for a route without one. */
+export function launchCall(route: string, queryText: string): LaunchCall | undefined {
+  const call = firstCalls[route]?.(parseQuery(queryText))
+  if (!call) return undefined
+  const sent = send(route, call)
+  const follow = nextCalls[route]
+  const next: Promise<LaunchNext | undefined> | undefined = follow
+    ? sent.then(
+        (reply) => {
+          const c = follow(reply.data)
+          return c && { key: c.key, sent: send(route, c) }
+        },
+        () => undefined,
+      )
+    : undefined
+  return { route, key: call.key, sent, next }
 }

@@ -6,6 +6,7 @@
 import type { Route, RoutePath } from '@/config/pages'
 import { withQuery, type QueryValue } from './query'
 import { text } from './value'
+import { channelOf, type StoreChannel } from './channel'
 
 export const GOODS_DETAIL = 'pages/distribution/shopInfo' satisfies Route
 export const ORDER_CONFIRMATION = 'pagesA/order/Confirmation' satisfies Route
@@ -25,8 +26,7 @@ export function groupDetailPage(SpellGroup_sn: string): RoutePath {
   return withQuery('/pages/pintuan/ptxq1', { SpellGroup_sn })
 }
 
-/** Store channels (`store_channel_type`): shop, hotel, catering, estate. */
-export type StoreChannel = 1 | 2 | 3 | 4
+export { channelOf, type StoreChannel } from './channel'
 
 /** Each store channel's front and the query field that names the store there. */
 export const STORE_FRONTS: Record<StoreChannel, { route: Route; idField: string }> = {
@@ -34,12 +34,6 @@ export const STORE_FRONTS: Record<StoreChannel, { route: Route; idField: string 
   2: { route: 'pages/store/hotel', idField: 'storeId' },
   3: { route: 'pagesA/pages/shopinfo/shopinfo', idField: 'store_id' },
   4: { route: 'pagesA/pages/manor/manor', idField: 'store_id' },
-}
-
-/** A channel from a number or a text; undefined for anything else. */
-export function channelOf(v: unknown): StoreChannel | undefined {
-  const c = Number(text(v).trim() || NaN)
-  return c === 1 || c === 2 || c === 3 || c === 4 ? c : undefined
 }
 
 /** What goods detail is opened with besides the goods: the sharing mark, the bargain inviter and the bargain's activity; lists may add their store. */
