@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import vue from '@vitejs/plugin-vue'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { mallPlugin } from './dev/mall/vite-plugin.ts'
-import { foldStyles, iconFontFile, launchPreload, routeModules } from './dev/buildPlugins.ts'
+import { foldStyles, iconFontFile, launchCallScript, launchPreload, routeModules } from './dev/buildPlugins.ts'
 
 /**
  * Share links have the form <web address>/h5/#/<route>; the app is served at the root, so the
@@ -41,7 +41,7 @@ function shareEntry(): PluginOption {
 const HOME_PARTS = new RegExp(
   [
     String.raw`[\\/]src[\\/]components[\\/]homeBlocks[\\/]`,
-    String.raw`[\\/]src[\\/](api[\\/]brands|platform[\\/]location[\\/]index)\.ts$`,
+    String.raw`[\\/]src[\\/](api[\\/](blocks|district)|platform[\\/]location[\\/]index)\.ts$`,
     String.raw`[\\/]src[\\/]static[\\/]images[\\/]live_`,
   ].join('|'),
 )
@@ -107,7 +107,7 @@ export default defineConfig(({ mode }) => {
     routeModules(root),
     // Vant's shared styles and the launch pages' parts come with the start styles (`foldStyles`).
     foldStyles((c) => c.name === 'vant-core' || c.name === 'launch-parts' || c.name === 'home-parts' || c.name === 'goods-parts'),
-    launchPreload(root, { entry: 'pages/home/loading', home: 'pages/home/home', consentKey: 'orvano.consent' }),
+    launchPreload(root, { entry: 'pages/home/loading', home: 'pages/home/home', consentKey: 'orvano.consent', launchCode: (m) => launchCallScript(root, m) }),
   ]
   // The sample mall answers on the same origin as the app, in the dev and preview servers.
   if (!env.VITE_MALL_BASE) plugins.push(mallPlugin({ signSuffix: env.VITE_SIGN_SUFFIX ?? '', deskPassword: mallEnv.MALL_DESK_PASSWORD }))

@@ -186,6 +186,32 @@ export function headScripts(html: string, scripts: string[]): string {
 }
 
 /**
+ * The launch call's code (`launchCall.ts` with the sending code it carries) as one classic script
+ * for the page's head, built apart with the app's settings: it defines `__orvanoLaunchCode`.
+ */
+export async function launchCallScript(root: string, mode: string): Promise<string> {
+  const { build } = await import('vite')
+  const out = await build({
+    configFile: false,
+    root,
+    mode,
+    logLevel: 'warn',
+    resolve: { alias: { '@': join(root, 'src') } },
+    build: {
+      write: false,
+      target: 'es2021',
+      minify: true,
+      copyPublicDir: false,
+      lib: { entry: join(root, 'src/launch/launchCall.ts'), formats: ['iife'], name: '__orvanoLaunchCode', fileName: () => 'launch-call.js' },
+    },
+  })
+  const outputs = (Array.isArray(out) ? out : [out]) as Array<{ output?: Array<{ type: string; code?: string }> }>
+  const code = outputs.flatMap((o) => o.output ?? []).find((c) => c.type === 'chunk')?.code
+  if (!code) throw new Error('the launch call script was not built')
+  return code.trim()
+}
+
+/**
  * An inline start script in the page's head that fetches the launch page's code and styles while
  * the start code itself loads, instead of after it has run (once the launch screen is shown,
  * which needs none of them; a background tab asks after 100 ms): the top page of the
@@ -193,23 +219,27 @@ export function headScripts(html: string, scripts: string[]): string {
  * goes straight on to (the linked page, or the home tab). It leaves the launch page's files in
  * `window.__orvanoLaunch`, so that the start code loads that page straight from them; the table
  * of page loaders is fetched then only once the first screen is up (or at once, when the launch
- * page has no files of its own). Once consent was given it first imports the small launch-call
- * file (which carries the digest code) and sends the launch page's first call (`launchCall.ts`),
- * which the start code takes over. Style preloads ask in the CORS mode the
- * loader's own style links use, so each file is fetched once.
+ * page has no files of its own). Before it, the launch call's code (`launchCallScript`, given as
+ * `launchCode`) runs inline and, once consent was given, sends the launch page's first calls
+ * (`launchCall.ts`) while the rest of the page is still arriving; the start code takes them over,
+ * and its sending code from there. Without `launchCode` the start script imports the launch-call
+ * file instead. Style preloads ask in the CORS mode the loader's own style links use, so each
+ * file is fetched once.
  */
-export function launchPreload(root: string, options: { entry: string; home: string; consentKey: string }): PluginOption {
+export function launchPreload(root: string, options: { entry: string; home: string; consentKey: string; launchCode?: (mode: string) => Promise<string> }): PluginOption {
   // Files are named as the bundler's loader names them: under the site's base.
   let base = '/'
+  let mode = 'production'
   return {
     name: 'orvano-launch-preload',
     apply: 'build',
     configResolved(config) {
       base = config.base
+      mode = config.mode
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
+      async handler(html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return undefined
         type Chunk = Extract<(typeof bundle)[string], { type: 'chunk' }>
@@ -225,13 +255,17 @@ export function launchPreload(root: string, options: { entry: string; home: stri
         const launchCall = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith(join('src', 'launch', 'launchCall.ts')))
         const loaders = chunks.find((c) => c.facadeModuleId === '\0' + LOADERS_ID)
         const started = startAfterPaint(html)
-        // The launch call next, in a script of its own: it starts before the larger script below
-        // is even read (the file it shares with the start code is among the start code's
-        // preloads; the launch-call file carries the sending code).
-        const callScript = launchCall
-          ? `(function(){try{if(localStorage.getItem(${JSON.stringify(options.consentKey)})!=='1')return}catch(e){return}
-var a=location.hash.replace(/^#\\/?/,''),i=a.indexOf('?');window.__orvanoLaunchCall=import(${JSON.stringify(base + launchCall.fileName)}).then(function(k){return k.launchCall((i<0?a:a.slice(0,i))||${JSON.stringify(options.home)},i<0?'':a.slice(i+1))},function(){})})()`
-          : ''
+        // The launch call next, in a script of its own: it goes out before the larger script below
+        // is even read. Inline, nothing is fetched before it ("</script" cannot end it early);
+        // else it imports the launch-call file, which carries the sending code.
+        const code = options.launchCode ? (await options.launchCode(mode)).replace(/<\/script/gi, '<\\/script') : ''
+        const route = `var a=location.hash.replace(/^#\\/?/,''),i=a.indexOf('?'),r=(i<0?a:a.slice(0,i))||${JSON.stringify(options.home)},q=i<0?'':a.slice(i+1);`
+        const consented = `try{if(localStorage.getItem(${JSON.stringify(options.consentKey)})!=='1')return}catch(e){return}`
+        const callScript = code
+          ? `${code}\n;(function(){${consented}\n${route}var k=window.__orvanoLaunchCode;window.__orvanoLaunchCall=new Promise(function(y){y(k.launchCall(r,q))})})()`
+          : launchCall
+            ? `(function(){${consented}\n${route}window.__orvanoLaunchCall=import(${JSON.stringify(base + launchCall.fileName)}).then(function(k){return k.launchCall(r,q)},function(){})})()`
+            : ''
         const script = `(function(){var m=${JSON.stringify(map)},h=document.head,x={};
 function p(f){(f||[]).forEach(function(u){if(x[u])return;x[u]=1;var k=document.createElement('link');if(/\\.css$/.test(u)){k.rel='preload';k.as='style';k.crossOrigin=''}else{k.rel='modulepreload'}k.href=u;h.appendChild(k)})}
 var r=location.hash.replace(/^#\\/?/,'').split('?')[0],s=history.state&&history.state.orvano,c=false,l;try{c=localStorage.getItem(${JSON.stringify(options.consentKey)})==='1'}catch(e){}

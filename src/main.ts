@@ -19,8 +19,9 @@ import '@/styles/tokens.css'
 
 export const util = { request }
 
-// The signing and sending code travels in the launch-call file and loads with the first call.
-setSendingLoader(() => import('@/launch/launchCall'))
+// The signing and sending code travels with the launch call: inline in the built page, else in
+// the launch-call file, loaded with the first call.
+setSendingLoader(() => (window.__orvanoLaunchCode ? Promise.resolve(window.__orvanoLaunchCode) : import('@/launch/launchCall')))
 // The home tab and goods detail send their first request as they open, beside their code.
 setEarlyRequests(firstRequests)
 onPageOpening(startEarly)

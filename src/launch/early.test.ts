@@ -32,22 +32,25 @@ async function until(ready: () => boolean): Promise<void> {
 
 describe("a page's first request goes out while its code loads", () => {
   it.each([
-    ['the home tab: its block list', 'pages/home/home', () => reLaunch('/pages/home/home'), 'index/index', '.blocks__adv'],
-    ['goods detail: the goods call', 'pages/distribution/shopInfo', () => navigateTo('/pages/distribution/shopInfo?goods_id=101'), 'goods/goods_detail', '.goods h1'],
-  ])('%s', async (_n, route, open, endpoint, drawn) => {
+    ['the home tab: its block list', 'pages/home/home', () => reLaunch('/pages/home/home'), ['index/index'], '.blocks__adv'],
+    ['goods detail: the goods call', 'pages/distribution/shopInfo', () => navigateTo('/pages/distribution/shopInfo?goods_id=101'), ['goods/goods_detail'], '.goods h1'],
+    ['the category page: its classes, then the first class\'s subclasses', 'pages/sort/sortPage', () => navigateTo('/pages/sort/sortPage'), ['goods_class/index', 'goods_class/getChildByFirstId'], '.sort-page__third'],
+    ['the search results: the first page', 'pagesA/pages/search/searchLis', () => navigateTo('/pagesA/pages/search/searchLis?searchValue=%E8%8C%B6'), ['goods/goods_list'], '.search__item'],
+  ])('%s', async (_n, route, open, endpoints, drawn) => {
     const t = await mountPage('pages/home/loading')
     const release = hold(route)
     open()
-    const sent = () => t.requests.filter((r) => `${r.act}/${r.op}` === endpoint)
-    await until(() => sent().length === 1)
+    // (a list's later pages, asked for once the first is drawn, aside)
+    const sent = (endpoint: string) => t.requests.filter((r) => `${r.act}/${r.op}` === endpoint && (r.fields.curpage ?? '1') === '1')
+    await until(() => endpoints.every((e) => sent(e).length === 1))
     // Sent before the page's component is there.
     expect(topPage()?.route).toBe(route)
     expect(topPage()?.loaded).toBe(false)
     expect(document.querySelector(`.page-host[data-route="${route}"] .page-host__body > *`)).toBeNull()
     release()
     await t.until(() => !!t.page().find(drawn).exists(), 'the page drawn with the reply')
-    // The page used that reply rather than asking again.
-    expect(sent()).toHaveLength(1)
+    // The page used those replies rather than asking again.
+    expect(endpoints.map((e) => sent(e).length)).toEqual(endpoints.map(() => 1))
     held.clear()
   })
 })

@@ -34,3 +34,21 @@ describe("goods detail's main picture, read from the goods record", () => {
     expect(firstPictures['pages/distribution/shopInfo'](reply)).toEqual(expected)
   })
 })
+
+describe('the first pictures of the category page, the cart and the search results', () => {
+  const classes = (...sections: unknown[]) => ({ datas: { goods_class: sections } })
+  const section = (...images: unknown[]) => ({ gc_id: 1, child: images.map((gc_image, i) => ({ gc_id: i + 10, gc_image })) })
+  const cart = (...blocks: unknown[][][]) => ({ datas: { cart_list: blocks.map((groups) => ({ store: {}, goods: groups.map((images) => ({ goods_list: images.map((goods_image_url) => ({ goods_image_url })) })) })) } })
+  const goods = (...images: unknown[]) => ({ datas: { goods_list: images.map((goods_image_url) => ({ goods_image_url })) } })
+  it.each([
+    ['category: subclasses across sections, six at most', 'pages/sort/sortPage', classes(section('/1', '/2', ''), section('/3', '/4', '/5', '/6', '/7')), ['/1', '/2', '/3', '/4', '/5', '/6']],
+    ['category: the first reply (first-level classes) names none', 'pages/sort/sortPage', { datas: { class_list: [{ gc_id: 1 }] } }, []],
+    ['category: children that are not a list', 'pages/sort/sortPage', classes({ child: 'x' }, null, section('/1')), ['/1']],
+    ['cart: lines store after store, a picture once, four at most', 'pages/car/shopCar', cart([['/a', '/a']], [['/b'], ['/c', 'javascript:x', '/d', '/e']]), ['/a', '/b', '/c', '/d']],
+    ['cart: an empty cart', 'pages/car/shopCar', { error_code: '2830001', datas: { error: '购物车为空' } }, []],
+    ['search: the first four goods', 'pagesA/pages/search/searchLis', goods('/1', 2, '/3', '/4', '/5', '/6'), ['/1', '/3', '/4', '/5']],
+    ['search: no reply', 'pagesA/pages/search/searchLis', undefined, []],
+  ])('%s', (_what, route, reply, expected) => {
+    expect(firstPictures[route](reply)).toEqual(expected)
+  })
+})

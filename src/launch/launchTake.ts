@@ -22,6 +22,8 @@ declare global {
   interface Window {
     /** Set by the start script: the launch page's first call, once its code has run. */
     __orvanoLaunchCall?: Promise<LaunchCall | undefined>
+    /** The launch-call code, run inline by the built page (it carries the sending code). */
+    __orvanoLaunchCode?: typeof import('./launchCall')
   }
 }
 

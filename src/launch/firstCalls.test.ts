@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest'
+import { firstCalls, nextCalls } from './firstCalls'
+
+describe("the category page's second call, read from its first reply", () => {
+  const classes = (...list: unknown[]) => ({ error_code: 0, datas: { class_list: list } })
+  it.each([
+    ['the first class', classes({ gc_id: '3', gc_name: '茶' }, { gc_id: '4' }), '3'],
+    ['a numeric id, as text', classes({ gc_id: 7 }), '7'],
+    ['the first class with an id, as the page chooses it', classes('x', { gc_name: '无编号' }, { gc_id: '' }, { gc_id: '5' }), '5'],
+    ['no classes', classes(), undefined],
+    ['no list', { error_code: 1, datas: { error: '失败' } }, undefined],
+    ['no reply', undefined, undefined],
+  ])('%s', (_what, reply, firstid) => {
+    const call = nextCalls['pages/sort/sortPage'](reply)
+    expect(call?.data.firstid).toBe(firstid)
+    if (call) expect(call.key).toBe(`goods_class/getChildByFirstId ${firstid}`)
+  })
+})
+
+describe('first calls that depend on the query', () => {
+  it.each([
+    ['the cart of the channel a link names', 'pages/car/shopCar', { business_id: '2' }, { store_channel_type: 2 }],
+    ['the goods cart for a channel that is none', 'pages/car/shopCar', { business_id: '9' }, { store_channel_type: 1 }],
+    ['the search of the keyword given', 'pagesA/pages/search/searchLis', { searchValue: '龙井' }, { keyword: '龙井' }],
+    ['no search without a keyword', 'pagesA/pages/search/searchLis', {}, undefined],
+  ])('%s', (_what, route, query, data) => {
+    localStorage.setItem('orvano:key', 'k1')
+    try {
+      expect(firstCalls[route](query)?.data).toEqual(data)
+    } finally {
+      localStorage.removeItem('orvano:key')
+    }
+  })
+})
