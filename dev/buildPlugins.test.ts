@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { HtmlTagDescriptor } from 'vite'
-import { chunkFiles, foldStyleFiles, headScripts, launchPreload, startAfterPaint, type ChunkLike } from './buildPlugins'
+import { chunkFiles, foldStyleFiles, headScripts, launchCallScript, launchPreload, startAfterPaint, type ChunkLike } from './buildPlugins'
+import { uploadFields } from '../src/common/api_sign/signed'
 
 const chunk = (fileName: string, imports: string[], css: string[] = [], isEntry = false): ChunkLike => ({ fileName, isEntry, imports, viteMetadata: { importedCss: new Set(css) } })
 
@@ -154,17 +155,18 @@ describe('the built page\'s head', () => {
     .replace(/\s*<script type="module" src="[^"]+"><\/script>/, '')
     .replace('<meta charset', '<script type="module" crossorigin src="/assets/index.js"></script>\n    <link rel="modulepreload" crossorigin href="/assets/vue.js">\n    <meta charset')
 
-  function transform(): { html: string; tags: HtmlTagDescriptor[] } {
-    const plugin = launchPreload(root, { entry: 'pages/home/loading', home: 'pages/home/home', consentKey: 'orvano.consent' }) as unknown as {
-      configResolved: (c: { base: string }) => void
-      transformIndexHtml: { handler: (html: string, ctx: { bundle: unknown }) => { html: string; tags: HtmlTagDescriptor[] } }
+  function transform(launchCode?: string): Promise<{ html: string; tags: HtmlTagDescriptor[] }> {
+    const options = { entry: 'pages/home/loading', home: 'pages/home/home', consentKey: 'orvano.consent', launchCode: launchCode === undefined ? undefined : async () => launchCode }
+    const plugin = launchPreload(root, options) as unknown as {
+      configResolved: (c: { base: string; mode: string }) => void
+      transformIndexHtml: { handler: (html: string, ctx: { bundle: unknown }) => Promise<{ html: string; tags: HtmlTagDescriptor[] }> }
     }
-    plugin.configResolved({ base: '/' })
+    plugin.configResolved({ base: '/', mode: 'production' })
     return plugin.transformIndexHtml.handler(built, { bundle })
   }
 
-  it('declares the character set and the viewport before the start scripts, within the first 1024 bytes', () => {
-    const { html, tags } = transform()
+  it('declares the character set and the viewport before the start scripts, within the first 1024 bytes', async () => {
+    const { html, tags } = await transform()
     const head = html.slice(0, html.indexOf('</head>'))
     const firstScript = head.indexOf('<script')
     expect(firstScript).toBeGreaterThan(0)
@@ -181,6 +183,43 @@ describe('the built page\'s head', () => {
     expect(tags.map((t) => t.injectTo)).toEqual(['body'])
   })
 
+  describe('with the launch call inline', () => {
+    const code = `var __orvanoLaunchCode={launchCall:function(r,q){window.__calls.push([r,q]);return 'sent'}};var t="</script>";`
+    const w = window as unknown as { __calls: string[][]; __orvanoLaunchCall?: Promise<unknown>; __orvanoLaunchCode?: unknown }
+    /** Runs the head script that carries the launch call, as the page would, at `hash`. */
+    async function launch(hash: string, consent: boolean) {
+      const { html } = await transform(code)
+      const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1])
+      const inline = scripts.find((s) => s.includes('__orvanoLaunchCode='))!
+      w.__calls = []
+      location.hash = hash
+      if (consent) localStorage.setItem('orvano.consent', '1')
+      try {
+        ;(0, eval)(inline)
+        return { inline, scripts, calls: w.__calls, sent: await w.__orvanoLaunchCall }
+      } finally {
+        localStorage.removeItem('orvano.consent')
+        delete w.__orvanoLaunchCall
+        delete w.__orvanoLaunchCode
+      }
+    }
+
+    it.each([
+      ['a linked page, with its query', '#/pages/distribution/shopInfo?goods_id=7', true, [['pages/distribution/shopInfo', 'goods_id=7']]],
+      ['the home tab for an address without a page', '', true, [['pages/home/home', '']]],
+      ['nothing before consent', '#/pages/distribution/shopInfo?goods_id=7', false, []],
+    ])('sends the launch call for %s from the code defined just before it', async (_what, hash, consent, calls) => {
+      const r = await launch(hash, consent)
+      expect(r.calls).toEqual(calls)
+      expect(r.sent).toBe(consent ? 'sent' : undefined)
+      // one script, defined before the preloads of the launch page's files, and not closed early by its text
+      expect(r.scripts.indexOf(r.inline)).toBe(1)
+      expect(r.inline).toContain('var t="<\\/script>"')
+      // the launch-call file is not fetched
+      expect(r.inline).not.toContain('import(')
+    })
+  })
+
   it.each([
     ['after the viewport', '<html><head><meta charset="utf-8"><meta name="viewport" content="x"><title>t</title></head></html>', '<html><head><meta charset="utf-8"><meta name="viewport" content="x">\n    <script>S</script><title>t</title></head></html>'],
     ['after the character set alone', '<html><head><meta charset=utf-8><title>t</title></head></html>', '<html><head><meta charset=utf-8>\n    <script>S</script><title>t</title></head></html>'],
@@ -189,4 +228,17 @@ describe('the built page\'s head', () => {
   ])('puts head scripts %s', (_where, html, out) => {
     expect(headScripts(html, ['S'])).toBe(out)
   })
+})
+
+describe('the launch call built for the page\'s head', () => {
+  it('is one classic script that signs as the app does, with the settings of the build', async () => {
+    const code = await launchCallScript(join(import.meta.dirname, '..'), 'production')
+    expect(code).not.toMatch(/^\s*import |\bexport\b/m)
+    const built = new Function(`${code};return __orvanoLaunchCode`)() as typeof import('../src/launch/launchCall')
+    expect(built.md5('abc')).toBe('900150983cd24fb0d6963f7d28e17f72')
+    vi.useFakeTimers({ now: new Date('2027-01-03T12:00:00Z'), toFake: ['Date'] })
+    localStorage.setItem('orvano:key', 'k1')
+    expect(built.uploadFields('/mobile/index.php?act=member_index&op=avatar')).toEqual(uploadFields('/mobile/index.php?act=member_index&op=avatar'))
+    expect(typeof built.launchCall).toBe('function')
+  }, 60000)
 })

@@ -267,7 +267,7 @@ export function launchPreload(root: string, options: { entry: string; home: stri
             ? `(function(){${consented}\n${route}window.__orvanoLaunchCall=import(${JSON.stringify(base + launchCall.fileName)}).then(function(k){return k.launchCall(r,q)},function(){})})()`
             : ''
         const script = `(function(){var m=${JSON.stringify(map)},h=document.head,x={};
-function p(f){(f||[]).forEach(function(u){if(x[u])return;x[u]=1;var k=document.createElement('link');if(/\\.css$/.test(u)){k.rel='preload';k.as='style';k.crossOrigin=''}else{k.rel='modulepreload'}k.href=u;h.appendChild(k)})}
+function p(f){(f||[]).forEach(function(u){if(x[u])return;x[u]=1;var k=document.createElement('link');if(/\\.css$/.test(u)){k.rel='preload';k.as='style';k.crossOrigin=''}else{k.rel='modulepreload'}k.fetchPriority='low';k.href=u;h.appendChild(k)})}
 var r=location.hash.replace(/^#\\/?/,'').split('?')[0],s=history.state&&history.state.orvano,c=false,l;try{c=localStorage.getItem(${JSON.stringify(options.consentKey)})==='1'}catch(e){}
 l=s&&m[r]?r:c?(m[r]?r:${JSON.stringify(options.home)}):${JSON.stringify(options.entry)};
 if(m[l])window.__orvanoLaunch={route:l,files:m[l]};var f=m[l]||${JSON.stringify(loaders ? files(loaders) : [])};

@@ -5,7 +5,6 @@
  */
 import { request } from '@/common/api_sign/request'
 import { datasRecord, flag, flagOrUnset, hasCode, isOk, isRecord, messageText, num, readPath, records, sub, text, type Rec, type Reply } from '@/common/api_sign/read'
-import type { SortState } from '@/lib/sortBar'
 import { toStoreInfo, type StoreInfo } from './storeInfo'
 import { readListPage, type ListPage } from './listPage'
 
@@ -63,13 +62,7 @@ export function readGoodsPage(reply: unknown): ListPage<GoodsCard> | undefined {
   return { list: goodsCards(d.goods_list), hasmore: flagOrUnset(sub(d, 'paged').hasmore) }
 }
 
-/** The `key` each sort bar button sends: general "4", sales "1", price "3". */
-export const GOODS_SORT_KEY = { 0: '4', 1: '1', 2: '3' } as const
-
-/** The sort fields of a goods list: `key` and `order` ("1" ascending, "0" descending). */
-export function goodsSortFields(s: SortState): { key: string; order: string } {
-  return { key: GOODS_SORT_KEY[s.by], order: s.order }
-}
+export { GOODS_SORT_KEY, goodsSortFields } from '@/lib/sortBar'
 
 /* ---------------------------------------------------------------- goods detail */
 
@@ -458,9 +451,12 @@ export function readGoodsAttrs(reply: unknown): GoodsAttr[] | undefined {
     .filter((a) => a.value.length)
 }
 
-/** One page of `goods/goods_list`; undefined when the reply holds no list. */
-export async function goodsListPage(q: GoodsQuery): Promise<GoodsPage | undefined> {
-  const reply = await goodsList(q)
+/**
+ * One page of `goods/goods_list` with the class's attributes; undefined when the reply holds no
+ * list. `sent` is the same call already on its way (a page's first, sent as it opened).
+ */
+export async function goodsListPage(q: GoodsQuery, sent?: Promise<unknown>): Promise<GoodsPage | undefined> {
+  const reply = await (sent ?? goodsList(q))
   const page = readGoodsPage(reply)
   if (!page) return undefined
   const attr_list = readGoodsAttrs(reply)

@@ -12,11 +12,16 @@ export interface GoodsListOptions extends Pick<ListPageOptions, 'loadOn'> {
   fields: () => Record<string, unknown>
   /** Called with each applied page, for what it holds beside the list (the class's attributes). */
   onReply?: (page: GoodsPage, curpage: number) => void
+  /** The same call already on its way for these fields of a first page (sent as the page opened), if any. */
+  early?: (data: Record<string, unknown>) => Promise<unknown> | undefined
 }
 
 export function useGoodsList(options: GoodsListOptions) {
   return useSortedList({
-    fetch: (sort, curpage) => goodsListPage({ ...options.fields(), ...goodsSortFields(sort), curpage }),
+    fetch: (sort, curpage) => {
+      const data = { ...options.fields(), ...goodsSortFields(sort), curpage }
+      return goodsListPage(data, curpage === 1 ? options.early?.(data) : undefined)
+    },
     lastPageToast: '已是最后一页！',
     onReply: options.onReply,
     loadOn: options.loadOn,

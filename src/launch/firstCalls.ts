@@ -1,7 +1,7 @@
 /**
  * The first call of the pages that open most or open on server blocks (the block lists of the
  * home tab and the special-topic and cross-border homes, the goods detail call, the category
- * page's classes, the member's cart, the search results): which endpoint, with which fields,
+ * page's classes, the member's cart, the search results and a class's goods): which endpoint, with which fields,
  * under which key, for a page's query, and the call some pages send as soon as the first answers
  * (the category page's second-level classes of its first class). Kept free of the frame, so that
  * the start script can send the launch page's calls before the start code has run.
@@ -11,6 +11,7 @@ import { memberKey } from '@/session/loginState'
 import { isRecord } from '@/common/api_sign/types'
 import { channelOf } from '@/lib/channel'
 import { text } from '@/lib/value'
+import { FIRST_SORT, goodsSortFields } from '@/lib/sortBar'
 
 export interface FirstCall {
   /** Names the call with what it sends, so that a page takes only a reply it would have asked for. */
@@ -33,7 +34,14 @@ export const childClassesKey = (firstid: string): string => `goods_class/getChil
 export const CHILD_CLASSES_URL = '/mobile/index.php?act=goods_class&op=getChildByFirstId'
 export const cartListKey = (store_channel_type: number, key: string): string => `member_cart/cart_list ${store_channel_type} ${key}`
 export const CART_LIST_URL = '/mobile/index.php?act=member_cart&op=cart_list'
-export const goodsSearchKey = (keyword: string): string => `goods/goods_list ${keyword}`
+/** Names a goods list call by every field it sends, so that any list page's first page can be matched. */
+export const goodsListKey = (data: Record<string, unknown>): string =>
+  `goods/goods_list ${JSON.stringify(
+    Object.keys(data)
+      .filter((k) => data[k] !== undefined)
+      .sort()
+      .map((k) => [k, String(data[k])]),
+  )}`
 export const GOODS_LIST_URL = '/mobile/index.php?act=goods&op=goods_list'
 
 
@@ -46,6 +54,10 @@ function firstClassId(reply: unknown): string {
     if (id) return id
   }
   return ''
+}
+
+function goodsListCall(data: Record<string, unknown> | undefined): FirstCall | undefined {
+  return data && { key: goodsListKey(data), url: GOODS_LIST_URL, data }
 }
 
 /** Each route's first call for its query; undefined where the page would send none now. */
@@ -70,9 +82,13 @@ export const firstCalls: Record<string, (query: Record<string, string>) => First
     const store_channel_type = channelOf(query.business_id) ?? 1
     return { key: cartListKey(store_channel_type, key), url: CART_LIST_URL, data: { store_channel_type } }
   },
-  'pagesA/pages/search/searchLis': (query) => {
-    const keyword = query.searchValue ?? ''
-    return keyword ? { key: goodsSearchKey(keyword), url: GOODS_LIST_URL, data: { keyword } } : undefined
+  'pagesA/pages/search/searchLis': (query) => goodsListCall(query.searchValue ? { keyword: query.searchValue } : undefined),
+  // A class's or a brand's goods, in the first sort, as the list asks for its first page.
+  'pagesA/pages/list/productsLists_sx_xz': (query) => {
+    const data: Record<string, unknown> = {}
+    if (query.thirdid) data.gc_id = query.thirdid
+    if (query.PPID) data.brand_id = query.PPID
+    return goodsListCall({ ...data, ...goodsSortFields(FIRST_SORT), curpage: 1 })
   },
 } satisfies Partial<Record<Route, (query: Record<string, string>) => FirstCall | undefined>>
 

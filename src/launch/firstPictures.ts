@@ -3,7 +3,7 @@
  * start script asks for them as soon as a reply is in. The home tab's are the first pictures of
  * the banners among its first two blocks (the pictures its block list draws at high priority);
  * goods detail's is the first picture of its gallery; the category page's the first pictures of
- * its subclasses, the cart's and the search results' those of their first goods.
+ * its subclasses, the cart's and the goods lists' those of their first goods.
  * The start script carries it, so it reads the replies with the reply types only.
  */
 import type { Route } from '@/config/pages'
@@ -68,10 +68,14 @@ function cartPictures(reply: unknown): string[] {
   return picturesOf(lines, 'goods_image_url', 4)
 }
 
+/** A goods list's first goods (`datas.goods_list`). */
+const goodsListPictures = (reply: unknown): string[] => picturesOf(datasList(reply, 'goods_list'), 'goods_image_url', 4)
+
 export const firstPictures: Record<string, (reply: unknown) => string[]> = {
   'pages/home/home': homeFirstPictures,
   'pages/distribution/shopInfo': goodsFirstPicture,
   'pages/sort/sortPage': classPictures,
   'pages/car/shopCar': cartPictures,
-  'pagesA/pages/search/searchLis': (reply) => picturesOf(datasList(reply, 'goods_list'), 'goods_image_url', 4),
+  'pagesA/pages/search/searchLis': goodsListPictures,
+  'pagesA/pages/list/productsLists_sx_xz': goodsListPictures,
 } satisfies Partial<Record<Route, (reply: unknown) => string[]>>

@@ -11,7 +11,7 @@ import { takeLaunchCall, type LaunchNext } from './launchTake'
 import type { EarlyRequest, EarlyStarter } from './early'
 import { firstCalls, nextCalls, GLOBAL_BLOCKS_URL, HOME_BLOCKS_URL, SPECIAL_BLOCKS_URL, type FirstCall } from './firstCalls'
 
-export { HOME_BLOCKS, GLOBAL_BLOCKS, FIRST_CLASSES, specialBlocksKey, goodsDetailKey, childClassesKey, cartListKey, goodsSearchKey } from './firstCalls'
+export { HOME_BLOCKS, GLOBAL_BLOCKS, FIRST_CLASSES, specialBlocksKey, goodsDetailKey, childClassesKey, cartListKey, goodsListKey } from './firstCalls'
 
 /** The home tab's block list. */
 export const homeBlocks = (): Promise<Reply | undefined> => request({ url: HOME_BLOCKS_URL, data: {} })

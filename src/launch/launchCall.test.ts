@@ -25,6 +25,7 @@ describe("the launch page's first call, sent by the start script", () => {
     ['the category page, both its calls', 'pages/sort/sortPage', '', () => reLaunch('/pages/sort/sortPage'), ['goods_class/index', 'goods_class/getChildByFirstId'], '.sort-page__third', {}],
     ["the member's cart", 'pages/car/shopCar', '', () => reLaunch('/pages/car/shopCar'), ['member_cart/cart_list'], '.cart-line__name', { store_channel_type: '1' }],
     ['the search results', 'pagesA/pages/search/searchLis', 'searchValue=%E9%BE%99%E4%BA%95', () => reLaunch('/pagesA/pages/search/searchLis?searchValue=%E9%BE%99%E4%BA%95'), ['goods/goods_list'], '.search__item', { keyword: '龙井' }],
+    ["a class's goods", 'pagesA/pages/list/productsLists_sx_xz', 'thirdid=211', () => reLaunch('/pagesA/pages/list/productsLists_sx_xz?thirdid=211'), ['goods/goods_list'], '.goods-row', { gc_id: '211', key: '4', order: '1', curpage: '1' }],
   ])('%s: taken over by the page, signed as every call, sent once', async (_n, route, query, open, endpoints, drawn, fields) => {
     const t = await mountPage('pages/home/loading', {}, { member: true })
     if (route === 'pages/car/shopCar') cartGoods(t)
@@ -50,6 +51,7 @@ describe("the launch page's first call, sent by the start script", () => {
     ['the category page: its first subclasses', 'pages/sort/sortPage', '', '/pages/sort/sortPage', '.sort-page__pic'],
     ["the member's cart: its first goods", 'pages/car/shopCar', '', '/pages/car/shopCar', '.cart-line__pic img'],
     ['the search results: the first goods', 'pagesA/pages/search/searchLis', 'searchValue=%E8%8C%B6', '/pagesA/pages/search/searchLis?searchValue=%E8%8C%B6', '.search__item .goods-card__img'],
+    ["a class's goods: the first goods", 'pagesA/pages/list/productsLists_sx_xz', 'thirdid=211', '/pagesA/pages/list/productsLists_sx_xz?thirdid=211', '.goods-row .goods-card__img'],
   ] as const)('%s are asked for as the replies come in, the pictures the page draws first', async (_n, route, query, url, drawn) => {
     const t = await mountPage('pages/home/loading', {}, { member: true })
     if (route === 'pages/car/shopCar') cartGoods(t)

@@ -12,6 +12,14 @@ export interface SortState {
 
 export const FIRST_SORT: SortState = { by: 0, order: '1' }
 
+/** The `key` each sort bar button sends for a goods list: general "4", sales "1", price "3". */
+export const GOODS_SORT_KEY = { 0: '4', 1: '1', 2: '3' } as const
+
+/** The sort fields of a goods list: `key` and `order` ("1" ascending, "0" descending). */
+export function goodsSortFields(s: SortState): { key: string; order: string } {
+  return { key: GOODS_SORT_KEY[s.by], order: s.order }
+}
+
 /** The direction each of the two turning buttons starts with. */
 export type Starts = Record<1 | 2, SortState['order']>
 
