@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import { describe, expect, it, vi } from 'vitest'
 import type { HtmlTagDescriptor } from 'vite'
 import { chunkFiles, foldStyleFiles, headScripts, launchCallScript, launchPreload, startAfterPaint, type ChunkLike } from './buildPlugins'
-import { uploadFields } from '../src/common/api_sign/signed'
+import { uploadFields } from '../src/launch/launchCall'
 
 const chunk = (fileName: string, imports: string[], css: string[] = [], isEntry = false): ChunkLike => ({ fileName, isEntry, imports, viteMetadata: { importedCss: new Set(css) } })
 

@@ -8,7 +8,7 @@ import { filters } from '@/filters/formaDate'
 import { store } from '@/state'
 import { request } from '@/common/api_sign/request'
 import { isOk } from '@/common/api_sign/types'
-import { afterLaunchPage, onPageOpening, startRuntime } from '@/platform/navigation'
+import { afterLaunchPage, onPageOpening, startPrefetching, startRuntime } from '@/platform/navigation'
 import { setSendingLoader } from '@/platform/sending'
 import { setEarlyRequests, startEarly } from '@/launch/early'
 import { firstRequests } from '@/launch/firstRequests'
@@ -22,7 +22,7 @@ export const util = { request }
 // The signing and sending code travels with the launch call: inline in the built page, else in
 // the launch-call file, loaded with the first call.
 setSendingLoader(() => (window.__orvanoLaunchCode ? Promise.resolve(window.__orvanoLaunchCode) : import('@/launch/launchCall')))
-// The home tab and goods detail send their first request as they open, beside their code.
+// The pages that open most send their first requests as they open, beside their code.
 setEarlyRequests(firstRequests)
 onPageOpening(startEarly)
 // A cleared log-in state (log-out) also ends the IM session, so the next member does not inherit it.
@@ -48,4 +48,6 @@ if (!import.meta.env.VITEST) {
   // (their first pass names what is on screen by then).
   afterLaunchPage(() => void import('@/platform/vantNames').then((m) => m.startVantNames()))
   startRuntime()
+  // The code of the pages a screen links to, fetched ahead once it has settled.
+  startPrefetching()
 }
