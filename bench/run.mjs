@@ -179,7 +179,7 @@ async function sampleMember(browser, base) {
   return storage
 }
 
-/** One cold load of a page on the phone's connection and CPU: its own content's time and the JS fetched before it (gzip). */
+/** One cold load of a page on the phone's connection and CPU: its own content's time and the JS fetched before it, its inline scripts with it (gzip). */
 async function contentLoad(browser, base, p, storage, gz) {
   const { context, page } = await newPhone(browser, { cpu: PHONE_CPU, net: true, storage: p.member ? storage : [] })
   try {
@@ -192,7 +192,9 @@ async function contentLoad(browser, base, p, storage, gz) {
     await page.goto(base + urlOf(p))
     const { frame } = await withTimeout(page.evaluate(() => window.__benchContent), 60000, p.name)
     const js = await page.evaluate((t) => performance.getEntriesByType('resource').filter((e) => e.startTime < t && /\.js$/.test(new URL(e.name).pathname)).map((e) => new URL(e.name).pathname), frame)
-    return { content: frame, js: [...new Set(js)].reduce((n, f) => n + gz(f), 0) }
+    // the page's inline scripts count too: they come with the HTML, before anything else
+    const inline = await page.evaluate(() => [...document.querySelectorAll('script:not([src])')].map((s) => s.textContent).join('\n'))
+    return { content: frame, js: [...new Set(js)].reduce((n, f) => n + gz(f), inline ? gzipSync(inline).length : 0) }
   } finally {
     await context.close()
   }
@@ -574,7 +576,7 @@ async function main() {
       }
     }
     table(
-      `Own content on a phone (cold cache, RTT 150 ms, 1.6 Mbit/s, 4x CPU; median of ${ROUNDS}, interleaved): the frame that paints the page's own element with its picture, the launch screen gone; JS fetched before it (gzip) (budgets: ≤ ${BUDGET.content} × and ≤ ${BUDGET.js} × the reference)`,
+      `Own content on a phone (cold cache, RTT 150 ms, 1.6 Mbit/s, 4x CPU; median of ${ROUNDS}, interleaved): the frame that paints the page's own element with its picture, the launch screen gone; JS fetched before it, inline scripts included (gzip) (budgets: ≤ ${BUDGET.content} × and ≤ ${BUDGET.js} × the reference)`,
       ['', 'own content', '× ref', 'JS before', '× ref', ''],
       rows,
     )
