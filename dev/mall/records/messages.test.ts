@@ -2,21 +2,39 @@ import { describe, expect, it } from 'vitest'
 import { goods } from '../catalogue.ts'
 import { fen } from '../money.ts'
 import { priceNow } from '../prices.ts'
-import { createState } from '../state.ts'
+import { createState, issueToken } from '../state.ts'
+import { caller } from '../testCalls.ts'
+import { handlers as profile } from '../handlers/profile.ts'
 import { messagesOf } from './messages.ts'
 
 const NOW = 1_800_000_000
+const call = caller(profile, NOW)
+
+/** The longest goods name in a text (a name may begin another: "马克杯 350ml" and "马克杯 350ml 雾蓝"). */
+const goodsIn = (text: string) => goods.filter((g) => text.includes(g.goods_name)).sort((a, b) => b.goods_name.length - a.goods_name.length)[0]
 
 describe('the sample system messages', () => {
   it('a message that prices a goods names what goods detail sells it at', () => {
     const state = createState()
     const priced = messagesOf(state, state.members[0]!, NOW).flatMap((m) => {
       const price = /(?:限时|现价) (\d+\.\d\d) 元/.exec(m.message_body)?.[1]
-      // the longest goods name in the text (a name may begin another: "马克杯 350ml" and "马克杯 350ml 雾蓝")
-      const named = goods.filter((g) => m.message_body.includes(g.goods_name)).sort((a, b) => b.goods_name.length - a.goods_name.length)[0]
+      const named = goodsIn(m.message_body)
       return price && named ? [{ goods: named.goods_name, price: fen(price), sells: priceNow(named, NOW) }] : []
     })
     expect(priced.length).toBeGreaterThan(1)
     for (const p of priced) expect(p.price, p.goods).toBe(p.sells)
+  })
+
+  it('a price drop of a favourite names a goods of the member\'s favourites, now below its shop price', () => {
+    const state = createState()
+    const key = issueToken(state, 1)
+    const favourites = (call(state, 'member_favorites/favorites_list', { key, curpage: '1' }).datas as { favorites_list: { goods_name: string }[] }).favorites_list.map((f) => f.goods_name)
+    const drops = messagesOf(state, state.members[0]!, NOW).filter((m) => m.message_body.startsWith('您收藏的'))
+    expect(drops).not.toEqual([])
+    for (const m of drops) {
+      const named = goodsIn(m.message_body)!
+      expect(favourites).toContain(named.goods_name)
+      expect(priceNow(named, NOW)).toBeLessThan(fen(named.goods_price))
+    }
   })
 })
