@@ -6,6 +6,8 @@ import { createState, issueToken } from '../state.ts'
 import { caller } from '../testCalls.ts'
 import { handlers as profile } from '../handlers/profile.ts'
 import { messagesOf } from './messages.ts'
+import { groupsOf } from './orders.ts'
+import { recs } from '../read.ts'
 
 const NOW = 1_800_000_000
 const call = caller(profile, NOW)
@@ -36,5 +38,22 @@ describe('the sample system messages', () => {
       expect(favourites).toContain(named.goods_name)
       expect(priceNow(named, NOW)).toBeLessThan(fen(named.goods_price))
     }
+  })
+
+  it('a parcel on its way names a goods of a shipped order of the member; an order to pay names one awaiting payment', () => {
+    const state = createState()
+    const member = state.members[0]!
+    const held = (state_: number) =>
+      groupsOf(state, member, NOW)
+        .flatMap((g) => recs(g.order_list).map((o) => ({ state: Number(o.order_state ?? g.order_state), lines: recs(o.extend_order_goods) })))
+        .filter((o) => o.state === state_)
+        .flatMap((o) => o.lines.map((l) => String(l.goods_name)))
+    const told = messagesOf(state, member, NOW).flatMap((m) => {
+      const named = /「(.+?)」/.exec(m.message_body)?.[1]
+      const kind = /揽收|派送/.test(m.message_body) ? 30 : /待付款|完成支付/.test(m.message_body) ? 10 : undefined
+      return named && kind ? [{ named, kind }] : []
+    })
+    expect(told.map((t) => t.kind).sort()).toEqual([10, 30])
+    for (const t of told) expect(held(t.kind), t.named).toContain(t.named)
   })
 })
