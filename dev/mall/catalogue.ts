@@ -207,7 +207,7 @@ export const goods: GoodsCard[] = [
   card(111, '有机正山小种 100g', '66.00', '80.00', 'tea', 932, 1, '', 1),
   card(112, '手工锻打铁壶 1.2L', '300.00', '360.00', 'kettle', 45, 1, 'bargain', 1),
   card(113, '限量版茶宠 金蟾', '128.00', '158.00', 'toad', 300, 1, '', 1),
-  card(114, '青瓷茶席三件套', '79.00', '99.00', 'mug', 412, 1, '', 1),
+  card(114, '青瓷茶席三件套', '79.00', '99.00', 'teaset', 412, 1, '', 1),
   // More group-buy goods, for the group-buying home's running activities.
   card(115, '高山云雾绿茶 200g', '58.00', '78.00', 'tea', 320, 1, 'spellgroup', 1),
   card(116, '柴烧粗陶茶杯 两只装', '68.00', '98.00', 'mug', 145, 1, 'spellgroup', 1),
@@ -481,7 +481,7 @@ export const goodsDetails: Record<number, GoodsDetailSeed> = {
     goods_short_title: '店铺活动一网打尽',
     goods_jingle: '满减 满件 满送 任选 换购',
     goods_storage: 200,
-    pictures: [img('mug')],
+    pictures: [img('teaset')],
     info: () => ({
       mfunjian_info: { mfunjian_id: 8, buy_num: 4, reduce_num: 1, store_id: 1 },
       nzhe_info: { nzhe_id: 6, nzhe_explain: '满 2 件打 9 折', store_id: 1 },
@@ -489,7 +489,7 @@ export const goodsDetails: Record<number, GoodsDetailSeed> = {
       repur_info: { repur_id: 5, repur_name: '满 99 元加 9.9 元换购茶杯', store_id: 1 },
     }),
     // Server HTML as a careless editor may leave it: the page shows only the text and the picture.
-    body: '<p>茶席三件套：公道杯、品茗杯、茶滤。</p><img src="/mall-img/mug.svg" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)" onclick="alert(4)">使用说明</a>',
+    body: '<p>茶席三件套：公道杯、品茗杯、茶滤。</p><img src="/mall-img/teaset.svg" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)" onclick="alert(4)">使用说明</a>',
     consults: [
       { consult_content: '是当季的茶吗？', consult_reply: '是的，今年春茶。', ct_name: '商品咨询' },
       { consult_content: '可以开发票吗？', consult_reply: '可以，下单时填写抬头。', ct_name: '发票保修' },

@@ -15,6 +15,7 @@ const KINDS: [word: string, pictures: string[]][] = [
   ['马克杯', ['mug']],
   ['茶杯', ['mug']],
   ['茶盘', ['tray']],
+  ['茶席', ['teaset']],
   ['坚果', ['nuts']],
   ['蜜', ['honey']],
   ['茶叶罐', ['caddy']],

@@ -235,7 +235,7 @@ describe('reviews, consultations, store, bundles, detail and recommended', () =>
     await t.until(() => t.page().find('.sec__body img').exists(), 'the sanitised description')
     const body = t.page().find('.sec__body')
     expect(body.text()).toContain('茶席三件套')
-    expect(body.find('img').attributes('src')).toBe('/mall-img/mug.svg')
+    expect(body.find('img').attributes('src')).toBe('/mall-img/teaset.svg')
     expect(body.html()).not.toMatch(/script|onerror|onclick|javascript:/i)
   })
 
