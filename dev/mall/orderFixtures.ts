@@ -7,7 +7,7 @@
  * Tracking is kept beside the orders (by order id, by goods line, by waybill).
  */
 import { goodsById, img, storeById } from './catalogue.ts'
-import type { AfterSale, OrderGroup, Review, Track, TrackEntry } from './state.ts'
+import { WHOLE_ORDER_REASON, type AfterSale, type OrderGroup, type Review, type Track, type TrackEntry } from './state.ts'
 
 export interface OrderFixtures {
   groups: OrderGroup[]
@@ -461,7 +461,7 @@ export function orderFixtures(now: number): OrderFixtures {
       goods_num: line ? Number(line.goods_num) : lines.reduce((sum, l) => sum + Number(l.goods_num ?? 1), 0),
       refund_amount: String(line ? line.goods_pay_price : order.order_amount),
       reason_id: c.reason_id ?? 0,
-      reason_info: c.reason_info ?? '',
+      reason_info: c.reason_info ?? (kind === 1 ? WHOLE_ORDER_REASON : ''),
       buyer_message: c.buyer_message,
       pic_info: (c.pictures ?? []).map(picture),
       seller_state: c.seller_state,

@@ -377,6 +377,9 @@ export interface SearchState {
 }
 
 /* after-sales */
+/** The reason a refund of a whole order records: its form asks for none. */
+export const WHOLE_ORDER_REASON = '取消订单，全部退款'
+
 /** One after-sales request, as the after-sales lists read it. */
 export interface AfterSale {
   refund_id: number

@@ -10,7 +10,7 @@ import { fail, ok, withMember, type Ctx, type Handler } from '../router.ts'
 import { nextId } from '../ids.ts'
 import { isRec, type Rec } from '../read.ts'
 import { afterSales, groupsOf } from '../records/orders.ts'
-import type { AfterSale, MallState, Member } from '../state.ts'
+import { WHOLE_ORDER_REASON, type AfterSale, type MallState, type Member } from '../state.ts'
 
 export interface Reason {
   reason_id: number
@@ -174,7 +174,7 @@ export const handlers: Record<string, Handler> = {
       goods_num: lines(order).reduce((sum, l) => sum + n(l.goods_num ?? 1), 0),
       refund_amount: String(order.order_amount ?? ''),
       reason_id: 0,
-      reason_info: '',
+      reason_info: WHOLE_ORDER_REASON,
       buyer_message: c.message,
       pic_info: c.pics,
     })

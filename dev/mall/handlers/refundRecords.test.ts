@@ -3,6 +3,7 @@ import type { Ctx, Reply } from '../router.ts'
 import { createState, type MallState } from '../state.ts'
 import { handlers } from './refundRecords.ts'
 import { handlers as requests } from './refund.ts'
+import { groupsOf } from '../records/orders.ts'
 
 const NOW = 1_800_000_000
 const all = { ...requests, ...handlers }
@@ -44,6 +45,14 @@ describe('sample mall after-sales records', () => {
     const list = datas(call(s, 'member_return/index')).return_list as any[]
     expect(list).toHaveLength(before + 1)
     expect(view(s, 'return', list[0].refund_id)).toMatchObject({ seller_state: 1, refund_state: 1, express_name: null, invoice_no: null, return_seller_name: '橙园自营旗舰店售后部' })
+  })
+
+  it('names the reason of every refund of a whole order, the sample ones and one filed on the form', () => {
+    const s = createState()
+    const paid = groupsOf(s, s.members[0]!, NOW).flatMap((g) => g.order_list).find((o) => Number(o.order_state) === 20 && Number(o.store_channel_type) !== 2 && (o.extend_order_goods as any[]).every((l) => !l.refund_type))
+    expect(call(s, 'member_refund/save_refund_all', { order_id: String(paid?.order_id), buyer_message: '', pic_info: '' })).toMatchObject({ error_code: 0 })
+    const refunds = datas(call(s, 'member_refund/index')).refund_list as any[]
+    expect(refunds.map((r) => view(s, 'refund', r.refund_id).reason_info)).toEqual(refunds.map(() => '取消订单，全部退款'))
   })
 
   it('records the parcel of a return the seller agreed to, once', () => {
