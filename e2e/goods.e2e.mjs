@@ -41,7 +41,8 @@ export const tests = {
   'the promotion countdown ticks': async ({ page, go }) => {
     await go('pages/distribution/shopInfo?goods_id=108')
     const digits = page.locator(`${visible} .price-block__digit`)
-    await page.waitForFunction((sel) => document.querySelectorAll(sel)[1]?.textContent === '09', `${visible} .price-block__digit`)
+    // the running flash-sale slot ends on the next even hour: some time is left, the seconds move
+    await page.waitForFunction((sel) => /^\d\d:\d\d:\d\d$/.test([...document.querySelectorAll(sel)].map((d) => d.textContent).join(':')) && [...document.querySelectorAll(sel)].some((d) => d.textContent !== '00'), `${visible} .price-block__digit`)
     const first = await digits.allTextContents()
     await page.waitForTimeout(1200)
     const later = await digits.allTextContents()

@@ -8,6 +8,10 @@
  * Prices are yuan texts as the server writes them. Pictures live under
  * dev/mall/public/img and are served at /mall-img/<name>.svg.
  */
+import { SLOT, runningSlotStart } from './units.ts'
+
+/** The end of the running flash-sale slot, when the goods of its list end their flash price. */
+const flashEnd = (now: number) => runningSlotStart(now) + SLOT
 
 export interface StoreInfo {
   store_id: number
@@ -420,7 +424,7 @@ export const goodsDetails: Record<number, GoodsDetailSeed> = {
     goods_short_title: '原矿紫泥',
     goods_jingle: '容量 220ml 手工全手',
     goods_storage: 5,
-    info: (now) => ({ miaosha_info: { miaosha_price: '159.00', goods_endtimestamp: now + 10 * 60, end_time: now + 10 * 60 } }),
+    info: (now) => ({ miaosha_info: { miaosha_price: '159.00', goods_endtimestamp: flashEnd(now), end_time: flashEnd(now) } }),
     body: '<p>紫砂壶首次使用前请开壶。</p>',
   },
   109: {
@@ -609,7 +613,7 @@ export const goodsDetails: Record<number, GoodsDetailSeed> = {
     goods_short_title: '整点秒杀',
     goods_jingle: '云南小粒 深烘',
     goods_storage: 50,
-    info: (now) => ({ miaosha_info: { miaosha_price: '6.00', goods_endtimestamp: now + 45 * 60, end_time: now + 45 * 60 } }),
+    info: (now) => ({ miaosha_info: { miaosha_price: '6.00', goods_endtimestamp: flashEnd(now), end_time: flashEnd(now) } }),
     body: '<p>少冰。</p>',
   },
 }

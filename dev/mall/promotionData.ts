@@ -8,10 +8,9 @@
  */
 import { goodsById, goodsClasses, goodsDetails, img } from './catalogue.ts'
 import { coveredGoods, fullReductions } from './fullReductions.ts'
-import { MALL_ZONE } from './units.ts'
+import { MALL_ZONE, SLOT, runningSlotStart } from './units.ts'
 
 const HOUR = 3600
-export const SLOT = 2 * HOUR
 
 /** A catalogue goods (it must exist: the data below names only catalogue goods). */
 function card(id: number) {
@@ -51,11 +50,6 @@ const flashOffers: Record<number, { goods_id: number; miaosha_price?: string; sa
     { goods_id: 502, miaosha_price: '28.00', sale_percentage: 0 },
     { goods_id: 114, miaosha_price: '59.00', sale_percentage: 0 },
   ],
-}
-
-/** Start (whole seconds) of the two-hour slot, on even hours of the mall's clock, that `now` falls in. */
-export function runningSlotStart(now: number): number {
-  return Math.floor((now + MALL_ZONE) / SLOT) * SLOT - MALL_ZONE
 }
 
 const hourOf = (seconds: number) => Math.floor(((seconds + MALL_ZONE) % (24 * HOUR)) / HOUR)

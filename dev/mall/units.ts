@@ -23,6 +23,14 @@ export function endOfMallDay(seconds: number): number {
   return Math.floor((seconds + MALL_ZONE) / DAY) * DAY + DAY - 1 - MALL_ZONE
 }
 
+/** A flash-sale slot: two hours, starting on an even hour of the mall's clock. */
+export const SLOT = 2 * 3600
+
+/** Start (whole seconds) of the flash-sale slot that `now` falls in. */
+export function runningSlotStart(now: number): number {
+  return Math.floor((now + MALL_ZONE) / SLOT) * SLOT - MALL_ZONE
+}
+
 /** A moment (whole seconds) as the mall writes it: "2027-01-02 10:20". */
 export function mallTimeText(seconds: number): string {
   const d = new Date((seconds + MALL_ZONE) * 1000)

@@ -23,7 +23,7 @@ function call(endpoint: string, fields: Record<string, string> = {}): Record<str
 const info = (goods_id: number) => call('goods/goods_detail', { goods_id: String(goods_id) }).goods_info
 
 describe('sample promotion lists agree with goods detail', () => {
-  it('flash sale: the running slot holds the mall\'s clock and its goods at goods detail\'s flash prices', () => {
+  it('flash sale: the running slot holds the mall\'s clock and its goods at goods detail\'s flash prices, until the slot ends', () => {
     const slots = call('miaosha/index').changci as { timestamp: number; start_hour: number; state: number; scene: string }[]
     expect(slots.map((s) => [s.scene, s.state])).toEqual([
       ['06:00', 2],
@@ -38,6 +38,8 @@ describe('sample promotion lists agree with goods detail', () => {
     expect(new Date((running.timestamp + MALL_ZONE) * 1000).getUTCHours()).toBe(10)
     const list = call('miaosha/list', { timestamp: String(running.timestamp) }).list as { goods_id: number; miaosha_price: string }[]
     for (const g of list) expect(g.miaosha_price).toBe(info(g.goods_id).miaosha_info.miaosha_price)
+    // goods detail counts its flash price down to the slot's end, as the slot bar shows it
+    for (const g of list) expect(info(g.goods_id).miaosha_info).toMatchObject({ goods_endtimestamp: running.timestamp + 2 * 3600, end_time: running.timestamp + 2 * 3600 })
     expect(call('miaosha/list', { timestamp: String(running.timestamp + 99) }).list).toEqual([])
   })
 
