@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { goods } from '../catalogue.ts'
+import { goods, stores } from '../catalogue.ts'
+import { fullReductions } from '../fullReductions.ts'
 import { fen } from '../money.ts'
 import { priceNow } from '../prices.ts'
 import { createState, issueToken } from '../state.ts'
 import { caller } from '../testCalls.ts'
 import { handlers as profile } from '../handlers/profile.ts'
 import { messagesOf } from './messages.ts'
-import { groupsOf } from './orders.ts'
+import { afterSales, groupsOf } from './orders.ts'
+import { pointsArea } from './points.ts'
 import { recs } from '../read.ts'
 
 const NOW = 1_800_000_000
@@ -55,5 +57,30 @@ describe('the sample system messages', () => {
     })
     expect(told.map((t) => t.kind).sort()).toEqual([10, 30])
     for (const t of told) expect(held(t.kind), t.named).toContain(t.named)
+  })
+
+  it('a store\'s reduction, a points total and a refund on its way are the ones the store, the points log and the after-sales records hold', () => {
+    const state = createState()
+    const member = state.members[0]!
+    const bodies = messagesOf(state, member, NOW).map((m) => m.message_body)
+    const reductions = bodies.flatMap((b) => {
+      const store = stores.find((st) => b.includes(st.store_name))
+      const rule = /满 (\d+) 元减 (\d+) 元/.exec(b)
+      return store && rule ? [{ store: store.store_id, threshold: Number(rule[1]) * 100, minus: Number(rule[2]) * 100 }] : []
+    })
+    expect(reductions).not.toEqual([])
+    for (const r of reductions) {
+      const rules = fullReductions.filter((f) => f.store_id === r.store).flatMap((f) => f.rules.map((x) => ({ threshold: x.thresholdFen, minus: x.minusFen })))
+      expect(rules).toContainEqual({ threshold: r.threshold, minus: r.minus })
+    }
+    const totals = bodies.flatMap((b) => /积分已累计 (\d+) 分/.exec(b)?.[1] ?? []).map(Number)
+    const logged = pointsArea(state, NOW).log.filter((l) => l.member_id === 1).reduce((sum, l) => sum + l.points, 0)
+    expect(totals).toEqual([logged])
+    const refunds = bodies.filter((b) => b.includes('退款将在'))
+    expect(refunds).not.toEqual([])
+    for (const b of refunds) {
+      const named = /「(.+?)」/.exec(b)?.[1]
+      expect(afterSales(state, NOW).filter((a) => a.member_id === 1 && a.seller_state === 2).map((a) => a.goods_name)).toContain(named)
+    }
   })
 })
