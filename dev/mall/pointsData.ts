@@ -58,10 +58,13 @@ export const pointsTemplates: PointsTemplate[] = [
   t(712, 0, '平台', '咖啡品类券', '5.00', '50.00', 250, 0, [1, 2, '12'], 30, 389),
 ]
 
-/** What the sample member holds already: one of the face-value 5 voucher (all they may), three shop ones, one tea voucher. */
+/**
+ * What the sample member exchanged before (each logged in its points history): the face-value 5
+ * food voucher (all they may hold), the tea voucher, and the tea-class voucher.
+ */
 export const SAMPLE_HELD: [number, number][] = [
   [702, 1],
-  [703, 3],
+  [704, 1],
   [705, 1],
 ]
 

@@ -31,6 +31,11 @@ export function runningSlotStart(now: number): number {
   return Math.floor((now + MALL_ZONE) / SLOT) * SLOT - MALL_ZONE
 }
 
+/** `hour` o'clock of the mall's day that holds `seconds`; from 8 to 23 it falls on the same date in UTC. */
+export function atMallHour(seconds: number, hour: number): number {
+  return Math.floor((seconds + MALL_ZONE) / DAY) * DAY + hour * 3600 - MALL_ZONE
+}
+
 /** A moment (whole seconds) as the mall writes it: "2027-01-02 10:20". */
 export function mallTimeText(seconds: number): string {
   const d = new Date((seconds + MALL_ZONE) * 1000)

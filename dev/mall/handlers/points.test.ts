@@ -3,10 +3,11 @@ import type { Ctx, Reply } from '../router'
 import { createState, issueToken, type MallState } from '../state'
 import { handlers as points } from './points'
 import { handlers as profile } from './profile'
+import { handlers as memberLogs } from './memberLogs'
 import { dateText } from '../units'
 
 const NOW = 1_800_000_000
-const all = { ...points, ...profile }
+const all = { ...points, ...profile, ...memberLogs }
 
 function call(state: MallState, endpoint: string, fields: Record<string, string> = {}, now = NOW): Reply {
   const [act, op] = endpoint.split('/') as [string, string]
@@ -62,6 +63,30 @@ describe('sample points mall: validity', () => {
     const held = (datas(call(state, 'member_voucher/voucher_list', { key, curpage: '1', pagesize: '50' }, LATE)).voucher_list as Rec[]).filter((v) => v.voucher_id === 705)
     expect(held).toHaveLength(1)
     for (const end of [offered, held[0]!.voucher_end_date as number]) expect([dateText(end), utcDate(end)]).toEqual([written, written])
+  })
+})
+
+describe('sample points mall: the sample member\'s history', () => {
+  it('logs a spend for every voucher it holds and every gift it ordered, at the order\'s time, and the log adds up to its points', () => {
+    const { state, key } = member()
+    const log = (datas(call(state, 'member_points/index', { key })).list_log as Rec[]).map((e) => ({ desc: e.pl_desc, points: Number(e.pl_points), time: e.pl_addtime }))
+    const templates = [1, 2].flatMap((curpage) => datas(call(state, 'pointvoucher/voucher_list', { key, curpage: String(curpage) })).voucher_list as Rec[])
+    const mine = datas(call(state, 'member_voucher/voucher_list', { key, curpage: '1', pagesize: '50' })).voucher_list as Rec[]
+    for (const t of templates) {
+      const spends = log.filter((e) => e.desc === `兑换代金券：${t.voucher_t_title}`)
+      expect(spends.map((e) => e.points), String(t.voucher_t_title)).toEqual(Array(Number(t.user_voucher_count)).fill(-Number(t.voucher_t_points)))
+      // and the member's vouchers hold it, in whatever state
+      const same = mine.filter((v) => v.voucher_price === t.voucher_t_price && v.voucher_limit === t.voucher_t_limit && Number(v.store_id) === Number(t.voucher_t_store_id))
+      expect(same.length, String(t.voucher_t_title)).toBeGreaterThanOrEqual(Number(t.user_voucher_count))
+    }
+    const orders = datas(call(state, 'pointorder/list', { key, curpage: '1' })).order_list as Rec[]
+    expect(orders).toHaveLength(1)
+    for (const o of orders) {
+      const names = (o.prodlist as Rec[]).map((l) => l.point_goodsname).join('、')
+      expect(log.filter((e) => e.desc === `兑换礼品：${names}`)).toEqual([{ desc: `兑换礼品：${names}`, points: -Number(o.point_allpoint), time: o.point_addtime }])
+    }
+    expect(log.every((e) => /^(兑换代金券|兑换礼品)：/.test(String(e.desc)) || e.points > 0)).toBe(true)
+    expect(log.reduce((sum, e) => sum + e.points, 0)).toBe(state.members[0]!.points)
   })
 })
 

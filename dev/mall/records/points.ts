@@ -1,16 +1,19 @@
 /**
  * The points mall's records of one mall: the vouchers each member exchanged for points, what is
  * left of each points goods, the points carts and orders, and the log of every change of a
- * member's points (the points pages read it). The sample member starts with a few vouchers,
- * one earlier points order and two pages of points history that add up to its 1200 points.
+ * member's points (the points pages read it). The sample member starts with a few vouchers and
+ * one earlier points order, each spent from two pages of points history that add up to its 1200
+ * points (dated in the mall's afternoons, so the log's texts and the history's dates agree in UTC).
  */
 import type { MallState, Member, PointsLogEntry, PointsState } from '../state.ts'
 import { pointsGoods, pointsTemplates, SAMPLE_HELD } from '../pointsData.ts'
-import { DAY } from '../units.ts'
+import { DAY, atMallHour } from '../units.ts'
 
 export function pointsArea(state: MallState, now: number): PointsState {
   if (!state.points) {
     const sample = pointsGoods[3]!
+    const log = SAMPLE_POINTS_HISTORY.map(([desc, points], i) => ({ member_id: 1, desc, points, time: atMallHour(now - (SAMPLE_POINTS_HISTORY.length - i) * 3 * DAY, 12 + (i % 5)) }))
+    const gift = log.find((e) => e.desc === `兑换礼品：${sample.name}`)!
     state.points = {
       held: new Map([[1, new Map(SAMPLE_HELD)]]),
       giveout: new Map(pointsTemplates.map((t) => [t.voucher_t_id, t.giveout])),
@@ -21,32 +24,35 @@ export function pointsArea(state: MallState, now: number): PointsState {
           order_id: 1,
           order_sn: '8000000000000001',
           member_id: 1,
-          time: now - 12 * DAY,
+          time: gift.time,
           lines: [{ pgoods_id: sample.pgoods_id, name: sample.name, image: sample.image, points: sample.points, num: 1 }],
           allpoint: sample.points,
           address: { true_name: '陈小橙', mob_phone: '13800138000', area_info: '上海 上海市 黄浦区', address: '南京东路100号 5楼' },
           state_text: '已完成',
         },
       ],
-      log: SAMPLE_POINTS_HISTORY.map(([desc, points], i) => ({ member_id: 1, desc, points, time: now - (SAMPLE_POINTS_HISTORY.length - i) * 3 * DAY - 3600 * (i % 5) })),
+      log,
     }
   }
   return state.points
 }
 
-/** The sample member's points before the mall started, oldest first. */
+/** The sample member's points before the mall started, oldest first, its exchanges as the points mall logs them. */
 const SAMPLE_POINTS_HISTORY: [string, number][] = [
   ['注册赠送积分', 200],
   ['完善个人资料', 100],
   ['每日签到', 30],
+  ['购物赠送积分', 516],
   ['每日签到', 30],
-  ['购物赠送积分', 86],
-  ['每日签到', 30],
+  ['兑换代金券：面馆堂食抵用券', -300],
   ['评价晒单奖励', 150],
+  ['购物赠送积分', 430],
   ['每日签到', 30],
+  ['兑换代金券：龙井茶专享券', -150],
   ['购物赠送积分', 300],
-  ['积分兑换代金券', -200],
+  ['兑换代金券：茶叶品类券', -200],
   ['每日签到', 30],
+  ['兑换礼品：明前龙井 50g 尝鲜装', -380],
   ['幸运大转盘中奖', 50],
   ['购物赠送积分', 334],
   ['每日签到', 30],

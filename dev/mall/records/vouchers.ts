@@ -85,13 +85,17 @@ export function memberVouchers(state: MallState, memberId: number, now: number):
   })
   return [
     ...store,
-    platform(601, '8.00', '60.00', now + 20 * DAY, 1, '1', '101'),
+    // the tea-class voucher exchanged for points (template 704)
+    platform(601, '8.00', '60.00', now + 12 * DAY, 1, '2', '11'),
     platform(602, '15.00', '120.00', now + 15 * DAY, 1, '2', '12'),
     platform(603, '20.00', '200.00', now + 40 * DAY, 1, '', '', 4),
-    platform(604, '6.00', '40.00', now + 5 * DAY, 2, '1', '102'),
+    // the tea voucher exchanged for points (template 705), spent
+    platform(604, '6.00', '40.00', now - 4 * DAY, 2, '1', '101'),
     platform(605, '12.00', '99.00', now - 3 * DAY, 3, '2', '12'),
     platform(606, '5.00', '30.00', now + 9 * DAY, 4, '1', '103'),
     platform(607, '3.00', '20.00', now + 12 * DAY, 1, '0', '102'),
     platform(608, '25.00', '300.00', now + 25 * DAY, 1, '', '', 2),
+    // the food voucher exchanged for points (template 702), spent at the noodle house
+    platform(609, '5.00', '30.00', now - 6 * DAY, 2, '', '', 3),
   ]
 }
