@@ -33,6 +33,13 @@ export function toVoucher(v: Rec): Voucher {
   }
 }
 
+const STATE_MARKS: Record<string, string> = { '2': '已用', '3': '已过期', '4': '收回' }
+
+/** The mark of a voucher that can no longer be spent ("已用", "已过期", "收回"); "" for a usable one or an unknown state. */
+export function voucherMark(v: Pick<Voucher, 'voucher_state'>): string {
+  return STATE_MARKS[v.voucher_state.trim()] ?? ''
+}
+
 export function voucherList(curpage: number, voucher_state = '1', method: 'GET' | 'POST' = 'GET'): Promise<Reply | undefined> {
   return request({ url: '/mobile/index.php?act=member_voucher&op=voucher_list', data: { curpage, pagesize: 10, voucher_state }, method })
 }

@@ -148,4 +148,12 @@ describe('the exchange records', () => {
     expect(t.page().findAll('.voucher-card').length).toBeGreaterThan(0)
     expect(t.texts('.voucher-card__date')[0]).toMatch(/^有效期：\d{4}-\d\d-\d\d$/)
   })
+
+  it('a voucher the reply gives as used, expired or withdrawn says so; a usable one, or one of an unknown state, has no mark', async () => {
+    const mall = createMall({ signSuffix: SIGN_SUFFIX, log: () => {}, now: () => Date.now() })
+    const v = (voucher_state: unknown) => ({ voucher_price: '5.00', voucher_limit: '30.00', voucher_end_date: 1_800_000_000, voucher_state, store_id: 0, store_type_name: '平台' })
+    mall.override('member_voucher/voucher_list', () => ok({ voucher_list: [1, 2, '3', 4, 9, undefined].map(v) }))
+    const t = await mountPage('pages/newpage/wodedhjl', {}, { member: true, mall })
+    expect(t.page().findAll('.voucher-card').map((c) => c.find('.voucher-card__side').text())).toEqual(['', '已用', '已过期', '收回', '', ''])
+  })
 })
