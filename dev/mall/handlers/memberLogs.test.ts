@@ -41,7 +41,7 @@ describe('the member logs', () => {
     const state = createState()
     const key = issueToken(state, 1)
     const page = (n: number) => call(state, 'member_points/getNewPointsList', { pageIndex: String(n), pageSize: '10', type: '0', key }).datas as { list: { pl_points: string }[]; page_total: number }
-    expect([page(1).list.length, page(2).list.length, page(1).page_total]).toEqual([10, 7, 2])
+    expect([page(1).list.length, page(2).list.length, page(1).page_total]).toEqual([10, 8, 2])
     expect([...page(1).list, ...page(2).list].reduce((s, e) => s + Number(e.pl_points), 0)).toBe(state.members[0]!.points)
     expect(call(state, 'shopping_gold/getZqPointLogs', { curpage: '1', type: '2', key }).error_code).not.toBe(0)
     const gift = call(state, 'shopping_gold/getZqPointLogs', { curpage: '1', type: '1', key }).datas as { list: Row[]; page_total: number }

@@ -12,7 +12,7 @@ import { DAY, atMallHour } from '../units.ts'
 export function pointsArea(state: MallState, now: number): PointsState {
   if (!state.points) {
     const sample = pointsGoods[3]!
-    const log = SAMPLE_POINTS_HISTORY.map(([desc, points], i) => ({ member_id: 1, desc, points, time: atMallHour(now - (SAMPLE_POINTS_HISTORY.length - i) * 3 * DAY, 12 + (i % 5)) }))
+    const log = SAMPLE_POINTS_HISTORY.map(([desc, points, ago], i) => ({ member_id: 1, desc, points, time: atMallHour(now - ago * DAY, 12 + (i % 5)) }))
     const gift = log.find((e) => e.desc === `兑换礼品：${sample.name}`)!
     state.points = {
       held: new Map([[1, new Map(SAMPLE_HELD)]]),
@@ -37,25 +37,30 @@ export function pointsArea(state: MallState, now: number): PointsState {
   return state.points
 }
 
-/** The sample member's points before the mall started, oldest first, its exchanges as the points mall logs them. */
-const SAMPLE_POINTS_HISTORY: [string, number][] = [
-  ['注册赠送积分', 200],
-  ['完善个人资料', 100],
-  ['每日签到', 30],
-  ['购物赠送积分', 516],
-  ['每日签到', 30],
-  ['兑换代金券：面馆堂食抵用券', -300],
-  ['评价晒单奖励', 150],
-  ['购物赠送积分', 430],
-  ['每日签到', 30],
-  ['兑换代金券：龙井茶专享券', -150],
-  ['购物赠送积分', 300],
-  ['兑换代金券：茶叶品类券', -200],
-  ['每日签到', 30],
-  ['兑换礼品：明前龙井 50g 尝鲜装', -380],
-  ['幸运大转盘中奖', 50],
-  ['购物赠送积分', 334],
-  ['每日签到', 30],
+/**
+ * The sample member's points before the mall started, oldest first, as [what for, points, days
+ * ago]: its exchanges as the points mall logs them, and the sign-ins of the tree game's two days
+ * in a row up to yesterday.
+ */
+const SAMPLE_POINTS_HISTORY: [string, number, number][] = [
+  ['注册赠送积分', 200, 50],
+  ['完善个人资料', 100, 48],
+  ['每日签到', 30, 45],
+  ['购物赠送积分', 516, 41],
+  ['每日签到', 30, 38],
+  ['兑换代金券：面馆堂食抵用券', -300, 36],
+  ['评价晒单奖励', 150, 32],
+  ['购物赠送积分', 430, 29],
+  ['每日签到', 30, 27],
+  ['兑换代金券：龙井茶专享券', -150, 24],
+  ['购物赠送积分', 300, 20],
+  ['兑换代金券：茶叶品类券', -200, 18],
+  ['每日签到', 30, 15],
+  ['兑换礼品：明前龙井 50g 尝鲜装', -380, 12],
+  ['幸运大转盘中奖', 50, 8],
+  ['购物赠送积分', 304, 5],
+  ['每日签到', 30, 2],
+  ['每日签到', 30, 1],
 ]
 
 /** Gives the member `points` and logs it. */

@@ -122,7 +122,7 @@ describe('the points history', () => {
     const t = await mountPage('pagesA/pages/memberCenter/wodejifen', {}, { member: true })
     const sent = t.sent('member_points/index')!
     expect(sent.fields.key).toBe(localStorage.getItem('orvano:key'))
-    expect(t.page().findAll('.points-history__row')).toHaveLength(17)
+    expect(t.page().findAll('.points-history__row')).toHaveLength(18)
     expect(t.texts('.points-history__desc')[0]).toBe('每日签到')
     expect(t.texts('.points-history__date')[0]).toMatch(/^\d{4}-\d\d-\d\d$/)
     expect(t.texts('.points-history__points')[0]).toBe('+30')
