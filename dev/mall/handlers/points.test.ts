@@ -4,10 +4,11 @@ import { createState, issueToken, type MallState } from '../state'
 import { handlers as points } from './points'
 import { handlers as profile } from './profile'
 import { handlers as memberLogs } from './memberLogs'
+import { handlers as storeVouchers } from './storeVouchers'
 import { dateText } from '../units'
 
 const NOW = 1_800_000_000
-const all = { ...points, ...profile, ...memberLogs }
+const all = { ...points, ...profile, ...memberLogs, ...storeVouchers }
 
 function call(state: MallState, endpoint: string, fields: Record<string, string> = {}, now = NOW): Reply {
   const [act, op] = endpoint.split('/') as [string, string]
@@ -63,6 +64,15 @@ describe('sample points mall: validity', () => {
     const held = (datas(call(state, 'member_voucher/voucher_list', { key, curpage: '1', pagesize: '50' }, LATE)).voucher_list as Rec[]).filter((v) => v.voucher_id === 705)
     expect(held).toHaveLength(1)
     for (const end of [offered, held[0]!.voucher_end_date as number]) expect([dateText(end), utcDate(end)]).toEqual([written, written])
+  })
+
+  it('a store voucher the member already holds ends on the date its store\'s offer writes, in the mall\'s time or in UTC', () => {
+    const { state, key } = member()
+    const offers = datas(call(state, 'member_voucher/store_templates', { key, store_id: '1' }, LATE)).voucher_list as Rec[]
+    const mine = datas(call(state, 'member_voucher/voucher_list', { key, curpage: '1', pagesize: '50' }, LATE)).voucher_list as Rec[]
+    const offer = offers.find((o) => o.has_exchange)!
+    const end = mine.find((v) => v.voucher_id === offer.voucher_t_id)!.voucher_end_date as number
+    expect([dateText(end), utcDate(end)]).toEqual([offer.voucher_t_end_date_format, offer.voucher_t_end_date_format])
   })
 })
 

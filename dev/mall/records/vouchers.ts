@@ -6,7 +6,7 @@ import type { MallState, Voucher } from '../state.ts'
 import { DAY, endOfMallDay } from '../units.ts'
 
 function voucher(id: number, store_id: number, price: string, limit: string, title: string, end: number): Voucher {
-  return { voucher_t_id: id, member_id: 1, store_id, voucher_price: price, voucher_limit: limit, voucher_title: title, voucher_end_date: end, used: false }
+  return { voucher_t_id: id, member_id: 1, store_id, voucher_price: price, voucher_limit: limit, voucher_title: title, voucher_end_date: endOfMallDay(end), used: false }
 }
 
 /** The store vouchers of this mall, seeded on first use with the sample member's, valid from `now`. */
@@ -77,7 +77,7 @@ export function memberVouchers(state: MallState, memberId: number, now: number):
     voucher_id: id,
     voucher_price: price,
     voucher_limit: limit,
-    voucher_end_date: end,
+    voucher_end_date: endOfMallDay(end),
     voucher_state: st,
     store_id,
     voucher_t_range: range,
