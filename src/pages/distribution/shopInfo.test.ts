@@ -494,3 +494,42 @@ describe('goods detail: edge cases of showing again and of limits', () => {
     expect(t.page().find('.van-stepper__input').attributes('aria-valuemax')).toBe(max)
   })
 })
+
+describe('goods detail opened from a goods card', () => {
+  it.each([
+    ['a list’s goods card', 'pagesA/pages/list/storeProductsLists', { index: '普洱', store_id: '5', store_channel_type: '1' }, '.goods-card', '.goods-card__name', '.goods-card__img'],
+    ['a goods block of the home tab', 'pages/home/home', {}, '.blocks__card', '.blocks__card-name', '.blocks__card-img'],
+  ] as const)('from %s: the card’s name and picture at once, then the goods’ own record', async (_n, route, query, card, nameSel, pictureSel) => {
+    const t = await mountPage(route, query)
+    const name = t.page().find(nameSel).text()
+    const picture = t.page().find(pictureSel).attributes('src')
+    let release: () => void = () => {}
+    const gate = new Promise<void>((r) => (release = r))
+    const real = t.mall.handle.bind(t.mall)
+    vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+      const req = new Request(new URL(String(input), 'http://127.0.0.1:5173').href, init)
+      const body = init?.body ? String(init.body) : new URL(req.url).search
+      if (body.includes('goods_detail')) await gate
+      return real(req)
+    })
+    try {
+      await t.page().find(card).trigger('click')
+      await t.settle()
+      expect(t.stack().at(-1)).toBe(ROUTE)
+      expect([t.page().find('.goods__placeholder .price-block__name').text(), t.page().find('.goods__preview-picture').attributes('src')]).toEqual([name, picture])
+      release()
+      await t.settle()
+      expect(t.page().find('.goods__placeholder').exists()).toBe(false)
+      expect(t.page().find('.gallery__img').exists()).toBe(true)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it('opened by its address alone: the plain placeholder, no name', async () => {
+    const mall = createMall({ signSuffix: SIGN_SUFFIX, log: () => {} })
+    mall.override('goods/goods_detail', () => new Promise(() => {}) as never)
+    const t = await mountPage(ROUTE, { goods_id: 777 }, { mall })
+    expect([t.page().find('.goods__placeholder-picture').exists(), t.page().find('.price-block__name').exists()]).toEqual([true, false])
+  })
+})
