@@ -53,12 +53,12 @@ const LAUNCH_PARTS = new RegExp(
 )
 const GOODS_PARTS = new RegExp(
   [
-    String.raw`[\\/]src[\\/]components[\\/](kit[\\/](ActionBar|EmptyState)|NavBack)\.vue`,
-    String.raw`[\\/]src[\\/]platform[\\/]navigation[\\/]BackArrow\.vue`,
-    String.raw`[\\/]src[\\/](api[\\/](goods|favorites|cart|consult|storeInfo|listPage)|pages[\\/]distribution[\\/]shopInfo[\\/]goods|lib[\\/](shareLink|captions|storePromotions)|composables[\\/]useCountdown)\.ts$`,
+    String.raw`[\\/]src[\\/]components[\\/]kit[\\/](ActionBar|EmptyState)\.vue`,
+    String.raw`[\\/]src[\\/](api[\\/](goods|favorites|cart|consult|storeInfo)|pages[\\/]distribution[\\/]shopInfo[\\/]goods|lib[\\/](shareLink|captions|storePromotions)|composables[\\/]useCountdown)\.ts$`,
     String.raw`node_modules[\\/]vant[\\/]es[\\/](action-bar|action-bar-button|action-bar-icon|empty)[\\/]`,
   ].join('|'),
 )
+const KIT_PARTS = /[\\/]src[\\/](api[\\/](goodsList|listPage)\.ts$|components[\\/]NavBack\.vue|platform[\\/]navigation[\\/]BackArrow\.vue)/
 const CART_PARTS = /[\\/]src[\\/]components[\\/]kit[\\/](SubmitBar|TickBox|TitleBar|QuantityStepper)\.vue/
 const LIST_PARTS = new RegExp(
   [
@@ -86,7 +86,9 @@ const CHUNK_GROUPS = [
   { name: 'shared', test: /[\\/]src[\\/](common[\\/]api_sign[\\/]types|platform[\\/](md5|sending|storage)|lib[\\/]query|config[\\/]settings|session[\\/]loginState|launch[\\/]firstCalls)\.ts$/, priority: 5 },
   { name: 'start', tags: ['$initial' as const], test: (id: string) => !LAUNCH_CALL.test(id), priority: 4 },
   { name: 'vant-core', test: /node_modules[\\/](vant[\\/]es[\\/](utils|composables|icon|loading|popup|overlay|badge|button|style|locale|config-provider)[\\/]|@vant[\\/])/, priority: 3 },
-  { name: 'kit', test: (id: string) => /[\\/]src[\\/](common|lib|session|composables|state|filters)[\\/]/.test(id) && !LAUNCH_CALL.test(id) && !UPLOADS.test(id), minShareCount: 6, priority: 2 },
+  // With them, what goods detail, the goods lists and the search results all draw with (the goods
+  // cards' reader, the list page reader, the back arrow), so that a list needs no goods detail file.
+  { name: 'kit', test: (id: string) => (/[\\/]src[\\/](common|lib|session|composables|state|filters)[\\/]/.test(id) || KIT_PARTS.test(id)) && !LAUNCH_CALL.test(id) && !UPLOADS.test(id), minShareCount: 6, priority: 2.6 },
   // Below the launch parts, so that the swipe the home blocks use stays with them.
   { name: 'home-parts', test: HOME_PARTS, priority: 0.5 },
   { name: 'launch-parts', test: LAUNCH_PARTS, priority: 1 },
@@ -106,7 +108,7 @@ export default defineConfig(({ mode }) => {
     iconFontFile(join(root, 'node_modules/.cache/orvano')),
     routeModules(root),
     // Vant's shared styles and the launch pages' parts come with the start styles (`foldStyles`).
-    foldStyles((c) => c.name === 'vant-core' || c.name === 'launch-parts' || c.name === 'home-parts' || c.name === 'goods-parts'),
+    foldStyles((c) => c.name === 'vant-core' || c.name === 'kit' || c.name === 'launch-parts' || c.name === 'home-parts' || c.name === 'goods-parts'),
     launchPreload(root, { entry: 'pages/home/loading', home: 'pages/home/home', consentKey: 'orvano.consent', launchCode: (m) => launchCallScript(root, m) }),
   ]
   // The sample mall answers on the same origin as the app, in the dev and preview servers.

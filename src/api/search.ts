@@ -1,7 +1,7 @@
 /** Goods search and the search history: hot words, the member's saved history, the search itself. */
 import { request } from '@/common/api_sign/request'
 import { isOk, readPath, records, text, type Reply } from '@/common/api_sign/read'
-import { readGoodsPage, type GoodsCard } from './goods'
+import { readGoodsPage, type GoodsCard } from './goodsList'
 import type { ListPage } from './listPage'
 
 /** The fields of one search call, sent as given (a first search sends `keyword` alone). */

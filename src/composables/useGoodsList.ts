@@ -3,7 +3,8 @@
  * page's own fields (class, brand, store, keyword, filter) read when each page is asked for,
  * and "已是最后一页！" after the last page.
  */
-import { goodsListPage, goodsSortFields, type GoodsPage } from '@/api/goods'
+import { goodsListPage, type GoodsPage } from '@/api/goodsList'
+import { goodsSortFields } from '@/lib/sortBar'
 import type { ListPageOptions } from './useListPage'
 import { useSortedList } from './useSortedList'
 

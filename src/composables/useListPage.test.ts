@@ -220,6 +220,9 @@ describe('the list view', () => {
     const { s, w } = await loaded()
     s.asked[0]!.answer(rows([], false))
     await flush()
+    // the empty state's code, fetched once the list turns out empty
+    await vi.dynamicImportSettled()
+    await flush()
     expect(w.find('.van-empty__description').text()).toBe('暂无订单')
     expect(w.find('.van-list__finished-text').exists()).toBe(false)
   })
