@@ -39,13 +39,17 @@ describe('red packet activity', () => {
     expect(t.stack().at(-1)).toBe(RECEIPTS)
   })
 
-  it('a packet opened before pushes the receive list at once; back, the box shows no figure it does not know', async () => {
-    const t = await detail({ activity_id: '2' })
+  it.each([
+    ['the amount of the member\'s receipt', undefined, '恭喜抢到￥6现金查看详情'],
+    ['no figure without a receipt', { error_code: 0, datas: { member_receive_log: {}, activity_info: { id: 2 }, receive_list: [] } }, '恭喜抢到现金查看详情'],
+    ['no figure for a receive detail without datas', { error_code: 0 }, '恭喜抢到现金查看详情'],
+  ])('a packet opened before pushes the receive list at once; back, the box shows %s', async (_n, receipt, box) => {
+    const t = await detail({ activity_id: '2' }, (h) => receipt && h.override('unirp_activity/detail', receipt))
     expect(t.stack().at(-1)).toBe(RECEIPTS)
     expect(topPage()?.query).toEqual({ activity_id: '2' })
     expect(t.sent('unirp_activity/open')).toBeUndefined()
     await back(t)
-    expect(boxText(t)).toBe('恭喜抢到现金查看详情')
+    expect(boxText(t)).toBe(box)
   })
 
   it('a refused opening toasts the server\'s message and leaves the packet to open again', async () => {
