@@ -99,8 +99,8 @@ export const pointsGoods: PointsGoodsItem[] = [
   g(8, '手工面条礼盒', 'noodles', 1200, '79.00', 15),
   g(9, '鲜肉包礼盒（12 只）', 'buns', 1600, '99.00', 10),
   g(10, '福鼎白茶饼礼盒', 'tea', 2400, '198.00', 8),
-  g(11, '紫砂茶壶', 'mug', 3600, '368.00', 5),
-  g(12, '竹制茶席套装', 'basket', 5000, '588.00', 0),
+  g(11, '紫砂茶壶', 'teapot', 3600, '368.00', 5),
+  g(12, '竹制茶席套装', 'teaset', 5000, '588.00', 0),
 ]
 
 /** The level the points mall shows: the sample member's card grade and experience, else the standard level. */

@@ -3,6 +3,7 @@ import { goods, goodsById, goodsDetails } from './catalogue.ts'
 import { afterSales, orders, reviews } from './records/orders.ts'
 import { reviewsOf } from './handlers/goods.ts'
 import { createState } from './state.ts'
+import { pointsGoods } from './pointsData.ts'
 
 const NOW = 1_800_000_000
 
@@ -27,10 +28,11 @@ const KINDS: [word: string, pictures: string[]][] = [
 ]
 
 describe('sample pictures agree with their goods', () => {
-  it.each(KINDS)('a goods named with "%s" shows one of %j', (word, pictures) => {
-    const named = goods.filter((g) => g.goods_name.includes(word))
+  it.each(KINDS)('a goods or points goods named with "%s" shows one of %j', (word, pictures) => {
+    const shown = [...goods.map((g) => ({ name: g.goods_name, src: g.goods_image_url })), ...pointsGoods.map((g) => ({ name: g.name, src: g.image }))]
+    const named = shown.filter((g) => g.name.includes(word))
     expect(named.length).toBeGreaterThan(0)
-    for (const g of named) expect({ goods: g.goods_name, picture: nameOf(g.goods_image_url) }).toEqual({ goods: g.goods_name, picture: expect.toBeOneOf(pictures) })
+    for (const g of named) expect({ goods: g.name, picture: nameOf(g.src) }).toEqual({ goods: g.name, picture: expect.toBeOneOf(pictures) })
   })
 
   it('order lines, after-sales requests and reviews show their goods\' picture; a shopper\'s photos are of that goods', () => {
