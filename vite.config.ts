@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import vue from '@vitejs/plugin-vue'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { mallPlugin } from './dev/mall/vite-plugin.ts'
-import { foldStyles, iconFontFile, launchCallScript, launchPreload, routeModules } from './dev/buildPlugins.ts'
+import { eagerCompile, foldStyles, iconFontFile, launchCallScript, launchPreload, routeModules } from './dev/buildPlugins.ts'
 
 /**
  * Share links have the form <web address>/h5/#/<route>; the app is served at the root, so the
@@ -109,6 +109,8 @@ export default defineConfig(({ mode }) => {
     routeModules(root),
     // Vant's shared styles and the launch pages' parts come with the start styles (`foldStyles`).
     foldStyles((c) => c.name === 'vant-core' || c.name === 'kit' || c.name === 'launch-parts' || c.name === 'home-parts' || c.name === 'goods-parts'),
+    // Every file but the start code's is compiled whole as it loads.
+    eagerCompile((c) => !c.isEntry && !['vue', 'vue-base', 'shared'].includes(c.name)),
     launchPreload(root, { entry: 'pages/home/loading', home: 'pages/home/home', consentKey: 'orvano.consent', launchCode: (m) => launchCallScript(root, m) }),
   ]
   // The sample mall answers on the same origin as the app, in the dev and preview servers.

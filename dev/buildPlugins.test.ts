@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it, vi } from 'vitest'
 import type { HtmlTagDescriptor } from 'vite'
-import { chunkFiles, foldStyleFiles, headScripts, launchCallScript, launchPreload, startAfterPaint, type ChunkLike } from './buildPlugins'
+import { chunkFiles, EAGER_HINT, eagerCompile, foldStyleFiles, headScripts, launchCallScript, launchPreload, startAfterPaint, type ChunkLike } from './buildPlugins'
 import { uploadFields } from '../src/launch/launchCall'
 
 const chunk = (fileName: string, imports: string[], css: string[] = [], isEntry = false): ChunkLike => ({ fileName, isEntry, imports, viteMetadata: { importedCss: new Set(css) } })
@@ -241,4 +241,20 @@ describe('the launch call built for the page\'s head', () => {
     expect(built.uploadFields('/mobile/index.php?act=member_index&op=avatar')).toEqual(uploadFields('/mobile/index.php?act=member_index&op=avatar'))
     expect(typeof built.launchCall).toBe('function')
   }, 60000)
+})
+
+describe('eager compiling', () => {
+  it('opens the chosen chunks with the hint, after the bundler has written them, and leaves the rest and the assets', () => {
+    const plugin = eagerCompile((c) => !c.isEntry && c.name !== 'vue') as unknown as { generateBundle: { order: string; handler: (o: unknown, b: Record<string, unknown>) => void } }
+    const bundle: Record<string, { type: string; name: string; isEntry?: boolean; code?: string; source?: string }> = {
+      'page.js': { type: 'chunk', name: 'page', isEntry: false, code: 'const a=1' },
+      'vue.js': { type: 'chunk', name: 'vue', isEntry: false, code: 'vue' },
+      'index.js': { type: 'chunk', name: 'index', isEntry: true, code: 'start' },
+      'page.css': { type: 'asset', name: 'page', source: '.a{}' },
+    }
+    expect(plugin.generateBundle.order).toBe('post')
+    plugin.generateBundle.handler({}, bundle)
+    expect(Object.values(bundle).map((c) => c.code ?? c.source)).toEqual([`${EAGER_HINT}const a=1`, 'vue', 'start', '.a{}'])
+    expect(EAGER_HINT.startsWith('//# allFunctionsCalledOnLoad')).toBe(true)
+  })
 })

@@ -345,3 +345,24 @@ export function foldStyles(fold: Parameters<typeof foldStyleFiles>[1]): PluginOp
     },
   }
 }
+
+/** V8's hint that every function of a script is called soon, so that it compiles them as it loads the script. */
+export const EAGER_HINT = '//# allFunctionsCalledOnLoad\n'
+
+/**
+ * Marks the chunks `eager` picks with `EAGER_HINT`: a page's code fetched ahead (at idle) is then
+ * compiled as it arrives, not function by function inside the tap that first draws the page.
+ */
+export function eagerCompile(eager: (chunk: { name: string; isEntry: boolean }) => boolean): PluginOption {
+  return {
+    name: 'orvano-eager-compile',
+    apply: 'build',
+    // After the bundler's own rewrites, so that the hint opens the file, where V8 looks for it.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const item of Object.values(bundle)) if (item.type === 'chunk' && eager(item)) item.code = EAGER_HINT + item.code
+      },
+    },
+  }
+}
