@@ -92,6 +92,8 @@ function releaseLoading(): void {
 export function usePictureUpload(o: PictureUploadOptions) {
   const timers = useTimers()
   const pending = ref(false)
+  /** A chosen picture is on its way and not in yet: a form sent now would go without it. */
+  const inFlight = ref(false)
   /** Counts picks; a pick's late work sees it is no longer current. */
   let current = 0
   /** Whether the pick under way holds the loading indicator, and the shared lock. */
@@ -108,6 +110,7 @@ export function usePictureUpload(o: PictureUploadOptions) {
     onBeforeUnmount(() => {
       current++
       pending.value = false
+      inFlight.value = false
       letGoOfLoading()
     })
   }
@@ -142,6 +145,7 @@ export function usePictureUpload(o: PictureUploadOptions) {
       if (mine !== current) return false
       current++
       pending.value = false
+      inFlight.value = false
       letGoOfLoading()
       return true
     }
@@ -149,6 +153,7 @@ export function usePictureUpload(o: PictureUploadOptions) {
       const files = await choosePictures({ ...o.limits, camera: o.camera, count: Math.min(room, o.perPick ?? room) })
       if (mine !== current) return
       if (!files.length) return void end()
+      inFlight.value = true
       if (o.lock) {
         o.lock.take()
         holdsLock = true
@@ -188,5 +193,5 @@ export function usePictureUpload(o: PictureUploadOptions) {
     }
   }
 
-  return { pending: readonly(pending), pick }
+  return { pending: readonly(pending), inFlight: readonly(inFlight), pick }
 }

@@ -180,6 +180,20 @@ describe('sending the review', () => {
     expect(t.mall.state.reviews?.at(-1)?.geval_image).toEqual([shown[0], shown[2]])
   })
 
+  it('tapped while a chosen photo is not in yet, it sends nothing and says so; tapped once it is in, it sends the photo', async () => {
+    const t = await open()
+    await t.tap('.picture-slot', 0)
+    await at(t, 4000)
+    await send(t)
+    expect(sent(t)).toBeUndefined()
+    expect(t.toasts.at(-1)).toMatchObject({ title: '图片正在上传中' })
+    await at(t, 1000)
+    const shown = t.page().find('.picture-slot img').attributes('src')!
+    expect(shown).toMatch(/^\/mall-img\/up-\w+\.jpg$/)
+    await send(t)
+    expect(sent(t)?.evaluate_image).toBe(shown.replace('/mall-img/', ''))
+  })
+
   it('refused, it tells the server\'s message and keeps the form as filled', async () => {
     const t = await open()
     t.override('member_evaluate/add_evaluate', { error_code: 1, message: '该商品已评价', datas: null })

@@ -154,6 +154,21 @@ describe('complaint filing: the send', () => {
     expect([kept.complain_pic1, kept.complain_pic2, kept.complain_pic3]).toEqual(['', '', shown])
   })
 
+  it('"确认提交" while a chosen picture is not in yet sends nothing and says so; once it is in, the send carries it', async () => {
+    const t = await filing()
+    await t.tap('.cf__slot--2')
+    await t.until(() => !!t.sent(UPLOAD), 'the upload')
+    await t.page().find('#cf-text').setValue('茶盘有裂纹')
+    await at(t, 3500)
+    await submit(t)
+    expect(t.sent('member_complain/complain_save')).toBeUndefined()
+    expect(titles(t).at(-1)).toBe('图片正在上传中')
+    await at(t, 1500)
+    await submit(t)
+    const shown = t.page().find('.cf__slot--2 img').attributes('src')!
+    expect(sentFields(t).complain_pic2).toBe(shown.slice('/mall-img/'.length))
+  })
+
   it('a send taken: the server\'s text with the success mark, the list over the form 1500 ms later, and the form kept below', async () => {
     const t = await filing()
     await t.page().find('#cf-text').setValue('茶盘有裂纹')
