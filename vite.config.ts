@@ -71,7 +71,7 @@ const LIST_PARTS = new RegExp(
  * The launch call's own code and the sending code (the digest, signing and the HTTP client), kept in
  * its entry's file: the start script imports that first, and any first call loads it (`sending.ts`).
  */
-const LAUNCH_CALL = /[\\/]src[\\/](launch[\\/](launchCall|firstPictures)|common[\\/]api_sign[\\/](signed|sign)|platform[\\/]http)\.ts$|[\\/]node_modules[\\/]js-md5[\\/]/
+const LAUNCH_CALL = /[\\/]src[\\/](launch[\\/](launchCall|firstPictures)|common[\\/]api_sign[\\/](signed|sign)|platform[\\/]http|lib[\\/]digest)\.ts$/
 const UPLOADS = /[\\/]src[\\/](composables[\\/]usePictureUpload|api[\\/]uploads|common[\\/]api_sign[\\/]upload|platform[\\/]media[\\/])/
 const CHUNK_GROUPS = [
   // Vue (its runtime core, and its reactivity and helpers): the start code's largest part, two

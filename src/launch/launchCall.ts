@@ -7,7 +7,7 @@
  * with the request layer's reply rules (`launchTake.ts`, `firstRequests.ts`). As each reply comes
  * in, the pictures the page shows first are asked for at once, before the page's code draws them.
  */
-import { md5 } from 'js-md5'
+import { md5 } from '@/lib/digest'
 import { firstCalls, nextCalls, type FirstCall } from './firstCalls'
 import { firstPictures } from './firstPictures'
 import { sendPrepared, sendSigned, uploadFields } from '@/common/api_sign/signed'
