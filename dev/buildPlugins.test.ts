@@ -147,8 +147,10 @@ describe('the built page\'s head', () => {
   const bundle = {
     'assets/index.js': { type: 'chunk', fileName: 'assets/index.js', isEntry: true, facadeModuleId: join(root, 'index.html'), imports: [], viteMetadata: { importedCss: new Set<string>() } },
     'assets/launch.js': { type: 'chunk', fileName: 'assets/launch.js', isEntry: true, facadeModuleId: join(root, 'src/launch/launchCall.ts'), imports: [], viteMetadata: { importedCss: new Set<string>() } },
+    'assets/kit.js': { type: 'chunk', fileName: 'assets/kit.js', isEntry: false, facadeModuleId: null, imports: [], viteMetadata: { importedCss: new Set(['assets/kit.css']) } },
     'assets/loading.js': page('pages/home/loading', []),
-    'assets/home.js': page('pages/home/home', []),
+    'assets/home.js': page('pages/home/home', ['assets/kit.js']),
+    'assets/shopInfo.js': page('pages/distribution/shopInfo', ['assets/kit.js']),
   }
   // The page as the bundler hands it over: the start code's script and its preloads in the head.
   const built = readFileSync(join(root, 'index.html'), 'utf8')
@@ -181,6 +183,27 @@ describe('the built page\'s head', () => {
     ])
     // Nothing is left for the bundler to put before them; the start script goes to the body.
     expect(tags.map((t) => t.injectTo)).toEqual(['body'])
+  })
+
+  it.each([
+    ['a linked page, its own file first', '#/pages/distribution/shopInfo?goods_id=7', true, { route: 'pages/distribution/shopInfo', files: ['/assets/shopInfo.js', '/assets/kit.js', '/assets/kit.css'] }],
+    ['the home tab for an address without a page', '', true, { route: 'pages/home/home', files: ['/assets/home.js', '/assets/kit.js', '/assets/kit.css'] }],
+    ['the home tab for a name that is no route', '#/constructor', true, { route: 'pages/home/home', files: ['/assets/home.js', '/assets/kit.js', '/assets/kit.css'] }],
+    ['the consent screen before consent', '#/pages/distribution/shopInfo', false, { route: 'pages/home/loading', files: ['/assets/loading.js'] }],
+  ])('names the launch page and its files for %s', async (_what, hash, consent, launch) => {
+    const { html } = await transform()
+    const script = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]).find((s) => s.includes('__orvanoLaunch='))!
+    const w = window as unknown as { __orvanoLaunch?: unknown }
+    location.hash = hash
+    if (consent) localStorage.setItem('orvano.consent', '1')
+    try {
+      ;(0, eval)(script)
+      expect(w.__orvanoLaunch).toEqual(launch)
+    } finally {
+      localStorage.removeItem('orvano.consent')
+      delete w.__orvanoLaunch
+      location.hash = ''
+    }
   })
 
   describe('with the launch call inline', () => {

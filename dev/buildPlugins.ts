@@ -132,6 +132,23 @@ export function chunkFiles(start: ChunkLike, byFile: Map<string, ChunkLike>, bas
 }
 
 /**
+ * Every route's file list for the start script, each file named once: the lists repeat the same
+ * shared files (Vue, the kit, Vant's parts), which as names made half the page's HTML. Files are
+ * numbered most used first and named without the folder they share (`dir`); a route's files are
+ * their numbers, in their order.
+ */
+export function packFileLists(map: Record<string, string[]>): { dir: string; files: string[]; routes: Record<string, number[]> } {
+  const uses = new Map<string, number>()
+  for (const list of Object.values(map)) for (const f of list) uses.set(f, (uses.get(f) ?? 0) + 1)
+  const all = [...uses.keys()].sort((a, b) => uses.get(b)! - uses.get(a)! || a.localeCompare(b))
+  let dir = all[0]?.slice(0, all[0].lastIndexOf('/') + 1) ?? ''
+  while (dir && !all.every((f) => f.startsWith(dir))) dir = dir.slice(0, dir.slice(0, -1).lastIndexOf('/') + 1)
+  const index = new Map(all.map((f, i) => [f, i]))
+  const routes = Object.fromEntries(Object.entries(map).map(([route, list]) => [route, list.map((f) => index.get(f)!)]))
+  return { dir, files: all.map((f) => f.slice(dir.length)), routes }
+}
+
+/**
  * `w(f)` in the start scripts: runs `f` once, when the launch screen is on the screen (the
  * browser's first paint entry, which comes once the frame is shown, not merely prepared; without
  * paint entries, after a painted frame), or after 100 ms in a tab that paints nothing. What is
@@ -266,11 +283,13 @@ export function launchPreload(root: string, options: { entry: string; home: stri
           : launchCall
             ? `(function(){${consented}\n${route}window.__orvanoLaunchCall=import(${JSON.stringify(base + launchCall.fileName)}).then(function(k){return k.launchCall(r,q)},function(){})})()`
             : ''
-        const script = `(function(){var m=${JSON.stringify(map)},h=document.head,x={};
+        const packed = packFileLists(map)
+        const script = `(function(){var F=${JSON.stringify(packed.files)},D=${JSON.stringify(packed.dir)},R=${JSON.stringify(packed.routes)},h=document.head,x={};
+function m(r){return Object.prototype.hasOwnProperty.call(R,r)?R[r].map(function(i){return D+F[i]}):undefined}
 function p(f){(f||[]).forEach(function(u){if(x[u])return;x[u]=1;var k=document.createElement('link');if(/\\.css$/.test(u)){k.rel='preload';k.as='style';k.crossOrigin=''}else{k.rel='modulepreload'}k.fetchPriority='low';k.href=u;h.appendChild(k)})}
 var r=location.hash.replace(/^#\\/?/,'').split('?')[0],s=history.state&&history.state.orvano,c=false,l;try{c=localStorage.getItem(${JSON.stringify(options.consentKey)})==='1'}catch(e){}
-l=s&&m[r]?r:c?(m[r]?r:${JSON.stringify(options.home)}):${JSON.stringify(options.entry)};
-if(m[l])window.__orvanoLaunch={route:l,files:m[l]};var f=m[l]||${JSON.stringify(loaders ? files(loaders) : [])};
+l=s&&m(r)?r:c?(m(r)?r:${JSON.stringify(options.home)}):${JSON.stringify(options.entry)};
+var f=m(l);if(f)window.__orvanoLaunch={route:l,files:f.slice()};f=f||${JSON.stringify(loaders ? files(loaders) : [])};
 ${WHEN_SHOWN}w(function(){p(f)})})()`
         // The start code's preloads first of all, so that it is asked for before the launch call.
         const head = [started.preload, callScript, script].filter((s): s is string => !!s)
