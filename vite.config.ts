@@ -63,7 +63,7 @@ const CART_PARTS = /[\\/]src[\\/]components[\\/]kit[\\/](SubmitBar|TickBox|Title
 const LIST_PARTS = new RegExp(
   [
     String.raw`[\\/]src[\\/]components[\\/]kit[\\/](GoodsCard|GoodsRow|PagedList|SortBar|FilterPanel|FilterGroup)\.vue`,
-    String.raw`[\\/]src[\\/]composables[\\/](useGoodsList|useSortedList)\.ts$`,
+    String.raw`[\\/]src[\\/]composables[\\/](useGoodsList|useSortedList|usePagedList|useListPage)\.ts$`,
     String.raw`node_modules[\\/]vant[\\/]es[\\/]list[\\/]`,
   ].join('|'),
 )
@@ -72,6 +72,11 @@ const LIST_PARTS = new RegExp(
  * its entry's file: the start script imports that first, and any first call loads it (`sending.ts`).
  */
 const LAUNCH_CALL = /[\\/]src[\\/](launch[\\/](launchCall|firstPictures)|common[\\/]api_sign[\\/](signed|sign)|platform[\\/]http|lib[\\/]digest)\.ts$/
+/**
+ * Helpers many pages share but none of the launch pages draws with (the code sign-in's countdown,
+ * the reseller's links, account rules, the step bar): left out of `kit`, which every launch page fetches.
+ */
+const NOT_KIT = /[\\/]src[\\/](composables[\\/]useSmsCountdown|lib[\\/](reseller|accountRules|stepBar))\.ts$/
 const UPLOADS = /[\\/]src[\\/](composables[\\/]usePictureUpload|api[\\/]uploads|common[\\/]api_sign[\\/]upload|platform[\\/]media[\\/])/
 const CHUNK_GROUPS = [
   // Vue (its runtime core, and its reactivity and helpers): the start code's largest part, two
@@ -88,7 +93,7 @@ const CHUNK_GROUPS = [
   { name: 'vant-core', test: /node_modules[\\/](vant[\\/]es[\\/](utils|composables|icon|loading|popup|overlay|badge|button|style|locale|config-provider)[\\/]|@vant[\\/])/, priority: 3 },
   // With them, what goods detail, the goods lists and the search results all draw with (the goods
   // cards' reader, the list page reader, the back arrow), so that a list needs no goods detail file.
-  { name: 'kit', test: (id: string) => (/[\\/]src[\\/](common|lib|session|composables|state|filters)[\\/]/.test(id) || KIT_PARTS.test(id)) && !LAUNCH_CALL.test(id) && !UPLOADS.test(id), minShareCount: 6, priority: 2.6 },
+  { name: 'kit', test: (id: string) => (/[\\/]src[\\/](common|lib|session|composables|state|filters)[\\/]/.test(id) || KIT_PARTS.test(id)) && !LAUNCH_CALL.test(id) && !UPLOADS.test(id) && !NOT_KIT.test(id) && !LIST_PARTS.test(id), minShareCount: 6, priority: 2.6 },
   // Below the launch parts, so that the swipe the home blocks use stays with them.
   { name: 'home-parts', test: HOME_PARTS, priority: 0.5 },
   { name: 'launch-parts', test: LAUNCH_PARTS, priority: 1 },
