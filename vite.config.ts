@@ -74,9 +74,10 @@ const LIST_PARTS = new RegExp(
 const LAUNCH_CALL = /[\\/]src[\\/](launch[\\/](launchCall|firstPictures)|common[\\/]api_sign[\\/](signed|sign)|platform[\\/]http|lib[\\/]digest)\.ts$/
 /**
  * Helpers many pages share but none of the launch pages draws with (the code sign-in's countdown,
- * the reseller's links, account rules, the step bar): left out of `kit`, which every launch page fetches.
+ * the reseller's links, account rules, the step bar, the order and report routes): left out of
+ * `kit`, which every launch page fetches.
  */
-const NOT_KIT = /[\\/]src[\\/](composables[\\/]useSmsCountdown|lib[\\/](reseller|accountRules|stepBar))\.ts$/
+const NOT_KIT = /[\\/]src[\\/](composables[\\/]useSmsCountdown|lib[\\/](reseller|accountRules|stepBar|orderRoutes))\.ts$/
 const UPLOADS = /[\\/]src[\\/](composables[\\/]usePictureUpload|api[\\/]uploads|common[\\/]api_sign[\\/]upload|platform[\\/]media[\\/])/
 const CHUNK_GROUPS = [
   // Vue (its runtime core, and its reactivity and helpers): the start code's largest part, two
