@@ -109,7 +109,7 @@ export interface GroupDetail {
   goods_name: string
   goods_price: string
   goods_num: string
-  /** The specification bought, when the record gives one. */
+  /** The variant bought, when the record gives one. */
   goods_spec: string
   avatars: string[]
   /** Seconds until the group closes (0 when not sent). */

@@ -9,7 +9,7 @@ export interface GroupOrderFields {
   picture: string
   name: string
   price: string
-  /** The specification bought; nothing shows when empty. */
+  /** The variant bought; nothing shows when empty. */
   spec: string
   num: string
 }

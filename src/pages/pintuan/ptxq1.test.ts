@@ -101,7 +101,7 @@ describe('group detail', () => {
   it.each([
     ['the record', { goods_spec: '米白 350ml' }, '米白 350ml'],
     ['none', {}, ''],
-  ])('shows the specification of %s', async (_n, more, spec) => {
+  ])('shows the variant bought of %s', async (_n, more, spec) => {
     const t = await withDetail(more)
     expect(t.page().find('.group-order__spec').text()).toBe(spec)
   })

@@ -1,5 +1,5 @@
 /**
- * Variant choice. A key of the spec map is the chosen value ids, one per variant in the order of
+ * Variant choice. A key of the variant map is the chosen value ids, one per variant in the order of
  * `goods_spec_info`, joined by "|"; its value is the goods id of that combination.
  */
 import type { SpecGoods, SpecMap } from '@/api/goods'
@@ -9,7 +9,7 @@ export function specKey(goodsSpec: string[]): string {
 }
 
 /**
- * The chosen values of the goods shown: the key of the spec map that names `goodsId` (the last
+ * The chosen values of the goods shown: the key of the variant map that names `goodsId` (the last
  * one when several do); `previous` when none does.
  */
 export function chosenValues(specList: SpecMap, goodsId: string, previous: string[]): string[] {

@@ -73,7 +73,7 @@ describe('purchase panel sample', () => {
     expect(qty()).toBe(100)
   })
 
-  it('shows three "Orva价" lines and the spec rows with their first chip chosen', async () => {
+  it('shows three "Orva价" lines and the variant rows with their first chip chosen', async () => {
     const t = await mountPage('pagesA/pages/miaosha/spxq_zftk')
     expect(t.texts('.zftk__price').every((p) => p.startsWith('Orva价'))).toBe(true)
     expect(t.page().findAll('.zftk__spec').map((r) => r.findAll('.zftk__chip').length)).toEqual([3, 3, 1])
