@@ -26,7 +26,7 @@ export const FIXED_COLOURS = [
   // the member centre's order counters, in the app's green
   { within: '.mc-orders__count', fg: '#40b13b', bg: '*' },
   // a system title bar the route table paints in the app's green (the city page), white title
-  { within: '.van-nav-bar', fg: '#ffffff', bg: '#40b13b' },
+  { within: '.page-host__bar', fg: '#ffffff', bg: '#40b13b' },
   // the grey title-bar buttons the route table gives the fans page and the goods picker ("粉丝统计", "完成 ")
   { within: '.page-host__button', fg: '#999999', bg: '#ffffff' },
   // the confirm caption of a dialog in the app's green (the question before a record is cancelled names it)

@@ -187,7 +187,7 @@ export const tests = {
     await waitRoute(page, 'pagesA/pages/manor/manorDetail')
     await top(page, '.rich-text p').first().waitFor()
     assert.equal(await page.evaluate(() => window.__articleRan ?? null), null, 'no article script ran')
-    assert.equal(await top(page, '.van-nav-bar__title').textContent(), '春季樱桃开摘')
+    assert.equal(await top(page, '.page-host__title').textContent(), '春季樱桃开摘')
     await shot('article')
     await audit(page, 'the article')
     await page.goBack()

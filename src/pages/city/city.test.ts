@@ -238,7 +238,7 @@ describe('city page: search and letter bar', () => {
 describe('tips page', () => {
   it('has the title "提示" and nothing else', async () => {
     const t = await mountPage('pagesA/pages/Tips/Tips')
-    expect(t.page().find('.van-nav-bar__title').text()).toBe('提示')
+    expect(t.page().find('.page-host__title').text()).toBe('提示')
     expect(t.page().find('.tips').text()).toBe('')
     expect(t.page().findAll('.tips button, .tips a, .tips input')).toEqual([])
   })

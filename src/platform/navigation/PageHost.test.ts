@@ -25,7 +25,7 @@ describe('a way back from every page', () => {
   ])('%s shows a back arrow', async (_name, [first, ...more], title, after) => {
     const t = await mountPage(first, first.endsWith('shopInfo') ? { goods_id: 102 } : {})
     for (const r of more) await t.open(r)
-    expect(t.page().find('.van-nav-bar__title').text()).toBe(title)
+    expect(t.page().find('.page-host__title').text()).toBe(title)
     const back = backButton(t)
     expect(back.exists()).toBe(true)
     await back.trigger('click')
@@ -77,11 +77,11 @@ describe('kept pages', () => {
     ['with the system bar', 'pages/Transaction_management/feedback', '/pages/Transaction_management/feedback', '.feedback', true],
   ] as const)('a page %s whose code was loaded before is drawn in the update that opens it', async (_how, route, again, content, systemBar) => {
     const t = await mountPage(route, route.endsWith('shopInfo') ? { goods_id: 102 } : {})
-    // The frame's title bar was loaded by an earlier page too: this page is drawn with it at once.
+    // Its code was loaded by the first mount: this page is drawn, with its bar, at once.
     navigateTo(again)
     await nextTick()
     const top = [...document.querySelectorAll(SHOWN_PAGE)]
-    expect(top.map((h) => [h.getAttribute('data-route'), !!h.querySelector(`.page-host__body ${content}`), !!h.querySelector('.page-host__head .van-nav-bar')])).toEqual([[route, true, systemBar]])
+    expect(top.map((h) => [h.getAttribute('data-route'), !!h.querySelector(`.page-host__body ${content}`), !!h.querySelector('.page-host__head .page-host__bar')])).toEqual([[route, true, systemBar]])
     await t.settle()
   })
 

@@ -4,14 +4,14 @@ let frameParts: FrameParts | undefined
 let partsLoad: Promise<FrameParts | undefined> | undefined
 
 /**
- * The title bar and pull-down refresh, loaded once for all pages (beside the first page that
- * needs them); undefined when they cannot be loaded, and asked again by the next page then.
+ * Pull-down refresh, loaded once for all pages (beside the first page that needs it); undefined
+ * when it cannot be loaded, and asked again by the next page then.
  */
 export function loadFrameParts(): Promise<FrameParts | undefined> {
   partsLoad ??= import('./frameParts').then(
     (m) => (frameParts = m),
     (err: unknown) => {
-      console.error('the title bar could not be loaded', err)
+      console.error('pull-down refresh could not be loaded', err)
       partsLoad = undefined
       return undefined
     },
@@ -19,7 +19,7 @@ export function loadFrameParts(): Promise<FrameParts | undefined> {
   return partsLoad
 }
 
-/** The frame parts once loaded: a page opened after that is drawn with its bar in the update that opens it. */
+/** The frame parts once loaded: a page opened after that is drawn with them in the update that opens it. */
 export function loadedFrameParts(): FrameParts | undefined {
   return frameParts
 }

@@ -25,8 +25,7 @@ export function prefetchPage(route: string): Promise<void> {
   const load = pageLoader(route)
   if (!load || asked.has(route) || loadedPage(route)) return Promise.resolve()
   asked.add(route)
-  const style = routeByPath.get(route)?.style
-  const parts = style?.navigationStyle !== 'custom' || style.enablePullDownRefresh ? loadFrameParts() : undefined
+  const parts = routeByPath.get(route)?.style?.enablePullDownRefresh ? loadFrameParts() : undefined
   return Promise.all([load(), parts]).then(
     () => undefined,
     () => void asked.delete(route),

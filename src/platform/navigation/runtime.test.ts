@@ -197,7 +197,7 @@ describe('navigation rules', () => {
     expect(routes()).toHaveLength(2)
     setNavigationBarTitle('收银台')
     await t.settle()
-    expect(t.page().find('.van-nav-bar__title').text()).toBe('收银台')
+    expect(t.page().find('.page-host__title').text()).toBe('收银台')
     redirectTo('/pages/login/login')
     await t.settle()
     expect(requestBack()).toBe(true)
@@ -207,11 +207,13 @@ describe('navigation rules', () => {
   it('draws the title bar from the route, and the tab bar on tab pages only', async () => {
     const t = await mountPage('pages/home/home')
     expect(document.querySelectorAll('.tab-bar__item')).toHaveLength(4)
-    expect(t.page().find('.van-nav-bar').exists()).toBe(false) // draws its own
+    expect(t.page().find('.page-host__bar').exists()).toBe(false) // draws its own
     navigateTo('/pages/city/city')
     await t.settle()
     expect(document.querySelector('.tab-bar')).toBeNull()
-    expect(t.page().find('.van-nav-bar__title').text()).toBe('选择城市')
+    expect(t.page().find('.page-host__title').text()).toBe('选择城市')
+    // the back arrow and buttons in the bar's text colour (white on the city page's green)
+    expect((t.page().find('.page-host__bar').element as HTMLElement).style.color.toLowerCase()).toMatch(/^(#ffffff|rgb\(255, 255, 255\))$/)
     navigateBack()
     await t.settle()
     const items = document.querySelectorAll<HTMLElement>('.tab-bar__item')

@@ -437,12 +437,12 @@ describe('cashier: leaving', () => {
   it('a cashier opened alone (a pasted link) asks on every back, and a confirm leads to the home tab', async () => {
     const t = await mountPage(ROUTE, { pay_sn: 'P1', moeny: '8.00' }, { member: true })
     for (let i = 0; i < 2; i++) {
-      await t.tap('.van-nav-bar__left')
+      await t.tap('.page-host__bar-side--left')
       expect(t.modals.at(-1)?.options).toMatchObject({ title: '提示', content: '你确定要放弃付款吗？' })
       await t.answerModal(false)
       expect(t.stack()).toEqual([ROUTE])
     }
-    await t.tap('.van-nav-bar__left')
+    await t.tap('.page-host__bar-side--left')
     await t.answerModal(true)
     expect(t.stack()).toEqual(['pages/home/home'])
   })

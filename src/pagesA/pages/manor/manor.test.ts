@@ -108,14 +108,14 @@ describe('estate article', () => {
     const t = await mountPage('pages/home/home')
     await t.open('pagesA/pages/manor/manorDetail', { article_id: '41', title: '春季樱桃开摘' })
     await t.until(() => t.page().find('.rich-text p').exists(), 'the article')
-    expect(t.texts('.van-nav-bar__title')).toEqual(['春季樱桃开摘'])
+    expect(t.texts('.page-host__title')).toEqual(['春季樱桃开摘'])
     const html = t.page().find('.rich-text').html()
     expect(html).toContain('春季樱桃开摘')
     expect(html).not.toMatch(/<script|onerror/i)
     expect((window as { __articleRan?: boolean }).__articleRan).toBeUndefined()
 
     await t.open('pagesA/pages/manor/manorDetail', { article_id: '42' })
-    expect(t.texts('.van-nav-bar__title')).toEqual(['文章详情'])
+    expect(t.texts('.page-host__title')).toEqual(['文章详情'])
   })
 
   it('an unknown article says there is nothing to show', async () => {
