@@ -64,7 +64,6 @@ const LIST_PARTS = new RegExp(
   [
     String.raw`[\\/]src[\\/]components[\\/]kit[\\/](GoodsCard|GoodsRow|PagedList|SortBar|FilterPanel|FilterGroup)\.vue`,
     String.raw`[\\/]src[\\/]composables[\\/](useGoodsList|useSortedList|usePagedList|useListPage)\.ts$`,
-    String.raw`node_modules[\\/]vant[\\/]es[\\/]list[\\/]`,
   ].join('|'),
 )
 /**

@@ -421,7 +421,8 @@ async function goodsList1000(browser, base) {
       }, host)
       await page.waitForTimeout(250)
     }
-    await page.waitForFunction((h) => document.querySelector(`${h} .van-list__finished-text`), host)
+    // the finished line (the class before the list drew its own lines, for a tree measured beside this one)
+    await page.waitForFunction((h) => document.querySelector(`${h} .paged-list__finished, ${h} .van-list__finished-text`), host)
     await page.waitForTimeout(500)
     const arriving = await page.evaluate(() => window.__benchLongest())
     const nodes = await page.evaluate((h) => document.querySelectorAll(`${h} *`).length, host)

@@ -91,7 +91,7 @@ export const tests = {
       await page.waitForTimeout(50)
     }
     await last.waitFor()
-    await top(page, '.van-list__finished-text', { hasText: '没有更多了' }).waitFor()
+    await top(page, '.paged-list__finished', { hasText: '没有更多了' }).waitFor()
     // the rows in the document: a run of entries around the screen, in order, each its own entry
     const rows = () =>
       page.evaluate((v) => {

@@ -104,7 +104,7 @@ export async function scrollListTo(page, find, rows, what = 'the entry') {
       if (body) body.scrollTop = body.scrollHeight
     }, VISIBLE)
     await page
-      .waitForFunction(([v, r, n]) => document.querySelectorAll(`${v} ${r}`).length > n || !!document.querySelector(`${v} .van-list__finished-text`), [VISIBLE, rows, shown], { timeout: 3000 })
+      .waitForFunction(([v, r, n]) => document.querySelectorAll(`${v} ${r}`).length > n || !!document.querySelector(`${v} .paged-list__finished`), [VISIBLE, rows, shown], { timeout: 3000 })
       .catch(() => {})
   }
   throw new Error(`${what} is not in the list`)

@@ -203,17 +203,17 @@ describe('the list view', () => {
 
   it('shows loading, then the entries; after a failure a tap on the failure line asks again', async () => {
     const { s, w } = await loaded()
-    expect(w.find('.van-list__loading').exists()).toBe(true)
+    expect(w.find('.paged-list__loading').exists()).toBe(true)
     s.asked[0]!.answer(undefined)
     await flush()
-    const line = w.find('.van-list__error-text')
+    const line = w.find('.paged-list__error')
     expect(line.text()).toBe('请求失败，点击重新加载')
     await line.trigger('click')
     await flush()
     s.asked[1]!.answer(rows([4], false))
     await flush()
     expect(w.findAll('.row').map((r) => r.text())).toEqual(['4'])
-    expect(w.find('.van-list__error-text').exists()).toBe(false)
+    expect(w.find('.paged-list__error').exists()).toBe(false)
   })
 
   it('shows the empty state for a first page without entries, without the finished line', async () => {
@@ -224,7 +224,7 @@ describe('the list view', () => {
     await vi.dynamicImportSettled()
     await flush()
     expect(w.find('.van-empty__description').text()).toBe('暂无订单')
-    expect(w.find('.van-list__finished-text').exists()).toBe(false)
+    expect(w.find('.paged-list__finished').exists()).toBe(false)
   })
 })
 

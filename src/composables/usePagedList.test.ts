@@ -177,7 +177,7 @@ describe('a refusal', () => {
 })
 
 describe('paged list under a list view', () => {
-  it('loads when the view has already set loading before asking (as Vant List does)', async () => {
+  it('loads when the view has already set loading before asking (as a list view may)', async () => {
     const s = server()
     const p = usePagedList({ fetch: s.fetch })
     p.loading.value = true

@@ -28,7 +28,7 @@ function draw() {
   HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
     const body = this.closest('.page-host__body') as HTMLElement | null
     // the list's end stays far below, so that the list asks for no page on its own
-    const top = this.classList.contains('windowed-rows') ? -(body?.scrollTop ?? 0) : this.classList.contains('van-list__placeholder') ? 100000 : 0
+    const top = this.classList.contains('windowed-rows') ? -(body?.scrollTop ?? 0) : this.classList.contains('paged-list__end') ? 100000 : 0
     const height = this.classList.contains('paged-list__row') ? heightOf(Number(this.dataset.index)) : 0
     return { top, left: 0, right: 375, bottom: top + height, width: 375, height, x: 0, y: top, toJSON: () => ({}) }
   }
@@ -107,5 +107,85 @@ describe('paged list rows', () => {
       expect((r.element as HTMLElement).style.transform, `row ${n}`).toBe(`translateY(${before(n)}px)`)
     }
     w.unmount()
+  })
+})
+
+describe('asking for the next page', () => {
+  // The body is a box of 600 px that scrolls; the list's end is `endAt` px from the box's top with
+  // one entry, and each entry more moves it 500 px down.
+  function feed(o: { endAt: number; shown?: boolean; fail?: number[]; pages?: number; grow?: number }) {
+    let endAt = o.endAt
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => (o.shown === false ? null : document.body) })
+    HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
+      const end = endAt + (o.grow ?? 500) * Math.max(0, list.list.value.length - 1)
+      const [top, height] = this.classList.contains('paged-list__end') ? [end, 0] : this.classList.contains('page-host__body') ? [0, 600] : [0, 0]
+      return { top, left: 0, right: 375, bottom: top + height, width: 375, height, x: 0, y: top, toJSON: () => ({}) }
+    }
+    const asked: number[] = []
+    const list = usePagedList<ListPage<{ n: number }>>({
+      fetch: async (curpage) => {
+        asked.push(curpage)
+        if (o.fail?.includes(asked.length)) return undefined
+        return { list: [{ n: curpage }], hasmore: curpage < (o.pages ?? 5) }
+      },
+    })
+    const Host = defineComponent({
+      setup: () => () => h('main', { class: 'page-host__body', style: 'overflow-y: auto' }, [h(PagedList<{ n: number }>, { list }, { item: ({ item }: { item: { n: number } }) => h('p', String(item.n)) })]),
+    })
+    const w = mount(Host, { attachTo: document.body })
+    const settled = async () => {
+      for (let i = 0; i < 4; i++) {
+        await flushPromises()
+        await nextTick()
+      }
+    }
+    const scroll = async (to: number) => {
+      endAt = to
+      w.find('.page-host__body').element.dispatchEvent(new Event('scroll'))
+      await settled()
+    }
+    return { w, list, asked, settled, scroll }
+  }
+
+  afterEach(() => delete (HTMLElement.prototype as unknown as Record<string, unknown>).offsetParent)
+
+  it.each([
+    ['the end far below the foot of the box', 1000, true, [1]],
+    ['the end within 300 px of the foot', 850, true, [1, 2]],
+    ['the end near, but the list not on the screen', 850, false, [1]],
+  ] as const)('a scroll with %s', async (_name, endAt, shown, asked) => {
+    const t = feed({ endAt: 2000, shown })
+    await t.list.loadMore()
+    await t.settled()
+    await t.scroll(endAt)
+    expect(t.asked).toEqual(asked)
+    t.w.unmount()
+  })
+
+  it('a first page that does not fill the box asks for the next as it comes in, up to the last page, one at a time', async () => {
+    const t = feed({ endAt: 400, pages: 3, grow: 50 })
+    await t.list.loadMore()
+    await t.settled()
+    await t.scroll(400)
+    expect(t.asked).toEqual([1, 2, 3])
+    expect(t.w.find('.paged-list__loading').exists()).toBe(false)
+    t.w.unmount()
+  })
+
+  it('after a failure asks nothing on scroll until the failure line is tapped', async () => {
+    const t = feed({ endAt: 2000, fail: [2] })
+    await t.list.loadMore()
+    await t.settled()
+    await t.scroll(500)
+    expect(t.asked).toEqual([1, 2])
+    expect(t.w.find('.paged-list').attributes('role')).toBe('group')
+    await t.scroll(450)
+    expect(t.asked).toEqual([1, 2])
+    await t.w.find('.paged-list__error').trigger('click')
+    await t.settled()
+    // page 2 again, and no more: the end is far below once it is in
+    expect(t.asked).toEqual([1, 2, 2])
+    expect(t.w.find('.paged-list').attributes('role')).toBe('feed')
+    t.w.unmount()
   })
 })

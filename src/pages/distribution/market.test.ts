@@ -79,7 +79,7 @@ describe('promotion orders', () => {
   it('a refused load: the failure line, in a list that is a feed of orders again once a tap has brought them', async () => {
     const t = await open((h) => h.overrideOnce('distribution/getOrderList', { error_code: 1, message: '您还不是掌柜，请先申请', datas: null }))
     expect(t.page().find('.paged-list').attributes('role')).toBe('group')
-    await t.tap('.van-list__error-text')
+    await t.tap('.paged-list__error')
     expect(t.page().find('.paged-list').attributes('role')).toBe('feed')
     expect(t.page().findAll('.market__group')).toHaveLength(10)
   })

@@ -103,7 +103,7 @@ describe('store list page', () => {
     await reachBottom(t)
     await t.tap('.sort-bar__sort--1')
     expect(t.page().find('.store-list').exists()).toBe(true)
-    expect(t.texts('.van-list__error-text')).toEqual(['请求失败，点击重新加载'])
+    expect(t.texts('.paged-list__error')).toEqual(['请求失败，点击重新加载'])
   })
 
   it.each([
