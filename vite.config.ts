@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { mallPlugin } from './dev/mall/vite-plugin.ts'
 import { eagerCompile, foldStyles, iconFontFile, launchCallScript, launchPreload, routeModules } from './dev/buildPlugins.ts'
+import { LANDING_ROUTES } from './src/launch/landingRoutes.ts'
 
 /**
  * Share links have the form <web address>/h5/#/<route>; the app is served at the root, so the
@@ -116,7 +117,7 @@ export default defineConfig(({ mode }) => {
     foldStyles((c) => c.name === 'vant-core' || c.name === 'kit' || c.name === 'launch-parts' || c.name === 'home-parts' || c.name === 'goods-parts'),
     // Every file but the start code's is compiled whole as it loads.
     eagerCompile((c) => !c.isEntry && !['vue', 'vue-base', 'shared'].includes(c.name)),
-    launchPreload(root, { entry: 'pages/home/loading', home: 'pages/home/home', consentKey: 'orvano.consent', launchCode: (m) => launchCallScript(root, m) }),
+    launchPreload(root, { entry: 'pages/home/loading', home: 'pages/home/home', landing: LANDING_ROUTES, consentKey: 'orvano.consent', launchCode: (m) => launchCallScript(root, m) }),
   ]
   // The sample mall answers on the same origin as the app, in the dev and preview servers.
   if (!env.VITE_MALL_BASE) plugins.push(mallPlugin({ signSuffix: env.VITE_SIGN_SUFFIX ?? '', deskPassword: mallEnv.MALL_DESK_PASSWORD }))
