@@ -55,10 +55,15 @@ const LAUNCH_PARTS = new RegExp(
 const GOODS_PARTS = new RegExp(
   [
     String.raw`[\\/]src[\\/]components[\\/]kit[\\/](ActionBar|EmptyState)\.vue`,
-    String.raw`[\\/]src[\\/](api[\\/](goods|favorites|cart|consult|storeInfo)|pages[\\/]distribution[\\/]shopInfo[\\/]goods|lib[\\/](shareLink|captions|storePromotions)|composables[\\/]useCountdown)\.ts$`,
-    String.raw`node_modules[\\/]vant[\\/]es[\\/](action-bar|action-bar-button|action-bar-icon|empty)[\\/]`,
+    String.raw`[\\/]src[\\/](api[\\/](goods|favorites|cart|storeInfo)|pages[\\/]distribution[\\/]shopInfo[\\/]goods|lib[\\/](shareLink|captions|storePromotions)|composables[\\/]useCountdown)\.ts$`,
+    String.raw`node_modules[\\/]vant[\\/]es[\\/](action-bar|action-bar-button|action-bar-icon)[\\/]`,
   ].join('|'),
 )
+/**
+ * What goods detail reads only after its first screen (the reviews preview, bundles and
+ * consultations, a bargain goods' calls), fetched as one file when first wanted.
+ */
+const GOODS_LATER = /[\\/]src[\\/](api[\\/](reviews|bundles|consult|goodsBargain)|pages[\\/]distribution[\\/]shopInfo[\\/]laterCalls)\.ts$/
 const KIT_PARTS = /[\\/]src[\\/](api[\\/](goodsList|listPage)\.ts$|components[\\/]NavBack\.vue|platform[\\/]navigation[\\/]BackArrow\.vue)/
 const CART_PARTS = /[\\/]src[\\/]components[\\/]kit[\\/](SubmitBar|TickBox|TitleBar|QuantityStepper)\.vue/
 const LIST_PARTS = new RegExp(
@@ -99,6 +104,7 @@ const CHUNK_GROUPS = [
   { name: 'home-parts', test: HOME_PARTS, priority: 0.5 },
   { name: 'launch-parts', test: LAUNCH_PARTS, priority: 1 },
   { name: 'goods-parts', test: GOODS_PARTS, priority: 2.5 },
+  { name: 'goods-later', test: GOODS_LATER, priority: 2.5 },
   { name: 'cart-parts', test: CART_PARTS, priority: 1 },
   { name: 'list-parts', test: LIST_PARTS, priority: 1 },
 ]
