@@ -55,7 +55,7 @@ const LAUNCH_PARTS = new RegExp(
 const GOODS_PARTS = new RegExp(
   [
     String.raw`[\\/]src[\\/]components[\\/]kit[\\/](ActionBar|EmptyState)\.vue`,
-    String.raw`[\\/]src[\\/](api[\\/](goods|favorites|cart|storeInfo)|pages[\\/]distribution[\\/]shopInfo[\\/]goods|lib[\\/](shareLink|captions|storePromotions)|composables[\\/]useCountdown)\.ts$`,
+    String.raw`[\\/]src[\\/](api[\\/](goods|favorites|cart|storeInfo)|pages[\\/]distribution[\\/]shopInfo[\\/]goods|lib[\\/](shareLink|captions|storePromotions))\.ts$`,
     String.raw`node_modules[\\/]vant[\\/]es[\\/](action-bar|action-bar-button|action-bar-icon)[\\/]`,
   ].join('|'),
 )
