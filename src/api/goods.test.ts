@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readGoodsDetail, toGoodsDetail, toGoodsInfo } from './goods'
-import { readBundles } from './bundles'
-import { readReviewsPreview } from './reviews'
+import { readBundles, readGoodsDetail, readReviewsPreview, toGoodsDetail, toGoodsInfo } from './goods'
 
 describe('goods detail reply', () => {
   it.each([

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { markedAvatar } from '@/api/member'
-import { balanceText, pointsText } from './centre'
+import { balanceText, markedAvatar, pointsText } from './centre'
 
 describe('member centre figures', () => {
   it.each([

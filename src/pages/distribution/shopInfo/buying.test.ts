@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { toGoodsInfo } from '@/api/goods'
-import type { BargainState } from '@/api/goodsBargain'
+import { toGoodsInfo, type BargainState } from '@/api/goods'
 import { parseQuery } from '@/lib/query'
 import {
   actionButtons,

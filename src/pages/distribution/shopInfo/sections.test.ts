@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { toGoodsDetail, toGoodsInfo } from '@/api/goods'
-import { readReviewsPreview } from '@/api/reviews'
+import { readReviewsPreview, toGoodsDetail, toGoodsInfo } from '@/api/goods'
 import { promoEntries, promoLines, serviceAccounts, tabAt } from './sections'
 import { consultPreview, reviewPreview, storeButtons } from './previews'
 

@@ -48,6 +48,18 @@ describe('goods list page', () => {
     expect(t.page().find('.sort-bar__sort--2').attributes('aria-label')).toBe('价格，从高到低')
   })
 
+  it('a page arriving leaves the rows already drawn as they were (each row gets the record the list holds, not a copy)', async () => {
+    const t = await mountPage(ROUTE, { thirdid: '1' })
+    t.override('goods/goods_list', paged())
+    await t.tap('.sort-bar__sort--0')
+    // the row's last drawing (Vue's own record of it in a test build)
+    const drawing = () => (t.page().find('.goods-row').element as unknown as { __vueParentComponent: { subTree: unknown } }).__vueParentComponent.subTree
+    const first = drawing()
+    await reachBottom(t)
+    expect(names(t)).toEqual(['p1 4/1', 'p2 4/1'])
+    expect(drawing()).toBe(first)
+  })
+
   it('"进店" opens the store front by the goods kind, and only that', async () => {
     const t = await mountPage(ROUTE, { thirdid: '1' })
     t.override('goods/goods_list', paged({ business_id: 2 }))
