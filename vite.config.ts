@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { mallPlugin } from './dev/mall/vite-plugin.ts'
 import { eagerCompile, foldStyles, iconFontFile, launchCallScript, launchPreload, routeModules } from './dev/buildPlugins.ts'
+import { LANDING_ROUTES } from './src/launch/landingRoutes.ts'
 
 /**
  * Share links have the form <web address>/h5/#/<route>; the app is served at the root, so the
@@ -54,10 +55,15 @@ const LAUNCH_PARTS = new RegExp(
 const GOODS_PARTS = new RegExp(
   [
     String.raw`[\\/]src[\\/]components[\\/]kit[\\/](ActionBar|EmptyState)\.vue`,
-    String.raw`[\\/]src[\\/](api[\\/](goods|favorites|cart|consult|storeInfo)|pages[\\/]distribution[\\/]shopInfo[\\/]goods|lib[\\/](shareLink|captions|storePromotions)|composables[\\/]useCountdown)\.ts$`,
-    String.raw`node_modules[\\/]vant[\\/]es[\\/](action-bar|action-bar-button|action-bar-icon|empty)[\\/]`,
+    String.raw`[\\/]src[\\/](api[\\/](goods|favorites|cart|storeInfo)|pages[\\/]distribution[\\/]shopInfo[\\/]goods|lib[\\/](shareLink|captions|storePromotions))\.ts$`,
+    String.raw`node_modules[\\/]vant[\\/]es[\\/](action-bar|action-bar-button|action-bar-icon)[\\/]`,
   ].join('|'),
 )
+/**
+ * What goods detail reads only after its first screen (the reviews preview, bundles and
+ * consultations, a bargain goods' calls), fetched as one file when first wanted.
+ */
+const GOODS_LATER = /[\\/]src[\\/](api[\\/](reviews|bundles|consult|goodsBargain)|pages[\\/]distribution[\\/]shopInfo[\\/]laterCalls)\.ts$/
 const KIT_PARTS = /[\\/]src[\\/](api[\\/](goodsList|listPage)\.ts$|components[\\/]NavBack\.vue|platform[\\/]navigation[\\/]BackArrow\.vue)/
 const CART_PARTS = /[\\/]src[\\/]components[\\/]kit[\\/](SubmitBar|TickBox|TitleBar|QuantityStepper)\.vue/
 const LIST_PARTS = new RegExp(
@@ -98,6 +104,7 @@ const CHUNK_GROUPS = [
   { name: 'home-parts', test: HOME_PARTS, priority: 0.5 },
   { name: 'launch-parts', test: LAUNCH_PARTS, priority: 1 },
   { name: 'goods-parts', test: GOODS_PARTS, priority: 2.5 },
+  { name: 'goods-later', test: GOODS_LATER, priority: 2.5 },
   { name: 'cart-parts', test: CART_PARTS, priority: 1 },
   { name: 'list-parts', test: LIST_PARTS, priority: 1 },
 ]
@@ -116,7 +123,7 @@ export default defineConfig(({ mode }) => {
     foldStyles((c) => c.name === 'vant-core' || c.name === 'kit' || c.name === 'launch-parts' || c.name === 'home-parts' || c.name === 'goods-parts'),
     // Every file but the start code's is compiled whole as it loads.
     eagerCompile((c) => !c.isEntry && !['vue', 'vue-base', 'shared'].includes(c.name)),
-    launchPreload(root, { entry: 'pages/home/loading', home: 'pages/home/home', consentKey: 'orvano.consent', launchCode: (m) => launchCallScript(root, m) }),
+    launchPreload(root, { entry: 'pages/home/loading', home: 'pages/home/home', landing: LANDING_ROUTES, consentKey: 'orvano.consent', launchCode: (m) => launchCallScript(root, m) }),
   ]
   // The sample mall answers on the same origin as the app, in the dev and preview servers.
   if (!env.VITE_MALL_BASE) plugins.push(mallPlugin({ signSuffix: env.VITE_SIGN_SUFFIX ?? '', deskPassword: mallEnv.MALL_DESK_PASSWORD }))

@@ -148,9 +148,12 @@ describe('the built page\'s head', () => {
     'assets/index.js': { type: 'chunk', fileName: 'assets/index.js', isEntry: true, facadeModuleId: join(root, 'index.html'), imports: [], viteMetadata: { importedCss: new Set<string>() } },
     'assets/launch.js': { type: 'chunk', fileName: 'assets/launch.js', isEntry: true, facadeModuleId: join(root, 'src/launch/launchCall.ts'), imports: [], viteMetadata: { importedCss: new Set<string>() } },
     'assets/kit.js': { type: 'chunk', fileName: 'assets/kit.js', isEntry: false, facadeModuleId: null, imports: [], viteMetadata: { importedCss: new Set(['assets/kit.css']) } },
+    'assets/loaders.js': { type: 'chunk', fileName: 'assets/loaders.js', isEntry: false, facadeModuleId: '\0virtual:orvano-route-loaders', imports: [], viteMetadata: { importedCss: new Set<string>() } },
     'assets/loading.js': page('pages/home/loading', []),
     'assets/home.js': page('pages/home/home', ['assets/kit.js']),
     'assets/shopInfo.js': page('pages/distribution/shopInfo', ['assets/kit.js']),
+    // A built page outside the landing routes.
+    'assets/orderInfo.js': page('pages/Transaction_management/orderInfo', ['assets/kit.js']),
   }
   // The page as the bundler hands it over: the start code's script and its preloads in the head.
   const built = readFileSync(join(root, 'index.html'), 'utf8')
@@ -158,7 +161,7 @@ describe('the built page\'s head', () => {
     .replace('<meta charset', '<script type="module" crossorigin src="/assets/index.js"></script>\n    <link rel="modulepreload" crossorigin href="/assets/vue.js">\n    <meta charset')
 
   function transform(launchCode?: string): Promise<{ html: string; tags: HtmlTagDescriptor[] }> {
-    const options = { entry: 'pages/home/loading', home: 'pages/home/home', consentKey: 'orvano.consent', launchCode: launchCode === undefined ? undefined : async () => launchCode }
+    const options = { entry: 'pages/home/loading', home: 'pages/home/home', landing: ['pages/distribution/shopInfo'], consentKey: 'orvano.consent', launchCode: launchCode === undefined ? undefined : async () => launchCode }
     const plugin = launchPreload(root, options) as unknown as {
       configResolved: (c: { base: string; mode: string }) => void
       transformIndexHtml: { handler: (html: string, ctx: { bundle: unknown }) => Promise<{ html: string; tags: HtmlTagDescriptor[] }> }
@@ -185,25 +188,48 @@ describe('the built page\'s head', () => {
     expect(tags.map((t) => t.injectTo)).toEqual(['body'])
   })
 
+  const home = { route: 'pages/home/home', files: ['/assets/home.js', '/assets/kit.js', '/assets/kit.css'] }
+  const goods = { route: 'pages/distribution/shopInfo', files: ['/assets/shopInfo.js', '/assets/kit.js', '/assets/kit.css'] }
+  const loaders = ['/assets/loaders.js']
   it.each([
-    ['a linked page, its own file first', '#/pages/distribution/shopInfo?goods_id=7', true, { route: 'pages/distribution/shopInfo', files: ['/assets/shopInfo.js', '/assets/kit.js', '/assets/kit.css'] }],
-    ['the home tab for an address without a page', '', true, { route: 'pages/home/home', files: ['/assets/home.js', '/assets/kit.js', '/assets/kit.css'] }],
-    ['the home tab for a name that is no route', '#/constructor', true, { route: 'pages/home/home', files: ['/assets/home.js', '/assets/kit.js', '/assets/kit.css'] }],
-    ['the consent screen before consent', '#/pages/distribution/shopInfo', false, { route: 'pages/home/loading', files: ['/assets/loading.js'] }],
-  ])('names the launch page and its files for %s', async (_what, hash, consent, launch) => {
+    ['a linked landing page, its own file first', '#/pages/distribution/shopInfo?goods_id=7', true, false, goods, goods.files],
+    ['the home tab for an address without a page', '', true, false, home, home.files],
+    ['the home tab for a name that is no route', '#/constructor', true, false, home, home.files],
+    ['the home tab for a name of the object prototype with a query', '#/hasOwnProperty?x=1', true, false, home, home.files],
+    ['the consent screen before consent', '#/pages/distribution/shopInfo', false, false, { route: 'pages/home/loading', files: ['/assets/loading.js'] }, ['/assets/loading.js']],
+    // Outside the landing routes: no files of its own, the table of loaders it opens through instead (not the home tab's).
+    ['a linked page outside the landing routes', '#/pages/Transaction_management/orderInfo?order_id=110', true, false, undefined, loaders],
+    ['the reload of a page outside the landing routes', '#/pages/Transaction_management/orderInfo?order_id=110', true, true, undefined, loaders],
+    ['the reload of a landing page', '#/pages/distribution/shopInfo?goods_id=7', true, true, goods, goods.files],
+  ])('names the launch page and preloads its files for %s', async (_what, hash, consent, reload, launch, preloaded) => {
     const { html } = await transform()
     const script = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]).find((s) => s.includes('__orvanoLaunch='))!
     const w = window as unknown as { __orvanoLaunch?: unknown }
     location.hash = hash
+    if (reload) history.replaceState({ orvano: { stack: [] } }, '')
     if (consent) localStorage.setItem('orvano.consent', '1')
+    vi.useFakeTimers()
     try {
       ;(0, eval)(script)
       expect(w.__orvanoLaunch).toEqual(launch)
+      // Nothing is fetched before the launch screen is shown (here: the 100 ms fallback).
+      expect(document.head.querySelectorAll('link[rel="modulepreload"], link[rel="preload"]')).toHaveLength(0)
+      vi.advanceTimersByTime(100)
+      expect([...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"]')].map((l) => l.getAttribute('href'))).toEqual(preloaded)
     } finally {
+      vi.useRealTimers()
+      document.head.querySelectorAll('link').forEach((l) => l.remove())
       localStorage.removeItem('orvano.consent')
       delete w.__orvanoLaunch
+      history.replaceState(null, '')
       location.hash = ''
     }
+  })
+
+  it('carries the files of the landing routes alone', async () => {
+    const { html } = await transform()
+    expect(html).toContain('"shopInfo.js"')
+    expect(html).not.toContain('orderInfo')
   })
 
   describe('with the launch call inline', () => {

@@ -235,15 +235,17 @@ export async function launchCallScript(root: string, mode: string): Promise<stri
  * history entry on a reload, else the consent page or, once consent was given, the page the app
  * goes straight on to (the linked page, or the home tab). It leaves the launch page's files in
  * `window.__orvanoLaunch`, so that the start code loads that page straight from them; the table
- * of page loaders is fetched then only once the first screen is up (or at once, when the launch
- * page has no files of its own). Before it, the launch call's code (`launchCallScript`, given as
+ * of page loaders is fetched then only once the first screen is up. Only the routes of `landing`
+ * (the pages a shopper lands on first) have their files in the script: a page outside them, or
+ * one not built yet, has the table of loaders fetched at once instead, and loads through it, a
+ * round trip later. Before it, the launch call's code (`launchCallScript`, given as
  * `launchCode`) runs inline and, once consent was given, sends the launch page's first calls
  * (`launchCall.ts`) while the rest of the page is still arriving; the start code takes them over,
  * and its sending code from there. Without `launchCode` the start script imports the launch-call
  * file instead. Style preloads ask in the CORS mode the loader's own style links use, so each
  * file is fetched once.
  */
-export function launchPreload(root: string, options: { entry: string; home: string; consentKey: string; launchCode?: (mode: string) => Promise<string> }): PluginOption {
+export function launchPreload(root: string, options: { entry: string; home: string; landing: readonly string[]; consentKey: string; launchCode?: (mode: string) => Promise<string> }): PluginOption {
   // Files are named as the bundler's loader names them: under the site's base.
   let base = '/'
   let mode = 'production'
@@ -264,7 +266,10 @@ export function launchPreload(root: string, options: { entry: string; home: stri
         const byFile = new Map(chunks.map((c) => [c.fileName, c]))
         const files = (start: Chunk): string[] => chunkFiles(start, byFile, base)
         const map: Record<string, string[]> = {}
-        for (const route of tableRoutes(root)) {
+        const routes = tableRoutes(root)
+        const landing = new Set([options.entry, options.home, ...options.landing])
+        for (const route of routes) {
+          if (!landing.has(route)) continue
           const file = join(root, 'src', `${route}.vue`)
           const chunk = chunks.find((c) => c.facadeModuleId === file)
           if (chunk) map[route] = files(chunk)
@@ -284,11 +289,16 @@ export function launchPreload(root: string, options: { entry: string; home: stri
             ? `(function(){${consented}\n${route}window.__orvanoLaunchCall=import(${JSON.stringify(base + launchCall.fileName)}).then(function(k){return k.launchCall(r,q)},function(){})})()`
             : ''
         const packed = packFileLists(map)
+        // `n(r)`: whether `r` is shaped as a route of the table (its first folder one of theirs), so
+        // that a page outside the table of files still counts as the launch page, while a name such
+        // as `constructor` opens the home tab.
+        const folders = [...new Set(routes.map((r) => r.slice(0, r.indexOf('/'))))].filter((f) => /^\w+$/.test(f))
         const script = `(function(){var F=${JSON.stringify(packed.files)},D=${JSON.stringify(packed.dir)},R=${JSON.stringify(packed.routes)},h=document.head,x={};
 function m(r){return Object.prototype.hasOwnProperty.call(R,r)?R[r].map(function(i){return D+F[i]}):undefined}
+function n(r){return m(r)||/^(?:${folders.join('|')})\\/\\w/.test(r)}
 function p(f){(f||[]).forEach(function(u){if(x[u])return;x[u]=1;var k=document.createElement('link');if(/\\.css$/.test(u)){k.rel='preload';k.as='style';k.crossOrigin=''}else{k.rel='modulepreload'}k.fetchPriority='low';k.href=u;h.appendChild(k)})}
 var r=location.hash.replace(/^#\\/?/,'').split('?')[0],s=history.state&&history.state.orvano,c=false,l;try{c=localStorage.getItem(${JSON.stringify(options.consentKey)})==='1'}catch(e){}
-l=s&&m(r)?r:c?(m(r)?r:${JSON.stringify(options.home)}):${JSON.stringify(options.entry)};
+l=s&&n(r)?r:c?(n(r)?r:${JSON.stringify(options.home)}):${JSON.stringify(options.entry)};
 var f=m(l);if(f)window.__orvanoLaunch={route:l,files:f.slice()};f=f||${JSON.stringify(loaders ? files(loaders) : [])};
 ${WHEN_SHOWN}w(function(){p(f)})})()`
         // The start code's preloads first of all, so that it is asked for before the launch call.

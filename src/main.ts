@@ -8,7 +8,7 @@ import { filters } from '@/filters/formaDate'
 import { store } from '@/state'
 import { request } from '@/common/api_sign/request'
 import { isOk } from '@/common/api_sign/types'
-import { afterLaunchPage, onPageOpening, startPrefetching, startRuntime } from '@/platform/navigation'
+import { afterLaunchPage, onPageOpening, onPrefetched, startPrefetching, startRuntime } from '@/platform/navigation'
 import { setSendingLoader } from '@/platform/sending'
 import { setEarlyRequests, startEarly } from '@/launch/early'
 import { firstRequests } from '@/launch/firstRequests'
@@ -25,6 +25,9 @@ setSendingLoader(() => (window.__orvanoLaunchCode ? Promise.resolve(window.__orv
 // The pages that open most send their first requests as they open, beside their code.
 setEarlyRequests(firstRequests)
 onPageOpening(startEarly)
+// The member tab's record is asked for at idle beside its code, so that the tab draws it at once
+// (that code loads then, not with the start code).
+onPrefetched((route) => void import('@/launch/readyAhead').then((m) => m.readyAhead(route)))
 // A cleared log-in state (log-out) also ends the IM session, so the next member does not inherit it.
 // The IM client is loaded by the pages that chat, so it is reached through what it registered.
 onLoginCleared(endImSessionIfAny)

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { readBundles, readGoodsDetail, readReviewsPreview, toGoodsDetail, toGoodsInfo } from './goods'
+import { readGoodsDetail, toGoodsDetail, toGoodsInfo } from './goods'
+import { readBundles } from './bundles'
+import { readReviewsPreview } from './reviews'
 
 describe('goods detail reply', () => {
   it.each([

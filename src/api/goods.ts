@@ -1,12 +1,13 @@
 /**
- * Goods: goods detail (the goods record with its store and variants, the description, the reviews
- * preview, the bundles and the bargain); the lists (`goods/goods_list`) and the goods card every
- * list shows are `goodsList.ts`, given here too.
+ * Goods: goods detail's record (the goods with its store and variants, read from the reply the
+ * first screen draws) and its description. What comes after the first screen has modules of its
+ * own, so that goods detail's first files carry none of it: the reviews (`reviews.ts`), the
+ * bundles (`bundles.ts`), the bargain (`goodsBargain.ts`), a dish's record (`dish.ts`). The lists
+ * (`goods/goods_list`) and the goods card every list shows are `goodsList.ts`, given here too.
  */
 import { request } from '@/common/api_sign/request'
-import { datasRecord, flag, hasCode, isOk, isRecord, messageText, num, readPath, records, sub, text, type Rec, type Reply } from '@/common/api_sign/read'
+import { datasRecord, flag, hasCode, isOk, isRecord, messageText, num, records, sub, text, textsOf, type Rec } from '@/common/api_sign/read'
 import { toStoreInfo, type StoreInfo } from './storeInfo'
-import { readListPage, type ListPage } from './listPage'
 import { goodsCards, type GoodsCard } from './goodsList'
 
 export { toGoodsCard, goodsCards, goodsList, readGoodsPage, readGoodsAttrs, goodsListPage, type GoodsCard, type GoodsQuery, type GoodsAttr, type GoodsPage } from './goodsList'
@@ -25,11 +26,6 @@ export function present(v: unknown): boolean {
   if (Array.isArray(v)) return v.length > 0
   if (isRecord(v)) return Object.keys(v).length > 0
   return true
-}
-
-/** The named fields of a record as texts ("" when missing or of another type). */
-function textsOf<K extends string>(r: Rec, keys: readonly K[]): Record<K, string> {
-  return Object.fromEntries(keys.map((k) => [k, text(r[k])])) as Record<K, string>
 }
 
 /** A sub-record the goods may have (a promotion): its fields as texts, undefined when it is "none". */
@@ -281,179 +277,4 @@ export async function goodsDetail(goods_id: string, key: string): Promise<GoodsD
 /** `goods/goods_body`: the description as server HTML ("" when none). */
 export async function goodsBody(goods_id: string): Promise<string> {
   return text(datasRecord(await request({ url: GOODS + 'goods_body', data: { goods_id } }))?.goods_body)
-}
-
-export interface ReviewsPreview {
-  /** The review count (the list's length when the server gives none). */
-  list_total: number
-  goodsevallist: { geval_frommemberavatar: string; geval_frommembername: string; geval_content: string }[]
-}
-
-export function readReviewsPreview(reply: unknown): ReviewsPreview | undefined {
-  const d = datasRecord(reply)
-  if (!d) return undefined
-  const list = records(d.goodsevallist).map((r) => textsOf(r, ['geval_frommemberavatar', 'geval_frommembername', 'geval_content'] as const))
-  const total = num(d.list_total)
-  return { list_total: Number.isFinite(total) ? total : list.length, goodsevallist: list }
-}
-
-/** `goods/goods_evaluate` with `type` 0: the count and first page of reviews; undefined without `datas`. */
-export async function reviewsPreview(goods_id: string): Promise<ReviewsPreview | undefined> {
-  return readReviewsPreview(await request({ url: GOODS + 'goods_evaluate', data: { goods_id, type: 0 } }))
-}
-
-/** A bundle of goods sold together (`b_list` of `goods/get_bundling`). */
-export interface Bundle {
-  id: string
-  name: string
-  price: string
-  cost_price: string
-  goods_list: { goods_id: string; goods_name: string; goods_price: string; image: string }[]
-}
-
-export function readBundles(reply: unknown): Bundle[] | undefined {
-  const list = datasRecord(reply)?.b_list
-  if (!Array.isArray(list)) return undefined
-  return records(list).map((b) => ({
-    ...textsOf(b, ['id', 'name', 'price', 'cost_price'] as const),
-    goods_list: records(b.goods_list).map((g) => textsOf(g, ['goods_id', 'goods_name', 'goods_price', 'image'] as const)),
-  }))
-}
-
-/** `goods/get_bundling`: the goods' bundles; undefined when the reply holds no list. */
-export async function goodsBundles(goods_id: string): Promise<Bundle[] | undefined> {
-  return readBundles(await request({ url: GOODS + 'get_bundling', data: { goods_id } }))
-}
-
-/* ---------------------------------------------------------------- bargain */
-
-/** A member's bargain of a goods (`goods/bargain`). */
-export interface BargainState {
-  cut_total: string
-  /** The activity's prices: what can be cut is `goods_price` − `goods_minprice`. */
-  bargain_info?: { goods_price: string; goods_minprice: string }
-  log_list: { member_avatar: string; member_name: string; amount: string; addtime: string }[]
-  /** Whose bargain this is ("" when the server does not say). */
-  fromid: string
-}
-
-/** A failure a page tells with `toastFailure`; `reply` is undefined when nothing came back. */
-export type Failed = { kind: 'failed'; reply: Reply | undefined }
-
-export async function bargainState(goods_id: string, key: string, fromid: string): Promise<{ kind: 'state'; state: BargainState } | Failed> {
-  const reply = await request({ url: GOODS + 'bargain', data: { goods_id, key, fromid } })
-  if (!isOk(reply)) return { kind: 'failed', reply }
-  const d = datasRecord(reply) ?? {}
-  return {
-    kind: 'state',
-    state: {
-      cut_total: text(d.cut_total),
-      bargain_info: isRecord(d.bargain_info) ? textsOf(d.bargain_info, ['goods_price', 'goods_minprice'] as const) : undefined,
-      log_list: records(d.log_list).map((l) => textsOf(l, ['member_avatar', 'member_name', 'amount', 'addtime'] as const)),
-      fromid: text(d.fromid),
-    },
-  }
-}
-
-const JOINED_ALREADY = '18140003'
-
-/** `goods/bargain_visit`: joins the bargain; "18140003" is a member who has joined before. */
-export async function bargainVisit(bargain_id: string, key: string): Promise<{ kind: 'joined' } | { kind: 'joinedBefore'; message: string } | Failed> {
-  const reply = await request({ url: GOODS + 'bargain_visit', method: 'POST', data: { bargain_id, key } })
-  if (isOk(reply)) return { kind: 'joined' }
-  if (hasCode(reply, JOINED_ALREADY)) return { kind: 'joinedBefore', message: messageText(reply) }
-  return { kind: 'failed', reply }
-}
-
-/** `goods/bargain_friend`: a cut for the bargain of `fromid` (the member's own when empty). */
-export async function bargainFriend(bargain_id: string, key: string, fromid: string): Promise<{ kind: 'cut'; bargain_price: string } | Failed> {
-  const reply = await request({ url: GOODS + 'bargain_friend', method: 'POST', data: { bargain_id, key, fromid } })
-  if (!isOk(reply)) return { kind: 'failed', reply }
-  return { kind: 'cut', bargain_price: text(datasRecord(reply)?.bargain_price) }
-}
-
-// ---- Goods list pages ----
-
-// ---- Reviews ----
-
-/** A review of a goods (`goods/goods_evaluate`), every text as the server writes it ("" when missing). */
-export interface Review {
-  geval_id: string
-  geval_frommembername: string
-  geval_frommemberavatar: string
-  geval_addtime: string
-  geval_content: string
-  /** Stars, 0 to 5 (anything unreadable 0). */
-  geval_scores: number
-  /** Picture addresses (entries that are no text left out). */
-  geval_image: string[]
-}
-
-export function toReview(r: Rec): Review {
-  const score = num(r.geval_scores, 0)
-  return {
-    geval_id: text(r.geval_id),
-    geval_frommembername: text(r.geval_frommembername),
-    geval_frommemberavatar: text(r.geval_frommemberavatar),
-    geval_addtime: text(r.geval_addtime),
-    geval_content: text(r.geval_content),
-    geval_scores: Math.min(5, Math.max(0, score)),
-    geval_image: (Array.isArray(r.geval_image) ? r.geval_image : []).map((p) => text(p)).filter(Boolean),
-  }
-}
-
-/** The review counts of each rating class, as written (undefined: the reply gave none). */
-export interface ReviewCounts {
-  all: string
-  good: string
-  normal: string
-  bad: string
-}
-
-/** A page of one rating class's reviews, with the counts where the reply has them. */
-export interface ReviewPage extends ListPage<Review> {
-  goods_evaluate_info?: ReviewCounts
-}
-
-export function readReviewPage(reply: unknown): ReviewPage | undefined {
-  const page = readListPage(reply, { list: 'datas.goodsevallist', hasmore: 'datas.hasmore', pageTotal: 'datas.page_total' }, (r) => (isRecord(r) ? toReview(r) : undefined))
-  if (!page) return undefined
-  const info = readPath(reply, 'datas.goods_evaluate_info')
-  if (!isRecord(info)) return page
-  return { ...page, goods_evaluate_info: { all: text(info.all), good: text(info.good), normal: text(info.normal), bad: text(info.bad) } }
-}
-
-/** One page of a goods' reviews of rating class `type` (0 all, 1 good, 2 middling, 3 bad). */
-export async function reviewPage(goods_id: string, type: number, curpage: number): Promise<ReviewPage | undefined> {
-  return readReviewPage(await request({ url: '/mobile/index.php?act=goods&op=goods_evaluate', method: 'GET', data: { goods_id, type, curpage } }))
-}
-
-// ---- A dish's detail (the food store's pop-up) ----
-
-/** What the food store's dish pop-up shows of a goods record. */
-export interface DishDetail {
-  goods_image_primary: string
-  goods_name: string
-  goods_price: string
-  goods_unit: string
-}
-
-/** `datas.goods_info` of a goods detail reply as the dish pop-up reads it; undefined for a refusal or a record without a name. */
-export function readDishDetail(reply: unknown): DishDetail | undefined {
-  const info = isOk(reply) ? sub(datasRecord(reply), 'goods_info') : {}
-  if (!text(info.goods_name)) return undefined
-  return { goods_image_primary: text(info.goods_image_primary), goods_name: text(info.goods_name), goods_price: text(info.goods_price), goods_unit: text(info.goods_unit) }
-}
-
-/** A dish's goods record (`goods/goods_detail`, sent without the token as the goods controller is). */
-export async function dishDetail(goods_id: string): Promise<DishDetail | undefined> {
-  return readDishDetail(await request({ url: '/mobile/index.php?act=goods&op=goods_detail', data: { goods_id } }))
-}
-
-// ---- The bundle page ----
-
-/** The bundles of a goods, `bl_id` the one asked for; undefined when no reply came. */
-export async function bundling(goods_id: string, bl_id: string): Promise<{ b_list: Bundle[] | undefined } | undefined> {
-  const reply = await request({ url: GOODS + 'get_bundling', method: 'GET', data: { goods_id, bl_id } })
-  return isRecord(reply) ? { b_list: readBundles(reply) } : undefined
 }

@@ -5,6 +5,7 @@
  * undefined, so a page keeps what it shows.
  */
 import { request } from '@/common/api_sign/request'
+import { memberKey, onLoginCleared } from '@/session/loginState'
 import { datasOf, datasRecord, flag, flagKnown, isOk, isRecord, num, readPath, recordAt, sub, text, type Reply } from '@/common/api_sign/read'
 
 /**
@@ -153,9 +154,54 @@ export function gradeName(code: unknown): string {
 
 const url = (act: string, op: string) => `/mobile/index.php?act=${act}&op=${op}`
 
-/** The member centre's record. */
-export async function memberInfo(): Promise<MemberInfo | undefined> {
-  return readMemberInfo(await request({ url: url('member_index', 'index'), data: {}, method: 'POST' }))
+/** The member centre's record; `ToLogin: false` for a call the shopper did not ask for (no log-in page on "401"). */
+export async function memberInfo(o: { ToLogin?: boolean } = {}): Promise<MemberInfo | undefined> {
+  return readMemberInfo(await request({ url: url('member_index', 'index'), data: {}, method: 'POST', ToLogin: o.ToLogin }))
+}
+
+/**
+ * The member's own avatar address with the cache-busting mark "k=s" and a whole number from 1 to
+ * 10: joined by "?", or by "&" when the address already has a query; a fragment stays last.
+ */
+export function markedAvatar(avator: string, random: () => number = Math.random): string {
+  if (!avator) return ''
+  const hash = avator.indexOf('#')
+  const base = hash < 0 ? avator : avator.slice(0, hash)
+  const fragment = hash < 0 ? '' : avator.slice(hash)
+  const n = Math.min(10, Math.floor(random() * 10) + 1)
+  return `${base}${base.includes('?') ? '&' : '?'}k=s${n}${fragment}`
+}
+
+/** The member's own picture: `headimgurl`, else `avator`; empty when there is none. */
+export function memberPicture(info: Pick<MemberInfo, 'headimgurl' | 'avator'> | undefined): string {
+  return info?.headimgurl || info?.avator || ''
+}
+
+/**
+ * The last member-centre record answered, with the token it was asked with, so that the member
+ * centre draws the member's name and figures at once while it asks again. Only for that token:
+ * another member, or none, never gets it; a log-out forgets it.
+ */
+let kept: { key: string; info: MemberInfo } | undefined
+onLoginCleared(() => (kept = undefined))
+
+/** The member-centre record kept for the member signed in now, if any. */
+export function keptMemberInfo(): MemberInfo | undefined {
+  return kept && kept.key === memberKey() ? kept.info : undefined
+}
+
+/**
+ * The member centre's record with its avatar marked (so that a changed picture is fetched anew),
+ * kept under the token it was asked with (a reply that comes after the token changed is not kept
+ * for the new one).
+ */
+export async function memberCentreInfo(o: { ToLogin?: boolean } = {}): Promise<MemberInfo | undefined> {
+  const key = memberKey()
+  const info = await memberInfo(o)
+  if (!info) return undefined
+  const marked = { ...info, avator: markedAvatar(info.avator) }
+  if (key !== '0') kept = { key, info: marked }
+  return marked
 }
 
 /** The member's unread message count. */

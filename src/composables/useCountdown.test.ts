@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { countdownParts, groupClock, useCardCountdowns, useCountdown, useGroupCountdowns } from './useCountdown'
+import { countdownParts, groupClock, useCountdown, useGroupCountdowns } from './useCountdown'
+import { useCardCountdowns } from './useCardCountdowns'
 import { isOver, presaleLeft, presaleLine, segmentsText } from '@/lib/countdownText'
 
 describe('countdown parts', () => {

@@ -223,7 +223,7 @@ describe('the list view', () => {
     // the empty state's code, fetched once the list turns out empty
     await vi.dynamicImportSettled()
     await flush()
-    expect(w.find('.van-empty__description').text()).toBe('暂无订单')
+    expect(w.find('.empty-state__text').text()).toBe('暂无订单')
     expect(w.find('.paged-list__finished').exists()).toBe(false)
   })
 })

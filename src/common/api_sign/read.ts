@@ -10,6 +10,7 @@ import { isRecord, messageText, hasCode, type Reply } from './types'
 export { isOk, hasCode, isRecord, datasRecord, listOf, messageText, type Reply } from './types'
 // `text` lives with the value helpers of `lib/`, which money and the link builders use too.
 export { text } from '@/lib/value'
+import { text } from '@/lib/value'
 
 export type Rec = Record<string, unknown>
 
@@ -43,6 +44,11 @@ export function flagKnown(v: unknown): boolean | undefined {
 /** The entries of a list that are records; an empty list for anything that is not a list. */
 export function records<T extends object = Rec>(v: unknown): T[] {
   return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
+}
+
+/** The named fields of a record as texts ("" when missing or of another type). */
+export function textsOf<K extends string>(r: Rec, keys: readonly K[]): Record<K, string> {
+  return Object.fromEntries(keys.map((k) => [k, text(r[k])])) as Record<K, string>
 }
 
 /** A sub-record (`name` of `v`), or an empty record when `v` or the field is not a record. */

@@ -24,6 +24,7 @@ import TitleBar from './TitleBar.vue'
 import FormRow from './FormRow.vue'
 import Carousel from './Carousel.vue'
 import TabStrip from './TabStrip.vue'
+import EmptyState from './EmptyState.vue'
 import { CAROUSELS } from './carousel'
 import { Swipe } from 'vant'
 
@@ -117,6 +118,31 @@ describe('promotion cards', () => {
     expect(w.findAll('button')).toHaveLength(0)
     await w.find('.goods-card--placeholder').trigger('click')
     expect(nav.navigateTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('empty state', () => {
+  it.each([
+    ['no picture', undefined, 'svg', undefined],
+    ['the default picture', 'default', 'svg', undefined],
+    ['the no-network picture', 'network', 'svg', undefined],
+    ['a picture address', '/empty-cart.png', 'img', '/empty-cart.png'],
+  ])('%s: drawn as %s', (_n, image, tag, src) => {
+    const w = mount(EmptyState, { props: { image, text: '暂无订单' } })
+    const picture = w.find('.empty-state__picture')
+    expect(picture.element.firstElementChild?.tagName.toLowerCase()).toBe(tag)
+    expect(picture.find('img').exists() ? picture.find('img').attributes('src') : undefined).toBe(src)
+    expect(w.find('.empty-state__text').text()).toBe('暂无订单')
+  })
+
+  it('the network picture differs from the default one, and the action sits below the text', () => {
+    const svg = (image?: string) => mount(EmptyState, { props: { image } }).find('svg').html()
+    expect(svg('network')).not.toBe(svg())
+    const w = mount(EmptyState, { props: { text: '' }, slots: { default: () => h('button', '重新加载') } })
+    expect(w.find('.empty-state__text').exists()).toBe(false)
+    expect(w.find('.empty-state__actions button').text()).toBe('重新加载')
+    expect(mount(EmptyState).find('.empty-state__text').text()).toBe('暂无数据')
+    expect(mount(EmptyState).find('.empty-state__actions').exists()).toBe(false)
   })
 })
 

@@ -243,3 +243,72 @@ describe('member centre: another member never shows', () => {
     expect(t.page().find('.van-badge').text()).toBe('3')
   })
 })
+
+describe('member centre: the record kept from a recent answer', () => {
+  /** A member-centre reply held back until `answer()`. */
+  function heldCentre(mall: Mall, info: Record<string, unknown>) {
+    let answer = () => {}
+    mall.override('member_index/index', () => new Promise((resolve) => (answer = () => resolve(centreReply(info)))))
+    return { answer: () => answer() }
+  }
+
+  it('the next member centre of the same member draws it at once, then what the new reply says', async () => {
+    const mall = freshMall()
+    await mountPage(ROUTE, {}, { member: true, mall })
+    const key = getStorage('key')!
+    const held = heldCentre(mall, { nickname: '小橙', point: '1300' })
+    const t = await mountPage(ROUTE, {}, { mall, storage: { key } })
+    expect(t.page().find('.mc-head__name').text()).toBe('小橙')
+    expect(t.page().find('.mc-head__points').text()).toBe('积分：1200')
+    expect(labels(t, '.mc-orders__entry')[0]).toBe('待付款(5)')
+    expect(t.sent('member_index/index')).toBeDefined()
+    held.answer()
+    await t.settle()
+    expect(t.page().find('.mc-head__points').text()).toBe('积分：1300')
+    expect(t.page().find('.mc-orders__count').exists()).toBe(false)
+  })
+
+  it.each([
+    ['another member signed in', (mall: Mall) => ({ key: issueToken(mall.state, 1) })],
+    ['the same member signed in anew', (mall: Mall) => ({ key: issueToken(mall.state, mall.state.members[0].member_id) })],
+    ['the old token again after a log-out', (_mall: Mall, key: string) => (clearLoginState(), { key })],
+  ])('not drawn for %s: the name waits for the reply', async (_n, next) => {
+    const mall = freshMall()
+    await mountPage(ROUTE, {}, { member: true, mall })
+    const storage = next(mall, getStorage('key')!)
+    const held = heldCentre(mall, { nickname: '新会员' })
+    const t = await mountPage(ROUTE, {}, { mall, storage })
+    expect(t.page().find('.mc-head__name').text()).toBe('')
+    expect(t.page().find('.mc-head__points').text()).toBe('积分：')
+    expect(t.page().find('.mc-orders__count').exists()).toBe(false)
+    held.answer()
+    await t.settle()
+    expect(t.page().find('.mc-head__name').text()).toBe('新会员')
+  })
+
+  it('signed out, the next member centre shows nothing of it and sends the shopper to log in', async () => {
+    const mall = freshMall()
+    await mountPage(ROUTE, {}, { member: true, mall })
+    clearLoginState()
+    const t = await mountPage(ROUTE, {}, { mall })
+    expect(t.page().find('.mc-head__name').text()).toBe('')
+    expect(t.page().find('.mc-head__balance').exists()).toBe(false)
+    expect(t.requests).toEqual([])
+    expect(t.toasts.map((x) => x.title)).toEqual(['您暂未登录'])
+  })
+
+  it('a reply that comes after the token changed is not kept for the new token', async () => {
+    const mall = freshMall()
+    const first = await mountPage(ROUTE, {}, { member: true, mall })
+    const held = heldCentre(mall, { nickname: '迟到' })
+    await first.open('pages/Transaction_management/MySet')
+    await back(first)
+    const other = issueToken(mall.state, 1)
+    localStorage.setItem('orvano:key', other)
+    held.answer()
+    await first.settle()
+    heldCentre(mall, {})
+    const t = await mountPage(ROUTE, {}, { mall, storage: { key: other } })
+    expect(t.page().find('.mc-head__name').text()).toBe('')
+  })
+})

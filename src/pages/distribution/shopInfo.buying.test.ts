@@ -8,6 +8,10 @@ import { DOUBLE_TAP_MS } from '@/composables/useSending'
 import { fakeTapClock } from '../../../test/taps'
 // Loaded here so that the page's lazily loaded date-range picker is already transformed when a test opens it.
 import 'vant/es/calendar'
+// Loaded here so that the page's lazily loaded calls (after the first screen, a bargain goods') are
+// already transformed when the page asks for them.
+import './shopInfo/laterCalls'
+import '@/api/goodsBargain'
 
 const ROUTE = 'pages/distribution/shopInfo'
 const FAKE = { toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] as ('setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval' | 'Date')[] }

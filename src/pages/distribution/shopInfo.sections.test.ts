@@ -8,6 +8,10 @@ import { fakeTapClock } from '../../../test/taps'
 import { DOUBLE_TAP_MS } from '@/composables/useSending'
 import ActionBarVariant from './shopInfo/ActionBarVariant.vue'
 import { FAVOURITE_ICONS } from './shopInfo/bar'
+// Loaded here so that the page's lazily loaded calls (after the first screen, a bargain goods') are
+// already transformed when the page asks for them.
+import './shopInfo/laterCalls'
+import '@/api/goodsBargain'
 
 const ROUTE = 'pages/distribution/shopInfo'
 const FAKE = { toFake: ['setTimeout', 'clearTimeout', 'Date'] as ('setTimeout' | 'clearTimeout' | 'Date')[] }

@@ -9,6 +9,10 @@ import { getStorage, getStorageJSON } from '@/platform/storage'
 import { goods as catalogueGoods } from '../../../dev/mall/catalogue'
 
 import { FAVOURITE_ICONS } from './shopInfo/bar'
+// Loaded here so that the page's lazily loaded calls (after the first screen, a bargain goods') are
+// already transformed when the page asks for them.
+import './shopInfo/laterCalls'
+import '@/api/goodsBargain'
 
 const ROUTE = 'pages/distribution/shopInfo'
 
@@ -113,7 +117,10 @@ describe('goods detail: replies that go wrong', () => {
     if (reply) mall.override('goods/goods_detail', () => reply)
     const t = await mountPage(ROUTE, { goods_id: id }, { mall })
     expect(t.page().find('.goods__placeholder').exists()).toBe(false)
-    expect(t.page().find('.goods__failure .van-empty__description').text()).toBe(message)
+    expect(t.page().find('.goods__failure .empty-state__text').text()).toBe(message)
+    // The kit's own picture, not a picture fetched from an address named "default".
+    expect(t.page().find('.goods__failure svg').exists()).toBe(true)
+    expect(t.page().find('.goods__failure img').exists()).toBe(false)
     expect(t.page().find('.goods__retry').exists()).toBe(false)
     expect(t.page().find('h1').exists()).toBe(false)
     // The message is on the page, not also in a toast.
@@ -147,6 +154,9 @@ describe('goods detail: replies that go wrong', () => {
     errors.mockRestore()
     expect(t.page().find('.goods__placeholder').exists()).toBe(false)
     expect(t.page().find('.goods__failure').text()).toContain('网络不给力，商品没有加载出来')
+    // The no-network picture is drawn inline: there is no network to fetch one from.
+    expect(t.page().find('.goods__failure svg').exists()).toBe(true)
+    expect(t.page().find('.goods__failure img').exists()).toBe(false)
     expect(t.toasts).toEqual([])
     await tapTheBar(t)
     broken = false

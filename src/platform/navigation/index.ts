@@ -28,7 +28,7 @@ export { onLoad, onLoadOrNow, onShow, onHide, onUnload, onReachBottom, onPageScr
 export { resolveTarget } from './paths'
 export { onPageOpening } from './opening'
 export { afterLaunchPage, trackCall } from './launchScreen'
-export { prefetchPage, startPrefetching } from './prefetch'
+export { onPrefetched, prefetchPage, startPrefetching } from './prefetch'
 
 let launchLink: RoutePath | undefined
 

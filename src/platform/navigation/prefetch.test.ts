@@ -88,4 +88,18 @@ describe('the code of linked pages, fetched ahead', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(fetched).toEqual(['pages/store/store'])
   })
+
+  it('what the start-up readies beside a page runs once that page’s code was fetched ahead at idle, not for a page asked for by a press', async () => {
+    const { onPrefetched, prefetchPage, startPrefetching } = await import('./prefetch')
+    const readied: string[] = []
+    onPrefetched((route) => readied.push(route))
+    startPrefetching()
+    screen([])
+    await prefetchPage('pages/store/store')
+    await tick()
+    expect([fetched, readied]).toEqual([['pages/store/store'], []])
+    settle()
+    await vi.waitFor(() => expect(readied).toEqual(tabs))
+    expect(fetched).toEqual(['pages/store/store', ...tabs])
+  })
 })

@@ -2,7 +2,8 @@
  * Pages made ready before they are opened, so that a tap shows the next page sooner: the code of
  * the pages a screen links to (elements with `data-link`, and the tabs) is fetched once that
  * screen has settled and the browser is idle, and at once as a finger comes down on a link whose
- * page's code is not in yet.
+ * page's code is not in yet. What else a page is readied with at idle (the member tab's record) is
+ * handed in by the start-up (`onPrefetched`), since it lives in the layers above.
  */
 import { routeByPath, tabBar } from '@/config/pages'
 import { whenIdle } from '@/lib/later'
@@ -19,6 +20,13 @@ const LINKS_AHEAD = 8
 const SETTLE_MS = 1000
 
 const asked = new Set<string>()
+
+let readied: ((route: string) => void) | undefined
+
+/** Sets what runs at idle once a page's code has been fetched ahead. */
+export function onPrefetched(work: (route: string) => void): void {
+  readied = work
+}
 
 /** Fetches a route's code (and the frame parts it is drawn with) unless it is in or on its way. */
 export function prefetchPage(route: string): Promise<void> {
@@ -56,7 +64,14 @@ function prefetchLinks(): void {
   const next = [...routes].filter((r) => !asked.has(r) && !loadedPage(r))
   const step = (): void => {
     const route = next.shift()
-    if (route) whenIdle(() => void prefetchPage(route).finally(step))
+    if (!route) return
+    whenIdle(() =>
+      void prefetchPage(route).finally(() => {
+        const work = readied
+        if (work) whenIdle(() => work(route))
+        step()
+      }),
+    )
   }
   step()
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { balanceText, markedAvatar, pointsText } from './centre'
+import { markedAvatar } from '@/api/member'
+import { balanceText, pointsText } from './centre'
 
 describe('member centre figures', () => {
   it.each([

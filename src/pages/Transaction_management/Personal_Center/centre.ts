@@ -1,6 +1,6 @@
 /** The member centre's display rules: figures, avatar, order counters and the service grid. */
 import { num, text } from '@/common/api_sign/read'
-import type { MemberInfo, OrderCounter } from '@/api/member'
+import { memberPicture, type MemberInfo, type OrderCounter } from '@/api/member'
 import type { RoutePath } from '@/config/pages'
 import { resellerHome } from '@/lib/reseller'
 import defaultAvatar from '@/static/images/userImg111.svg'
@@ -28,22 +28,9 @@ export function balanceText(predepoit: string): string {
   return figure(predepoit, (n) => n >= 1e19)
 }
 
-/**
- * The member's own avatar with the cache-busting mark "k=s" and a whole number from 1 to 10:
- * joined by "?", or by "&" when the address already has a query; a fragment stays last.
- */
-export function markedAvatar(avator: string, random: () => number = Math.random): string {
-  if (!avator) return ''
-  const hash = avator.indexOf('#')
-  const base = hash < 0 ? avator : avator.slice(0, hash)
-  const fragment = hash < 0 ? '' : avator.slice(hash)
-  const n = Math.min(10, Math.floor(random() * 10) + 1)
-  return `${base}${base.includes('?') ? '&' : '?'}k=s${n}${fragment}`
-}
-
 /** The avatar shown: `headimgurl`, else the (marked) `avator`, else the default picture. */
 export function avatarShown(info: Pick<MemberInfo, 'headimgurl' | 'avator'> | undefined): string {
-  return info?.headimgurl || info?.avator || DEFAULT_AVATAR
+  return memberPicture(info) || DEFAULT_AVATAR
 }
 
 /** The name line: nickname, else the mobile number, else blank. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { toGoodsInfo, type BargainState } from '@/api/goods'
+import { toGoodsInfo } from '@/api/goods'
+import type { BargainState } from '@/api/goodsBargain'
 import { parseQuery } from '@/lib/query'
 import {
   actionButtons,

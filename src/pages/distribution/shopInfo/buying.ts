@@ -3,7 +3,8 @@
  * buttons, what a tap does, the checks before order confirmation and the queries it is opened
  * with, the store promotion of a cart add, the cart badge count and the bargain amounts.
  */
-import type { BargainState, FullActivity, GoodsInfo, OpenGroup } from '@/api/goods'
+import type { FullActivity, GoodsInfo, OpenGroup } from '@/api/goods'
+import type { BargainState } from '@/api/goodsBargain'
 import type { StoreInfo } from '@/api/storeInfo'
 import type { RoutePath } from '@/config/pages'
 import { toFen } from '@/lib/money'

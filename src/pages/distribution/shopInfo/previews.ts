@@ -4,7 +4,8 @@
  * their later-loaded view takes nothing from the page's file.
  */
 import type { Consult } from '@/api/consult'
-import type { GoodsInfo, ReviewsPreview } from '@/api/goods'
+import type { GoodsInfo } from '@/api/goods'
+import type { ReviewsPreview } from '@/api/reviews'
 import type { StoreInfo } from '@/api/storeInfo'
 import type { RoutePath } from '@/config/pages'
 import { storeFront } from '@/lib/routes'

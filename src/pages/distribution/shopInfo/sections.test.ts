@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { readReviewsPreview, toGoodsDetail, toGoodsInfo } from '@/api/goods'
+import { toGoodsDetail, toGoodsInfo } from '@/api/goods'
+import { readReviewsPreview } from '@/api/reviews'
 import { promoEntries, promoLines, serviceAccounts, tabAt } from './sections'
 import { consultPreview, reviewPreview, storeButtons } from './previews'
 

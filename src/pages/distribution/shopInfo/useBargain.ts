@@ -1,15 +1,18 @@
 /**
  * The bargain of a bargain goods: its state (what was cut, by whom), joining, cutting (for
  * oneself or for the inviter named by `fromid`) and the invitation's share data. The bargain
- * requests carry the page's `key` and leave a signed-out member to the server's message.
+ * requests carry the page's `key` and leave a signed-out member to the server's message. Only a
+ * bargain goods makes them: their module is fetched with the first.
  */
 import { computed, ref, shallowRef } from 'vue'
-import { bargainFriend, bargainState, bargainVisit, type BargainState } from '@/api/goods'
+import type { BargainState } from '@/api/goodsBargain'
 import { toastFailure } from '@/common/api_sign/read'
 import { useSending } from '@/composables/useSending'
 import { toastText } from '@/platform/ui'
 import { goodsShareLink } from '@/lib/shareLink'
 import { bargainAmounts } from './buying'
+
+const bargainCalls = () => import('@/api/goodsBargain')
 
 export function useBargain(page: { goods_id: string; key: string }) {
   const isbargain = ref(false)
@@ -28,18 +31,21 @@ export function useBargain(page: { goods_id: string; key: string }) {
   }
 
   function BargainInfo(): void {
-    void bargainState(page.goods_id, page.key, fromid.value).then((r) => {
-      if (r.kind === 'failed') return void toastFailure(r.reply, '加载失败')
-      cut_total.value = r.state.cut_total
-      bargain_info.value = r.state.bargain_info
-      log_list.value = r.state.log_list
-      if (r.state.fromid) fromid.value = r.state.fromid
-      if (log_list.value.length) isbargain.value = true
-    })
+    const { goods_id, key } = page
+    void bargainCalls()
+      .then((m) => m.bargainState(goods_id, key, fromid.value))
+      .then((r) => {
+        if (r.kind === 'failed') return void toastFailure(r.reply, '加载失败')
+        cut_total.value = r.state.cut_total
+        bargain_info.value = r.state.bargain_info
+        log_list.value = r.state.log_list
+        if (r.state.fromid) fromid.value = r.state.fromid
+        if (log_list.value.length) isbargain.value = true
+      })
   }
 
   async function participate(id: string): Promise<void> {
-    const r = await sending.send(() => bargainVisit(id, page.key))
+    const r = await sending.send(async () => (await bargainCalls()).bargainVisit(id, page.key))
     if (!r) return
     if (r.kind === 'failed') return void toastFailure(r.reply, '参与失败')
     isbargain.value = true
@@ -50,7 +56,7 @@ export function useBargain(page: { goods_id: string; key: string }) {
   }
 
   async function Bargain(id: string): Promise<void> {
-    const r = await sending.send(() => bargainFriend(id, page.key, fromid.value))
+    const r = await sending.send(async () => (await bargainCalls()).bargainFriend(id, page.key, fromid.value))
     if (!r) return
     if (r.kind === 'failed') return void toastFailure(r.reply, '砍价失败')
     isbargain.value = true

@@ -11,8 +11,10 @@
  * the action buttons and the store promotions).
  */
 import { reactive } from 'vue'
-import { consultingList, readConsults, type Consult } from '@/api/consult'
-import { goodsBody, goodsBundles, goodsDetail, readGoodsDetail, reviewsPreview, toGoodsInfo, type Bundle, type FullActivity, type GiftOffer, type GoodsCard, type GoodsDetail, type GoodsDetailResult, type GoodsInfo, type OpenGroup, type ReviewsPreview, type SpecGoods, type SpecMap } from '@/api/goods'
+import type { Bundle } from '@/api/bundles'
+import type { Consult } from '@/api/consult'
+import { goodsDetail, readGoodsDetail, toGoodsInfo, type FullActivity, type GiftOffer, type GoodsCard, type GoodsDetail, type GoodsDetailResult, type GoodsInfo, type OpenGroup, type SpecGoods, type SpecMap } from '@/api/goods'
+import type { ReviewsPreview } from '@/api/reviews'
 import { toStoreInfo, type StoreInfo } from '@/api/storeInfo'
 import type { Rec, Reply } from '@/common/api_sign/read'
 import { useCountdown, useGroupCountdowns } from '@/composables/useCountdown'
@@ -46,6 +48,8 @@ export interface GoodsDetailHooks {
 /** The goods record before any reply: every text empty, no promotion. */
 const NO_GOODS: GoodsInfo = toGoodsInfo({})
 const NO_STORE: StoreInfo = toStoreInfo({})
+
+const laterCalls = () => import('./laterCalls')
 
 /** A description whose pictures fit the view's width; a picture the editor gave no text is decoration. */
 function fittedBody(html: string): string {
@@ -114,16 +118,24 @@ export function useGoodsDetail(hooks: GoodsDetailHooks) {
     mansongInfo: undefined as GiftOffer | undefined,
   })
 
+  // The bundles, the reviews preview, the description and the consultations are drawn below the
+  // first screen: their readers are fetched with the first of these calls, not with the page.
   function PackageInfo(): void {
-    void goodsBundles(status.goods_id).then((bundles) => {
-      if (bundles?.length) goods.Package = bundles
-    })
+    const id = status.goods_id
+    void laterCalls()
+      .then((m) => m.goodsBundles(id))
+      .then((bundles) => {
+        if (bundles?.length) goods.Package = bundles
+      })
   }
 
   function getInfo(): void {
-    void reviewsPreview(status.goods_id).then((preview) => {
-      if (preview) goods.goodsevallist = preview
-    })
+    const id = status.goods_id
+    void laterCalls()
+      .then((m) => m.reviewsPreview(id))
+      .then((preview) => {
+        if (preview) goods.goodsevallist = preview
+      })
   }
 
   let watchdog: ReturnType<typeof setTimeout> | undefined
@@ -139,12 +151,14 @@ export function useGoodsDetail(hooks: GoodsDetailHooks) {
     const isLatest = latest.begin()
     const id = status.goods_id
     const sections = () => {
-      void goodsBody(id).then((body) => {
-        if (isLatest() && body) goods.goodsImage = fittedBody(body)
-      })
-      void consultingList(id).then((reply) => {
-        const read = readConsults(reply)
-        if (isLatest() && read) goods.consulList = read.list
+      void laterCalls().then(({ goodsBody, consultingList, readConsults }) => {
+        void goodsBody(id).then((body) => {
+          if (isLatest() && body) goods.goodsImage = fittedBody(body)
+        })
+        void consultingList(id).then((reply) => {
+          const read = readConsults(reply)
+          if (isLatest() && read) goods.consulList = read.list
+        })
       })
     }
     // The description and the consultations are below the first screen: with nothing shown yet
