@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import { pendingLater } from '@/lib/later'
-import { afterPaintedPictures, afterPictures, laterPart } from './firstScreen'
+import { afterLargestPaint, afterPaintedPictures, afterPictures, laterPart } from './firstScreen'
 
 const frame = () => new Promise((r) => requestAnimationFrame(r))
 
@@ -109,5 +109,67 @@ describe('work put off until the first pictures are in', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('work put off until the screen drawn is reported presented', () => {
+  /** A browser that reports largest paints: `paint(t)` reports one whose time is `t`. */
+  function reportingBrowser() {
+    const observers = new Set<(entries: { startTime: number }[]) => void>()
+    class FakeObserver {
+      static supportedEntryTypes = ['largest-contentful-paint']
+      constructor(private readonly cb: (list: { getEntries: () => { startTime: number }[] }) => void) {}
+      private readonly take = (entries: { startTime: number }[]) => this.cb({ getEntries: () => entries })
+      observe() {
+        observers.add(this.take)
+      }
+      disconnect() {
+        observers.delete(this.take)
+      }
+    }
+    vi.stubGlobal('PerformanceObserver', FakeObserver)
+    return { paint: (t: number) => [...observers].forEach((take) => take([{ startTime: t }])), watching: () => observers.size }
+  }
+
+  it('waits for a largest paint at or after the time given, or the cap; a cancel holds', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const browser = reportingBrowser()
+    try {
+      const ran: string[] = []
+      afterLargestPaint(100, () => ran.push('presented'))
+      afterLargestPaint(100, () => ran.push('capped'), 150)
+      afterLargestPaint(100, () => ran.push('cancelled'))()
+      // a paint of the screen before this one (the launch screen) does not count
+      browser.paint(40)
+      expect(ran).toEqual([])
+      browser.paint(112)
+      expect(ran).toEqual(['presented', 'capped'])
+      afterLargestPaint(200, () => ran.push('nothing larger drawn'), 150)
+      vi.advanceTimersByTime(149)
+      expect(ran).toHaveLength(2)
+      vi.advanceTimersByTime(1)
+      expect([ran.at(-1), pendingLater(), browser.watching()]).toEqual(['nothing larger drawn', 0, 0])
+    } finally {
+      vi.useRealTimers()
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it('runs at once where the browser reports no largest paints, and after the first touch', () => {
+    const ran: string[] = []
+    vi.stubGlobal('PerformanceObserver', undefined)
+    try {
+      afterLargestPaint(0, () => ran.push('no reports'))
+    } finally {
+      vi.unstubAllGlobals()
+    }
+    reportingBrowser()
+    try {
+      window.dispatchEvent(new Event('pointerdown'))
+      afterLargestPaint(0, () => ran.push('touched'))
+    } finally {
+      vi.unstubAllGlobals()
+    }
+    expect([ran, pendingLater()]).toEqual([['no reports', 'touched'], 0])
   })
 })

@@ -48,12 +48,52 @@ export function afterPictures(root: ParentNode | null | undefined, work: () => v
 }
 
 /**
- * `afterPictures` once the frame being prepared is painted, over the pictures `root()` holds then:
- * for work that waits for a screen just drawn and its main pictures. Gives a cancel.
+ * `afterPictures` once the frame being prepared is painted, over the pictures `root()` holds then,
+ * and once the browser has reported that screen as presented (`afterLargestPaint`): for work that
+ * waits for a screen just drawn and its main pictures. Gives a cancel.
  */
 export function afterPaintedPictures(root: () => ParentNode | null | undefined, work: () => void): () => void {
-  let cancel = afterPaint(() => (cancel = afterPictures(root(), work)))
+  const since = performance.now()
+  let cancel = afterPaint(() => (cancel = afterPictures(root(), () => (cancel = afterLargestPaint(since, work)))))
   return () => cancel()
+}
+
+/** The browser stops reporting largest paints once the shopper touches, types or scrolls. */
+let interacted = false
+if (typeof window !== 'undefined') {
+  const seen = () => (interacted = true)
+  for (const type of ['pointerdown', 'keydown', 'scroll', 'wheel']) window.addEventListener(type, seen, { capture: true, once: true, passive: true })
+}
+
+/**
+ * Runs `work` once the browser reports a largest paint at or after `since` (the screen drawn since
+ * then is on the glass, not merely painted: the browser can present a frame a frame or two after
+ * painting it, and requests started before that are taken as holding it up), or after `capMs` when
+ * nothing drawn since then is the largest yet. At once where the browser reports no largest paints
+ * or has stopped, after the shopper's first touch. Gives a cancel.
+ */
+export function afterLargestPaint(since: number, work: () => void, capMs = 150): () => void {
+  const supported = typeof PerformanceObserver !== 'undefined' && !!PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')
+  if (!supported || interacted) {
+    work()
+    return () => {}
+  }
+  const hold = holdLater()
+  const done = () => {
+    observer.disconnect()
+    clearTimeout(timer)
+    if (hold.release()) work()
+  }
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntries().some((e) => e.startTime >= since)) done()
+  })
+  const timer = setTimeout(done, capMs)
+  observer.observe({ type: 'largest-contentful-paint', buffered: true })
+  return () => {
+    observer.disconnect()
+    clearTimeout(timer)
+    hold.release()
+  }
 }
 
 /** A view whose code loads when it is first drawn. */
