@@ -155,6 +155,7 @@ describe('work put off until the screen drawn is reported presented', () => {
     }
   })
 
+  // Last of the file: the touch it makes ends the reports for the rest of the document's life.
   it('runs at once where the browser reports no largest paints, and after the first touch', () => {
     const ran: string[] = []
     vi.stubGlobal('PerformanceObserver', undefined)

@@ -1,9 +1,10 @@
 /**
  * Work that waits for a page's first screen: `afterPictures` runs once the screen's main pictures
  * are in and on the screen, so that what comes below the first screen does not compete with
- * them; `laterPart` is a view whose code is fetched only when it is first drawn (a page draws it
- * after its first screen); `drawnView` waits for a later part's view, for a call into it. All
- * count in `pendingLater()` (`later.ts`) until they are done.
+ * them, and `afterPaintedPictures` also waits until the browser reports that screen presented
+ * (`afterLargestPaint`); `laterPart` is a view whose code is fetched only when it is first drawn
+ * (a page draws it after its first screen); `drawnView` waits for a later part's view, for a call
+ * into it. All count in `pendingLater()` (`later.ts`) until they are done.
  */
 import { defineAsyncComponent, watch, type Component, type Ref } from 'vue'
 import { afterPaint, afterShown, holdLater } from '@/lib/later'
