@@ -1,6 +1,6 @@
 // The frame: consent first, the four tabs, deep links, the browser's back button.
 
-import { activeRoute, logIn, waitRoute } from './lib.mjs'
+import { activeRoute, logIn, top, waitRoute } from './lib.mjs'
 
 export const tests = {
   'the app opens on the consent page and "同意" leads to the home tab': async ({ page, base, shot, assert }) => {
@@ -92,5 +92,26 @@ export const tests = {
     await page.goBack()
     await page.waitForFunction(() => location.hash === '#/pages/home/home')
     assert.equal(await activeRoute(page), 'pages/home/home')
+  },
+
+  'a page whose code does not come says so, and comes with its styles once the phone is back online': async ({ page, context, go, shot, assert }) => {
+    await go('pages/home/home')
+    await top(page, '.blocks__adv-img').first().waitFor()
+    await context.setOffline(true)
+    // "关于我们": its code and its rich text's styles are not in yet
+    await page.evaluate(() => (location.hash = '#/pages/Transaction_management/aboutUs'))
+    await waitRoute(page, 'pages/Transaction_management/aboutUs')
+    await top(page, '.page-host__failed').getByText('网络不给力，页面没有加载出来').waitFor()
+    await shot('offline')
+    // tapped while still offline: it says so again
+    await top(page, '.page-host__retry').click()
+    await top(page, '.page-host__retry').waitFor()
+    await context.setOffline(false)
+    await top(page, '.document h3, .document p').first().waitFor()
+    assert.equal(await top(page, '.page-host__failed').count(), 0)
+    // every style link in the document applies: none left behind from the failed attempt
+    const styles = await page.evaluate(() => [...document.querySelectorAll('link[rel="stylesheet"]')].map((l) => [l.getAttribute('href'), !!l.sheet]))
+    assert.ok(styles.some(([href]) => /RichText/.test(href)), 'the rich text styles are asked for')
+    assert.deepEqual(styles.filter(([, applied]) => !applied), [])
   },
 }

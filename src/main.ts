@@ -10,6 +10,7 @@ import { request } from '@/common/api_sign/request'
 import { isOk } from '@/common/api_sign/types'
 import { afterLaunchPage, onPageOpening, onPrefetched, startPrefetching, startRuntime } from '@/platform/navigation'
 import { setSendingLoader } from '@/platform/sending'
+import { loadWhenReachable } from '@/platform/codeLoad'
 import { setEarlyRequests, startEarly } from '@/launch/early'
 import { firstRequests } from '@/launch/firstRequests'
 import { setPayHandler, setSandboxReport } from '@/platform/payment/wiring'
@@ -27,7 +28,8 @@ setEarlyRequests(firstRequests)
 onPageOpening(startEarly)
 // The member tab's record is asked for at idle beside its code, so that the tab draws it at once
 // (that code loads then, not with the start code).
-onPrefetched((route) => void import('@/launch/readyAhead').then((m) => m.readyAhead(route)))
+// Only a head start: should its code not come, the tab asks for the record as it shows.
+onPrefetched((route) => void import('@/launch/readyAhead').then((m) => m.readyAhead(route), () => undefined))
 // A cleared log-in state (log-out) also ends the IM session, so the next member does not inherit it.
 // The IM client is loaded by the pages that chat, so it is reached through what it registered.
 onLoginCleared(endImSessionIfAny)
@@ -49,7 +51,7 @@ if (!import.meta.env.VITEST) {
   createOrvano().mount('#app')
   // Names for Vant's pop-ups and toasts: loaded once the first screen is in, out of its way
   // (their first pass names what is on screen by then).
-  afterLaunchPage(() => void import('@/platform/vantNames').then((m) => m.startVantNames()))
+  afterLaunchPage(() => loadWhenReachable(() => import('@/platform/vantNames'), (m) => m.startVantNames()))
   startRuntime()
   // The code of the pages a screen links to, fetched ahead once it has settled.
   startPrefetching()

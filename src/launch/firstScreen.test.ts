@@ -7,25 +7,52 @@ import { afterLargestPaint, afterPaintedPictures, afterPictures, laterPart } fro
 const frame = () => new Promise((r) => requestAnimationFrame(r))
 
 describe('a view whose code loads later', () => {
-  it('a later part loads when first drawn, and counts while its code loads, failed or not', async () => {
-    type Loaded = { default: Component }
+  type Loaded = { default: Component }
+  const view = (cls: string): Loaded => ({ default: defineComponent({ setup: () => () => h('p', { class: cls }, cls) }) })
+
+  it('a later part loads when first drawn, and counts while its code loads', async () => {
     let give: (m: Loaded) => void = () => {}
-    let fail: (e: Error) => void = () => {}
     const Part = laterPart(() => new Promise<Loaded>((r) => (give = r)))
-    const Broken = laterPart(() => new Promise<Loaded>((_r, j) => (fail = j)))
     const on = ref(false)
-    const failures: unknown[] = []
-    const w = mount(defineComponent({ setup: () => () => h('div', on.value ? [h(Part), h(Broken)] : []) }), { global: { config: { errorHandler: (e) => void failures.push(e) } } })
+    const w = mount(defineComponent({ setup: () => () => h('div', on.value ? [h(Part)] : []) }))
     expect(pendingLater()).toBe(0)
     on.value = true
     await nextTick()
-    expect(pendingLater()).toBe(2)
-    give({ default: defineComponent({ setup: () => () => h('p', { class: 'part' }, 'part') }) })
-    fail(new Error('offline'))
+    expect(pendingLater()).toBe(1)
+    give(view('part'))
     await frame()
     await nextTick()
-    expect([w.find('.part').exists(), pendingLater(), failures.length]).toEqual([true, 0, 1])
+    expect([w.find('.part').exists(), pendingLater()]).toEqual([true, 0])
     w.unmount()
+  })
+
+  it('code that did not come is asked for again once the browser is back online, and given up after a few attempts', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    let fetches = 0
+    let comes = false
+    const Part = laterPart(() => (++fetches, comes ? Promise.resolve(view('part')) : Promise.reject(new TypeError('Failed to fetch'))))
+    const Never = laterPart(() => Promise.reject(new TypeError('Failed to fetch')))
+    const failures: unknown[] = []
+    const w = mount(defineComponent({ setup: () => () => h('div', [h(Part), h(Never)]) }), { global: { config: { errorHandler: (e) => void failures.push(e) } } })
+    const settled = () => new Promise((r) => setTimeout(r, 0))
+    const backOnline = async () => {
+      await settled()
+      window.dispatchEvent(new Event('online'))
+      await settled()
+    }
+    await backOnline()
+    expect([fetches, w.find('.part').exists(), pendingLater(), failures.length]).toEqual([2, false, 0, 0])
+    comes = true
+    await backOnline()
+    await frame()
+    await nextTick()
+    expect([fetches, w.find('.part').exists()]).toEqual([3, true])
+    // The part that never comes is asked for four times, then reported once.
+    await backOnline()
+    await backOnline()
+    expect(failures).toHaveLength(1)
+    w.unmount()
+    vi.restoreAllMocks()
   })
 })
 

@@ -8,6 +8,7 @@
  */
 import { defineAsyncComponent, watch, type Component, type Ref } from 'vue'
 import { afterPaint, afterShown, holdLater } from '@/lib/later'
+import { CODE_LOAD_ATTEMPTS, retryLater } from '@/platform/codeLoad'
 
 /**
  * Runs `work` once the pictures that `root` asks for first (`fetchpriority="high"`) are in and
@@ -97,17 +98,27 @@ export function afterLargestPaint(since: number, work: () => void, capMs = 150):
   }
 }
 
-/** A view whose code loads when it is first drawn. */
+/**
+ * A view whose code loads when it is first drawn. Code that does not come (the phone offline) is
+ * asked for again when the browser is back online, or after a growing wait (`retryLater`), so that
+ * what is below a first screen appears once the connection is back rather than staying empty.
+ */
 export function laterPart<T extends Component>(load: () => Promise<{ default: T }>): T {
-  return defineAsyncComponent<T>(() => {
-    const hold = holdLater()
-    return load().then(
-      (m) => (hold.release(), m.default),
-      (err: unknown) => {
-        hold.release()
-        throw err
-      },
-    )
+  return defineAsyncComponent<T>({
+    loader: () => {
+      const hold = holdLater()
+      return load().then(
+        (m) => (hold.release(), m.default),
+        (err: unknown) => {
+          hold.release()
+          throw err
+        },
+      )
+    },
+    onError: (_err, retry, fail, attempts) => {
+      if (attempts >= CODE_LOAD_ATTEMPTS) fail()
+      else retryLater(attempts, retry)
+    },
   })
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { Route } from '@/config/pages'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { mountPage } from '../../../test/harness'
+import { mountPage, type Harness } from '../../../test/harness'
 import { nextTick } from 'vue'
 import { navigateBack, navigateTo } from './runtime'
 import { KEPT_PAGE, SHOWN_PAGE } from './shown'
@@ -10,11 +10,40 @@ import { KEPT_PAGE, SHOWN_PAGE } from './shown'
 // OWN_BAR, a route that draws its own title bar, stands here for a page not built yet: the table
 // of loaders gives it the empty placeholder. `pages/pintuan/wdpt` has the system bar and a title only.
 const OWN_BAR: Route = 'pagesA/pages/kanjia/kjshouye'
+// Two pages whose code does not come while `offline.fails` is above 0 (one fetch fails each time).
+const offline = vi.hoisted(() => ({ fails: 0 }))
 vi.mock('virtual:orvano-route-loaders', async (original) => {
-  const table = await original<{ modules: Record<string, unknown>; placeholders: Set<string> }>()
-  return { ...table, placeholders: new Set([...table.placeholders, 'pagesA/pages/kanjia/kjshouye']) }
+  const table = await original<{ modules: Record<string, () => Promise<unknown>>; placeholders: Set<string> }>()
+  const flaky = (route: string) => () => (offline.fails-- > 0 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : table.modules[route]())
+  const modules = { ...table.modules, ...Object.fromEntries(['pages/Transaction_management/feedback', 'pages/pintuan/vip'].map((r) => [r, flaky(r)])) }
+  return { modules, placeholders: new Set([...table.placeholders, 'pagesA/pages/kanjia/kjshouye']) }
 })
 const backButton = (t: Awaited<ReturnType<typeof mountPage>>) => t.page().find('button[aria-label="返回"]')
+
+describe('a page whose code does not come', () => {
+  // First in this file, so that neither page's code is at hand yet.
+  it.each([
+    ['the shopper taps the button', 'pages/Transaction_management/feedback', '.feedback', '意见反馈', (t: Harness) => t.page().find('.page-host__retry').trigger('click')],
+    ['the browser is back online', 'pages/pintuan/vip', '.vip', '会员服务', () => window.dispatchEvent(new Event('online'))],
+  ] as const)('says so with a way to ask again, and draws the page with its data once %s', async (_when, route, content, title, again) => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {})
+    offline.fails = 1
+    const t = await mountPage('pages/pintuan/wdpt')
+    // Not `open`: the harness's settling waits for a page to be drawn, and this one is not.
+    navigateTo(`/${route}`)
+    await vi.waitFor(() => expect(t.page().find('.page-host__failed').text()).toContain('网络不给力，页面没有加载出来'))
+    expect(t.page().find(content).exists()).toBe(false)
+    await again(t)
+    await t.settle()
+    expect(t.page().find('.page-host__failed').exists()).toBe(false)
+    expect(t.page().find(content).exists()).toBe(true)
+    expect(t.page().find('.page-host__title').text()).toBe(title)
+    await backButton(t).trigger('click')
+    await t.settle()
+    expect(t.stack()).toEqual(['pages/pintuan/wdpt'])
+    quiet.mockRestore()
+  })
+})
 
 describe('a way back from every page', () => {
   it.each<[string, [Route, ...Route[]], string, string[]]>([
@@ -104,3 +133,4 @@ describe('kept pages', () => {
     expect(lib).toContain(`export const VISIBLE = '${SHOWN_PAGE}'`)
   })
 })
+
