@@ -11,11 +11,18 @@ import { KEPT_PAGE, SHOWN_PAGE } from './shown'
 // of loaders gives it the empty placeholder. `pages/pintuan/wdpt` has the system bar and a title only.
 const OWN_BAR: Route = 'pagesA/pages/kanjia/kjshouye'
 // Two pages whose code does not come while `offline.fails` is above 0 (one fetch fails each time).
-const offline = vi.hoisted(() => ({ fails: 0 }))
+// `offline.late` is a refusal the test gives later; `offline.asked` counts the fetches of each.
+const offline = vi.hoisted(() => ({ fails: 0, late: undefined as Promise<never> | undefined, asked: {} as Record<string, number> }))
 vi.mock('virtual:orvano-route-loaders', async (original) => {
   const table = await original<{ modules: Record<string, () => Promise<unknown>>; placeholders: Set<string> }>()
-  const flaky = (route: string) => () => (offline.fails-- > 0 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : table.modules[route]())
-  const modules = { ...table.modules, ...Object.fromEntries(['pages/Transaction_management/feedback', 'pages/pintuan/vip'].map((r) => [r, flaky(r)])) }
+  const flaky = (route: string) => () => {
+    offline.asked[route] = (offline.asked[route] ?? 0) + 1
+    const late = offline.late
+    offline.late = undefined
+    if (late) return late
+    return offline.fails-- > 0 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : table.modules[route]()
+  }
+  const modules = { ...table.modules, ...Object.fromEntries(['pages/Transaction_management/feedback', 'pages/pintuan/vip', 'pages/Transaction_management/aboutUs'].map((r) => [r, flaky(r)])) }
   return { modules, placeholders: new Set([...table.placeholders, 'pagesA/pages/kanjia/kjshouye']) }
 })
 const backButton = (t: Awaited<ReturnType<typeof mountPage>>) => t.page().find('button[aria-label="返回"]')
@@ -41,6 +48,23 @@ describe('a page whose code does not come', () => {
     await backButton(t).trigger('click')
     await t.settle()
     expect(t.stack()).toEqual(['pages/pintuan/wdpt'])
+    quiet.mockRestore()
+  })
+
+  it('left before its code fails to come, it is not asked for again once back online', async () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {})
+    let refuse = () => {}
+    offline.late = new Promise<never>((_r, j) => (refuse = () => j(new TypeError('Failed to fetch dynamically imported module'))))
+    const t = await mountPage('pages/pintuan/wdpt')
+    navigateTo('/pages/Transaction_management/aboutUs')
+    await vi.waitFor(() => expect(offline.asked['pages/Transaction_management/aboutUs']).toBe(1))
+    navigateBack(1)
+    await t.settle()
+    refuse()
+    await t.settle()
+    window.dispatchEvent(new Event('online'))
+    await t.settle()
+    expect([offline.asked['pages/Transaction_management/aboutUs'], t.stack()]).toEqual([1, ['pages/pintuan/wdpt']])
     quiet.mockRestore()
   })
 })
