@@ -20,7 +20,12 @@ export const tests = {
     const before = await lines(page)
     assert.match(before[0], /^还有\d+天\d{2}时\d{2}分\d{2}秒结束$/)
     await page.waitForFunction(([v, t]) => document.querySelector(`${v} .groupbuy__time`)?.textContent !== t, ['.page-host:not(.page-host--kept)', before[0]])
-    assert.deepEqual(await top(page, '.goods-card__action').allTextContents(), before.map(() => '我要拼团'))
+    // read together: the cards below the first may still be drawing when its line first shows
+    const { times, actions } = await page.evaluate((v) => {
+      const texts = (s) => [...document.querySelectorAll(`${v} ${s}`)].map((e) => e.textContent)
+      return { times: texts('.groupbuy__time'), actions: texts('.goods-card__action') }
+    }, '.page-host:not(.page-host--kept)')
+    assert.deepEqual(actions, times.map(() => '我要拼团'))
     await shot('running')
     await audit(page, 'the group-buying home')
 
