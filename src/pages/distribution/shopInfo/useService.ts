@@ -20,8 +20,9 @@ export function useService(detail: Pick<GoodsDetailState, 'goods' | 'store'>) {
   function customerService(): void {
     // A notice, not a success: nothing opens.
     if (!serviceAccounts(store.storeCallcenter).length) return toastText('该店铺暂无客服')
-    // The IM client's code loads with the first request for it.
-    void import('@/composables/imLogin').then((m) => m.LIGIN())
+    // The IM client's code loads with the first request for it; should it not come (offline), the
+    // tap does nothing, as a call with no reply, and the next tap asks for it again.
+    void import('@/composables/imLogin').then((m) => m.LIGIN(), () => undefined)
   }
 
   async function favourite(): Promise<void> {
